@@ -1,0 +1,217 @@
+import { decodeJson, encodeJson, type JsonValue } from '../../src/platform/json/json'
+import { createWorld, type World } from './world'
+
+/** One request as the fixture server sees it; `path` is the endpoint path after "/api/". */
+export interface FixtureRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: string
+}
+
+export type FixtureResponse =
+  | { status: number; headers: Record<string, string>; body: string }
+  | { noResponse: true }
+
+/** A per-test override of one endpoint: what the server answers instead of the handler. */
+export interface Scenario {
+  path: string
+  method?: string
+  /** HTTP status; the envelope is still sent unless `body` is given. */
+  status?: number
+  code?: number
+  msg?: string
+  data?: JsonValue
+  /** A raw body sent as is (e.g. text that is not JSON). */
+  body?: string
+  headers?: Record<string, string>
+  delayMs?: number
+  /** Accept the request and never answer it. */
+  noResponse?: boolean
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: JsonValue | string | null
+  at: number
+}
+
+/** What a handler may answer: a plain data value (sent with code 200) or a full reply. */
+export interface Reply {
+  reply: true
+  code: number
+  msg: string
+  data?: JsonValue
+  status?: number
+  headers?: Record<string, string>
+}
+
+export const ok = (data?: JsonValue, msg = 'success'): Reply => ({ reply: true, code: 200, msg, data })
+export const refuse = (code: number, msg: string, data?: JsonValue): Reply => ({ reply: true, code, msg, data })
+
+export interface HandlerContext {
+  world: World
+  query: Record<string, string>
+  /** The decoded JSON body of a POST, or an empty object. */
+  body: Record<string, JsonValue>
+  headers: Record<string, string>
+  /** The token sent in "Authorization", if any. */
+  token: string | undefined
+  /** The raw body (multipart uploads). */
+  rawBody: string
+}
+
+export type Handler = (ctx: HandlerContext) => JsonValue | Reply | undefined | Promise<JsonValue | Reply | undefined>
+
+type Routes = Map<string, Handler>
+
+const routeKey = (method: string, path: string) => `${method.toUpperCase()} ${path}`
+
+function isReply(v: unknown): v is Reply {
+  return typeof v === 'object' && v !== null && (v as { reply?: unknown }).reply === true
+}
+
+interface WorldSlot {
+  world: World
+  log: LoggedRequest[]
+  scenarios: Scenario[]
+}
+
+/**
+ * The fixture API: a table of endpoint handlers over an in-memory world of sample data.
+ * Each device (the "deviceid" header) gets its own world, log and scenarios, so parallel
+ * browser tests don't see each other's state.
+ */
+export class FixtureServer {
+  private readonly routes: Routes = new Map()
+  private readonly worlds = new Map<string, WorldSlot>()
+
+  on(method: 'GET' | 'POST', path: string, handler: Handler): this {
+    this.routes.set(routeKey(method, path), handler)
+    return this
+  }
+
+  has(method: string, path: string): boolean {
+    return this.routes.has(routeKey(method, path))
+  }
+
+  slot(worldId = 'default'): WorldSlot {
+    let slot = this.worlds.get(worldId)
+    if (!slot) {
+      slot = { world: createWorld(), log: [], scenarios: [] }
+      this.worlds.set(worldId, slot)
+    }
+    return slot
+  }
+
+  reset(worldId?: string): void {
+    if (worldId === undefined) this.worlds.clear()
+    else this.worlds.delete(worldId)
+  }
+
+  addScenario(worldId: string, scenario: Scenario): void {
+    this.slot(worldId).scenarios.push({ ...scenario, path: scenario.path.replace(/^\/?(api\/)?/, '') })
+  }
+
+  async handle(req: FixtureRequest): Promise<FixtureResponse> {
+    const worldId = req.headers['deviceid'] || 'default'
+    const slot = this.slot(worldId)
+    slot.log.push({
+      method: req.method,
+      path: req.path,
+      query: req.query,
+      headers: req.headers,
+      body: parseBody(req),
+      at: Date.now(),
+    })
+
+    const scenario = takeScenario(slot.scenarios, req)
+    if (scenario) {
+      if (scenario.delayMs) await sleep(scenario.delayMs)
+      if (scenario.noResponse) return { noResponse: true }
+      if (scenario.status !== undefined || scenario.code !== undefined || scenario.body !== undefined || scenario.data !== undefined) {
+        const body =
+          scenario.body ??
+          encodeJson({ code: scenario.code ?? 200, msg: scenario.msg ?? 'success', data: scenario.data ?? null })
+        return { status: scenario.status ?? 200, headers: { 'content-type': 'application/json; charset=utf-8', ...scenario.headers }, body }
+      }
+    }
+
+    const handler = this.routes.get(routeKey(req.method, req.path))
+    if (!handler) {
+      return envelope(404, { code: 404, msg: `no such endpoint: ${req.method} ${req.path}`, data: null })
+    }
+    const decoded = parseBody(req)
+    const ctx: HandlerContext = {
+      world: slot.world,
+      query: req.query,
+      body: typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? (decoded as Record<string, JsonValue>) : {},
+      headers: req.headers,
+      token: req.headers['authorization'] || undefined,
+      rawBody: req.body,
+    }
+    try {
+      const out = await handler(ctx)
+      const r = isReply(out) ? out : ok(out ?? null)
+      return envelope(r.status ?? 200, { code: r.code, msg: r.msg, data: r.data ?? null }, r.headers)
+    } catch (e) {
+      return envelope(500, { code: 500, msg: String(e), data: null })
+    }
+  }
+
+  /** Handles the control paths under "/__fixture/" that tests use to script the server. */
+  async control(method: string, path: string, query: Record<string, string>, body: string): Promise<FixtureResponse> {
+    const worldId = query.world || 'default'
+    if (path === 'reset' && method === 'POST') {
+      this.reset(query.world)
+      return envelope(200, { ok: true })
+    }
+    if (path === 'scenario' && method === 'POST') {
+      this.addScenario(worldId, decodeJson(body) as unknown as Scenario)
+      return envelope(200, { ok: true })
+    }
+    if (path === 'log' && method === 'GET') {
+      return envelope(200, this.slot(worldId).log as unknown as JsonValue)
+    }
+    if (path === 'world' && method === 'GET') {
+      return envelope(200, this.slot(worldId).world as unknown as JsonValue)
+    }
+    await Promise.resolve()
+    return envelope(404, { error: `unknown control path ${path}` })
+  }
+}
+
+function envelope(status: number, value: JsonValue, headers: Record<string, string> = {}): FixtureResponse {
+  return { status, headers: { 'content-type': 'application/json; charset=utf-8', ...headers }, body: encodeJson(value) }
+}
+
+function parseBody(req: FixtureRequest): JsonValue | string | null {
+  if (!req.body) return null
+  if ((req.headers['content-type'] ?? '').includes('json')) {
+    try {
+      return decodeJson(req.body)
+    } catch {
+      return req.body
+    }
+  }
+  return req.body
+}
+
+function takeScenario(list: Scenario[], req: FixtureRequest): Scenario | undefined {
+  const i = list.findIndex((s) => s.path === req.path && (!s.method || s.method.toUpperCase() === req.method))
+  if (i < 0) return undefined
+  const s = list[i]
+  if (s.times !== undefined) {
+    s.times -= 1
+    if (s.times <= 0) list.splice(i, 1)
+  }
+  return s
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

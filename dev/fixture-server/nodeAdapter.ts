@@ -1,0 +1,59 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { FixtureServer } from './FixtureServer'
+
+type Next = (err?: unknown) => void
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('latin1')))
+    req.on('error', reject)
+  })
+}
+
+function headersOf(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v
+  }
+  return out
+}
+
+const CORS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-expose-headers': 'authorization',
+}
+
+/** A connect-style middleware serving "/api/…" and the test controls under "/__fixture/…". */
+export function fixtureMiddleware(server: FixtureServer) {
+  return (req: IncomingMessage, res: ServerResponse, next: Next): void => {
+    const url = new URL(req.url ?? '/', 'http://fixture.local')
+    const api = /^\/api\/(.*)$/.exec(url.pathname)
+    const control = /^\/__fixture\/(.*)$/.exec(url.pathname)
+    if (!api && !control) return next()
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS).end()
+      return
+    }
+    void (async () => {
+      const raw = await readBody(req)
+      const isMultipart = (req.headers['content-type'] ?? '').includes('multipart')
+      // JSON bodies are UTF-8; multipart bodies stay byte-for-byte as latin1 text.
+      const body = isMultipart ? raw : Buffer.from(raw, 'latin1').toString('utf8')
+      const query = Object.fromEntries(url.searchParams)
+      const out = api
+        ? await server.handle({ method: req.method ?? 'GET', path: api[1], query, headers: headersOf(req), body })
+        : await server.control(req.method ?? 'GET', control![1], query, body)
+      if ('noResponse' in out) {
+        // Keep the request open; the client's time-out ends it.
+        req.socket.on('close', () => res.destroy())
+        return
+      }
+      res.writeHead(out.status, { ...CORS, 'cache-control': 'no-store', ...out.headers })
+      res.end(out.body)
+    })().catch(next)
+  }
+}

@@ -1,0 +1,23 @@
+import './antd-r19'
+
+const root = document.getElementById('root')!
+
+/** Test harness pages (?harness=name) exist only in non-production builds. */
+async function mountHarness(name: string): Promise<boolean> {
+  if (import.meta.env.MODE === 'production') return false
+  const harnesses = import.meta.glob<{ default: (root: HTMLElement) => void }>('./test-harness/*.tsx')
+  const load = harnesses[`./test-harness/${name}.tsx`]
+  if (!load) return false
+  const mod = await load()
+  mod.default(root)
+  return true
+}
+
+async function main(): Promise<void> {
+  const harness = new URLSearchParams(location.search).get('harness')
+  if (harness && (await mountHarness(harness))) return
+  const { startApp } = await import('./app/startApp')
+  await startApp(root)
+}
+
+void main()

@@ -1,0 +1,25 @@
+import { writeFileSync } from 'node:fs'
+import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter'
+
+/** Counts each test once by its final outcome (after retries) and prints one closing line. */
+export default class PwSummaryReporter implements Reporter {
+  private readonly outcome = new Map<TestCase, TestResult['status']>()
+
+  onTestEnd(test: TestCase, result: TestResult): void {
+    this.outcome.set(test, result.status)
+  }
+
+  onEnd(): void {
+    let passed = 0
+    let failed = 0
+    let skipped = 0
+    for (const status of this.outcome.values()) {
+      if (status === 'passed') passed++
+      else if (status === 'skipped') skipped++
+      else failed++
+    }
+    console.log(`playwright: ${passed} passed, ${failed} failed, ${skipped} skipped`)
+    const out = process.env.SUMMARY_FILE
+    if (out) writeFileSync(out, `${passed} ${failed} ${skipped}\n`)
+  }
+}

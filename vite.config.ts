@@ -1,0 +1,23 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react'
+import { defineConfig, loadEnv } from 'vite'
+import { fixtureServerPlugin } from './dev/fixture-server/vitePlugin.ts'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // The fixture server stands in for the API host unless a real one is set.
+  const useFixture = !env.VITE_API_HOST
+  return {
+    plugins: [react(), ...(useFixture && mode !== 'test' ? [fixtureServerPlugin()] : [])],
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { chunkSizeWarningLimit: 1000, manifest: true },
+    test: {
+      environment: 'happy-dom',
+      globals: true,
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+      reporters: ['default', './test-support/summary-reporter.ts'],
+    },
+  }
+})
