@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { decodeJson, type JsonValue } from '../../src/platform/json/json'
 
 const cache = new Map<string, string>()
@@ -7,7 +8,7 @@ const cache = new Map<string, string>()
 export function loadFixture(name: string): JsonValue {
   let text = cache.get(name)
   if (text === undefined) {
-    text = readFileSync(new URL(`./data/${name}`, import.meta.url), 'utf8')
+    text = readFileSync(join(import.meta.dirname, 'data', name), 'utf8')
     cache.set(name, text)
   }
   return decodeJson(text)
