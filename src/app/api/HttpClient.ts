@@ -1,0 +1,180 @@
+import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../platform/json/json'
+import { Dec } from '../../platform/json/Dec'
+import { TransportError, transport, type TransportResponse } from '../../platform/http/Transport'
+import { network } from '../../platform/network/Network'
+import { toasts } from '../../platform/toast/Toasts'
+import { Auth } from '../common/Auth'
+import { Config } from '../common/Config'
+import { Global } from '../common/Global'
+import { Storage } from '../common/Storage'
+import { Code } from './ResultCode'
+import { ResultData } from './ResultData'
+
+/** A parameter map: the query of a GET, the JSON body of a POST. Undefined members are left out. */
+export type HttpParams = { readonly [key: string]: JsonValue | undefined }
+
+export interface RequestOptions {
+  readonly method: 'GET' | 'POST'
+}
+
+/** Shown in the error toast when the failure brings no text of its own. */
+export const FALLBACK_ERROR_TEXT = '请求失败，请稍后重试'
+
+/**
+ * The one road to the API server: one request per call, no retries, no cache; every outcome,
+ * failures included, comes back as a `ResultData`.
+ */
+export class HttpClient {
+  /** Endpoint paths are appended directly ("user/info"). */
+  static readonly _baseUrl = Config.apiBaseUrl
+  static readonly receiveTimeoutMs = 15000
+  static readonly loadingText = '加载中...'
+
+  static get(path: string, params: HttpParams | null = null, { noTip = false }: { noTip?: boolean } = {}): Promise<ResultData> {
+    return HttpClient.request(HttpClient._baseUrl + path, params, { method: 'GET' }, noTip)
+  }
+
+  /** Every POST shows the overlay and the error toast. A `FormData` body goes out as multipart. */
+  static post(path: string, body: HttpParams | FormData | null = null): Promise<ResultData> {
+    return HttpClient.request(HttpClient._baseUrl + path, body, { method: 'POST' }, false)
+  }
+
+  static async request(
+    url: string,
+    params: HttpParams | FormData | null,
+    options: RequestOptions,
+    noTip: boolean,
+  ): Promise<ResultData> {
+    if (!(await network().isConnected())) return new ResultData('', false, Code.noNetwork)
+    if (!noTip) toasts().showLoading(HttpClient.loadingText)
+
+    const multipart = params instanceof FormData
+    let sentToken: string | null = null
+    let response: TransportResponse
+    try {
+      const headers = await HttpClient.buildHeaders(multipart)
+      sentToken = headers.Authorization ?? null
+      const isGet = options.method === 'GET'
+      response = await transport().send({
+        method: options.method,
+        url: isGet && !multipart ? withQuery(url, params) : url,
+        headers,
+        body: isGet || params === null ? null : multipart ? params : encodeJson(params),
+        receiveTimeoutMs: HttpClient.receiveTimeoutMs,
+      })
+    } catch (e) {
+      if (e instanceof TransportError) {
+        const status = e.kind === 'connectTimeout' ? Code.connectTimeout : Code.noResponse
+        return HttpClient.failure(status, e.message, noTip, sentToken)
+      }
+      // Not a failure of the request itself: it reaches the caller, but must not leave the overlay up.
+      if (!noTip) toasts().dismiss()
+      throw e
+    }
+
+    if (response.status < 200 || response.status > 299) {
+      const body = tryDecode(response.body)
+      const message = isJsonObject(body) ? textOrNull(body.msg) : ''
+      return HttpClient.failure(response.status, message, noTip, sentToken)
+    }
+    if (!noTip) toasts().dismiss()
+    if (response.status !== 200) {
+      Code.errorHandleFunction(response.status, '', noTip, sentToken)
+      return new ResultData('', false, response.status)
+    }
+    HttpClient.refreshToken(response, sentToken)
+    return HttpClient.readEnvelope(response.body, url, noTip, sentToken)
+  }
+
+  private static async buildHeaders(multipart: boolean): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {}
+    // A multipart body brings its own content type, with the boundary.
+    if (!multipart) headers['content-type'] = 'application/json'
+    if (Global.deviceFingerprint === null) await Global.loadDeviceInfo()
+    if (Global.deviceFingerprint !== null) headers['user-agent'] = Global.deviceFingerprint
+    if (Global.deviceId !== null) headers.deviceid = Global.deviceId
+    if (Global.buildNumber !== null) headers.version = Global.buildNumber
+    headers.appid = Config.wechatAppId
+    const token = Auth.token
+    if (token !== null) headers.Authorization = token
+    return headers
+  }
+
+  /** An answer outside 200-299, or no answer at all. */
+  private static failure(status: number, message: string | null, noTip: boolean, sentToken: string | null): ResultData {
+    if (!noTip) {
+      toasts().dismiss()
+      toasts().info(message || FALLBACK_ERROR_TEXT)
+    }
+    Code.errorHandleFunction(status, message, noTip, sentToken)
+    return new ResultData(message, false, status)
+  }
+
+  private static refreshToken(response: TransportResponse, sentToken: string | null): void {
+    const token = response.header('authorization')
+    if (!token) return
+    // A call that went out signed in and comes back after a sign-out must not sign the app in again.
+    if (sentToken !== null && Auth.token === null) return
+    Storage.write(Storage.key.token, token)
+  }
+
+  private static readEnvelope(text: string, url: string, noTip: boolean, sentToken: string | null): ResultData {
+    let body: JsonValue
+    try {
+      body = decodeJson(text)
+    } catch (e) {
+      console.warn(`${e instanceof Error ? e.message : String(e)}: ${url}`)
+      return new ResultData(text, false, 200)
+    }
+    const unreadable = (why: string) => {
+      console.warn(`${why}: ${url}`)
+      return new ResultData(body, false, 200)
+    }
+    if (!isJsonObject(body)) return unreadable('response body is not a JSON object')
+    const code = body.code
+    if (typeof code !== 'number' || !Number.isInteger(code)) return unreadable('envelope code is not an integer')
+    if (code === 200) return new ResultData(body.data ?? null, true, 200)
+    const msg = body.msg ?? null
+    if (msg !== null && typeof msg !== 'string') return unreadable('envelope msg is not a text')
+    Code.errorHandleFunction(code, msg, noTip, sentToken)
+    return new ResultData(body, false, code, msg)
+  }
+}
+
+function tryDecode(text: string): JsonValue | undefined {
+  try {
+    return decodeJson(text)
+  } catch {
+    return undefined
+  }
+}
+
+function textOrNull(v: JsonValue | undefined): string | null {
+  return typeof v === 'string' ? v : null
+}
+
+function withQuery(url: string, params: HttpParams | null): string {
+  if (params === null) return url
+  const query = new URLSearchParams()
+  for (const [key, value] of Object.entries(params)) appendQuery(query, key, value)
+  const text = query.toString()
+  return text === '' ? url : `${url}?${text}`
+}
+
+/** Lists repeat their key; nested maps become key[member]; null travels as "key=". */
+function appendQuery(query: URLSearchParams, key: string, value: JsonValue | undefined): void {
+  if (value === undefined) return
+  if (Array.isArray(value)) {
+    for (const item of value) appendQuery(query, key, item)
+  } else if (isJsonObject(value)) {
+    for (const [member, item] of Object.entries(value)) appendQuery(query, `${key}[${member}]`, item)
+  } else {
+    query.append(key, queryText(value))
+  }
+}
+
+function queryText(value: null | boolean | number | bigint | Dec | string): string {
+  if (value === null) return ''
+  if (value instanceof Dec) return value.text
+  return String(value)
+}

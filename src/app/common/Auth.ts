@@ -1,0 +1,104 @@
+import { isJsonObject } from '../../platform/json/json'
+import { Nav } from '../../platform/screen/Nav'
+import { ApiService } from '../api/ApiService'
+import { UserEntity } from '../data/userEntity'
+import { Global } from './Global'
+import { Storage } from './Storage'
+import { UserLoggedInEvent } from './UserLoggedInEvent'
+import { UserLoggedOutEvent } from './UserLoggedOutEvent'
+import { analytics } from './platformPorts'
+
+/**
+ * The sign-in state: the token and the signed-in user, both kept in the store and the user
+ * mirrored in `Global.user`. The HTTP client may replace the token at any time, without events.
+ */
+export class Auth {
+  static readonly loginRoute = '/login'
+  static readonly bindWechatRoute = '/bindwechat'
+
+  /** The stored token when it is a text (the empty text included), else null. */
+  static get token(): string | null {
+    const value = Storage.read(Storage.key.token)
+    return typeof value === 'string' ? value : null
+  }
+
+  /** Signed in exactly when a text is stored as the token; "" counts, null does not. */
+  static isLogin(): boolean {
+    return typeof Storage.read(Storage.key.token) === 'string'
+  }
+
+  static login(token: string | null, user: UserEntity): void {
+    Storage.write(Storage.key.token, token)
+    Storage.write(Storage.key.userInfo, user.toMap())
+    Global.user = user
+    Global.eventBus.fire(new UserLoggedInEvent(user))
+    if (user.id !== null) analytics().profileSignIn(String(user.id))
+  }
+
+  /** Also when nobody is signed in: the event fires and the analytics profile is signed off. */
+  static logout(): void {
+    Storage.remove(Storage.key.token)
+    Storage.remove(Storage.key.userInfo)
+    Global.user = null
+    Global.eventBus.fire(new UserLoggedOutEvent())
+    analytics().profileSignOff()
+  }
+
+  /** The stored user, read afresh on every call; null when none is stored. Throws on an unreadable one. */
+  static getUser(): UserEntity | null {
+    const stored = Storage.read(Storage.key.userInfo)
+    if (stored === null) return null
+    if (!isJsonObject(stored)) throw new TypeError('the stored user is not a map')
+    return UserEntity.fromMap(stored)
+  }
+
+  /**
+   * `Global.user` from the store. A stored user that no longer reads (left by another version of
+   * the app) is dropped, so start-up goes on with no user; the token stays as it is.
+   */
+  static initUser(): void {
+    try {
+      Global.user = Auth.getUser()
+    } catch (e) {
+      console.warn(`[Auth] stored user unreadable, removed: ${e instanceof Error ? e.message : String(e)}`)
+      Storage.remove(Storage.key.userInfo)
+      Global.user = null
+    }
+  }
+
+  /** Saves a changed user; fires no event. */
+  static updateUser(user: UserEntity): void {
+    Storage.write(Storage.key.userInfo, user.toMap())
+    Global.user = user
+  }
+
+  /** Waits for the user-info endpoint, which copies the fresh members into `Global.user` and saves it. */
+  static async syncUserInfo({ notip = false }: { notip?: boolean } = {}): Promise<void> {
+    await ApiService.requestUserInfo({ notip })
+  }
+
+  /**
+   * Opens "/login" with the current route's name as its argument, so the login page can tell
+   * where the user came from; not over itself. Resolves when the login page closes.
+   */
+  static routeToLogin(): Promise<unknown> {
+    return open(Auth.loginRoute, Nav.currentRoute)
+  }
+
+  /** True when the signed-in user has a WeChat openid; otherwise opens the binding page (when signed in). */
+  static checkWechatLogin(): boolean {
+    const user = Global.user
+    if (user === null) return false
+    if (typeof user.openid === 'string' && user.openid !== '') return true
+    void open(Auth.bindWechatRoute, undefined)
+    return false
+  }
+}
+
+function open(name: string, args: unknown): Promise<unknown> {
+  return Nav.toNamed(name, { arguments: args })
+    .catch((e: unknown) => {
+      console.error(`[Auth] could not open ${name}: ${String(e)}`)
+      return undefined
+    })
+}

@@ -1,0 +1,174 @@
+import { observable, runInAction } from 'mobx'
+import { isJsonObject, type JsonValue } from '../../platform/json/json'
+import { EventBus } from '../../platform/events/EventBus'
+import { Nav } from '../../platform/screen/Nav'
+import { ApiService } from '../api/ApiService'
+import { AdConfigEntity } from '../data/adConfigEntity'
+import type { ConfigEntity } from '../data/configEntity'
+import type { TaokeConfigEntity } from '../data/taokeConfigEntity'
+import type { UserEntity } from '../data/userEntity'
+import { device } from './platformPorts'
+import { Storage } from './Storage'
+
+/** Statics that views draw from; held by reference, so records stay plain values. */
+interface Observed {
+  config: ConfigEntity | null
+  taokeConfig: TaokeConfigEntity | null
+  isWechatInstalled: boolean
+  user: UserEntity | null
+}
+
+const observed: Observed = observable<Observed>(
+  { config: null, taokeConfig: null, isWechatInstalled: false, user: null },
+  {},
+  { deep: false },
+)
+
+const CJK = /[\u4E00-\u9FA5]/g
+
+/** The scene of the feed ad inside dialogs. */
+const DIALOG_AD_SCENE = 'dialog_3'
+
+/** Process-wide state, its loaders and the one application event bus. */
+export class Global {
+  private static bus: EventBus | null = null
+
+  /** The one application event bus, created on first use. */
+  static get eventBus(): EventBus {
+    return (Global.bus ??= new EventBus())
+  }
+
+  /** The server's app configuration. */
+  static get config(): ConfigEntity | null {
+    return observed.config
+  }
+  static set config(value: ConfigEntity | null) {
+    runInAction(() => (observed.config = value))
+  }
+
+  /** The affiliate tip configuration. */
+  static get taokeConfig(): TaokeConfigEntity | null {
+    return observed.taokeConfig
+  }
+  static set taokeConfig(value: TaokeConfigEntity | null) {
+    runInAction(() => (observed.taokeConfig = value))
+  }
+
+  /** False until WeChat has answered the installed check. */
+  static get isWechatInstalled(): boolean {
+    return observed.isWechatInstalled
+  }
+  static set isWechatInstalled(value: boolean) {
+    runInAction(() => (observed.isWechatInstalled = value))
+  }
+
+  /** The signed-in user in memory; null when signed out. Written by `Auth` only. */
+  static get user(): UserEntity | null {
+    return observed.user
+  }
+  static set user(value: UserEntity | null) {
+    runInAction(() => (observed.user = value))
+  }
+
+  /** A route from a WeChat launch message, kept until the home page follows it. */
+  static launchRedirect: string | null = null
+  /** The build fingerprint without CJK characters; sent as "user-agent". */
+  static deviceFingerprint: string | null = null
+  /** Sent as "deviceid". */
+  static deviceId: string | null = null
+  /** The app's build number; sent as "version". */
+  static buildNumber: string | null = null
+  /** Whether a splash ad may show on the next return to the foreground; the first return may show one. */
+  static awakeSplashAllowed = true
+  /** The ad placements by scene; null until the first load settles them. */
+  static adConfigMap: ReadonlyMap<string, AdConfigEntity> | null = null
+  /** The placement of the feed ad inside dialogs. */
+  static dialogAdConfig: AdConfigEntity | null = null
+  /** The cached value behind `isActive`. */
+  static activeCache: boolean | null = null
+  /** The one shared initialisation of the ad SDK. */
+  static adsInitFuture: Promise<void> | null = null
+
+  /** Once true, true for the process; while false, every call looks at the store again. */
+  static get isActive(): boolean {
+    if (Global.activeCache === true) return true
+    Global.activeCache = Storage.read(Storage.key.active) !== null
+    return Global.activeCache
+  }
+
+  static get isFirstLoad(): boolean {
+    return Storage.read(Storage.key.firstLoad) === null
+  }
+
+  /**
+   * Reloads the server configuration. A failed call keeps the configuration loaded before:
+   * emptying it would silently switch off what depends on it until the next good load.
+   */
+  static async loadConfig(): Promise<void> {
+    try {
+      const config = await ApiService.requestConfig()
+      if (config !== null) Global.config = config
+    } catch (e) {
+      console.error(`[Global] loadConfig failed: ${String(e)}`)
+    }
+  }
+
+  /** Loads the affiliate configuration once; a failure leaves it null, so the next call tries again. */
+  static async loadTaokeConfig(): Promise<void> {
+    if (Global.taokeConfig !== null) return
+    try {
+      Global.taokeConfig = await ApiService.requestTaokeConfig()
+    } catch (e) {
+      console.error(`[Global] loadTaokeConfig failed: ${String(e)}`)
+    }
+  }
+
+  /**
+   * Settles the ad placements for the process: the server's list, else the stored one, else an
+   * empty map. Callers do not wait, so a placement that cannot be read is logged here rather than
+   * raised; nothing is stored then, and the next call tries again.
+   */
+  static async loadAdConfig(): Promise<void> {
+    if (Global.adConfigMap !== null) return
+    try {
+      const stored = Storage.read(Storage.key.adConfig)
+      let placements = await ApiService.requestAdConfig()
+      if (placements.length === 0 && stored !== null) placements = readStoredPlacements(stored)
+      const map = new Map<string, AdConfigEntity>()
+      const maps: JsonValue[] = []
+      for (const placement of placements) {
+        if (placement.scene === null) throw new TypeError('an ad placement has no scene')
+        map.set(placement.scene, placement)
+        maps.push(placement.toMap())
+      }
+      Global.adConfigMap = map
+      Storage.write(Storage.key.adConfig, maps)
+      Global.dialogAdConfig = map.get(DIALOG_AD_SCENE) ?? null
+    } catch (e) {
+      console.error(`[Global] loadAdConfig failed: ${e instanceof Error ? e.message : String(e)}`)
+    }
+  }
+
+  /** The device headers: the fingerprint (CJK removed) first, then the device identifier. */
+  static async loadDeviceInfo(): Promise<void> {
+    const fingerprint = await device().fingerprint()
+    Global.deviceFingerprint = fingerprint === null ? null : fingerprint.replace(CJK, '')
+    Global.deviceId = await device().deviceId()
+  }
+
+  /** Follows a pending launch redirect once (pushed on top), after the home page has its data. */
+  static handelLaunchRedirect(): void {
+    const route = Global.launchRedirect
+    if (route === null) return
+    Global.launchRedirect = null
+    Nav.toNamed(route).catch((e: unknown) => console.error(`[Global] launch redirect to ${route} failed: ${String(e)}`))
+  }
+}
+
+function readStoredPlacements(stored: JsonValue): AdConfigEntity[] {
+  if (!Array.isArray(stored)) throw new TypeError('the stored ad placements are not a list')
+  return stored.map((item) => {
+    if (!isJsonObject(item)) throw new TypeError('a stored ad placement is not a map')
+    return AdConfigEntity.fromMap(item)
+  })
+}

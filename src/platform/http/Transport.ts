@@ -1,0 +1,54 @@
+import { fetchTransport } from './FetchTransport'
+
+/** One HTTP request, exactly as it goes out. */
+export interface TransportRequest {
+  readonly method: 'GET' | 'POST'
+  /** The full address, query included. */
+  readonly url: string
+  readonly headers: Readonly<Record<string, string>>
+  /** JSON text, a multipart form (its content type with the boundary is set by the transport), or none. */
+  readonly body: string | FormData | null
+  /** Longest wait for the response or for the next part of its body. */
+  readonly receiveTimeoutMs: number
+}
+
+/** Any answer the server gave, whatever its status. */
+export interface TransportResponse {
+  readonly status: number
+  /** The first value of a response header, looked up without regard to case; null when absent. */
+  header(name: string): string | null
+  /** The body as text (not decoded: the caller decides how to read it). */
+  readonly body: string
+}
+
+export type TransportFailure = 'noResponse' | 'receiveTimeout' | 'connectTimeout'
+
+/** The request got no answer; `message` is the text of the underlying cause, or empty. */
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportFailure,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+/** Sends one request; resolves with any answer, rejects only with a `TransportError`. */
+export interface Transport {
+  send(request: TransportRequest): Promise<TransportResponse>
+}
+
+// Looked up on use: FetchTransport imports this module back.
+let current: Transport | null = null
+
+export function transport(): Transport {
+  return current ?? fetchTransport
+}
+
+/** Puts another implementation in place (tests); returns the one it replaced. */
+export function setTransport(impl: Transport): Transport {
+  const previous = transport()
+  current = impl
+  return previous
+}

@@ -1,0 +1,48 @@
+import { Toast } from 'antd-mobile'
+import './toast.css'
+
+/**
+ * The one loading overlay and the short toasts, which share one place on the screen: a toast
+ * replaces the overlay, and a dismiss ends whichever is showing. The overlay is not counted:
+ * the first dismiss ends it, whoever showed it.
+ */
+export interface Toasts {
+  /** Shows the loading overlay; touches reach the page beneath and a tap does not end it. */
+  showLoading(text: string): void
+  dismiss(): void
+  info(text: string): void
+  success(text: string): void
+  error(text: string): void
+}
+
+/** How long an info, success or error toast stays. */
+export const TOAST_MS = 2000
+
+const maskClassName = 'app-toast'
+
+function toast(text: string, icon?: 'success' | 'fail'): void {
+  Toast.show({ content: text, icon, duration: TOAST_MS, maskClickable: true, maskClassName })
+}
+
+export const antdToasts: Toasts = {
+  showLoading: (text) => {
+    Toast.show({ content: text, icon: 'loading', duration: 0, maskClickable: true, maskClassName })
+  },
+  dismiss: () => Toast.clear(),
+  info: (text) => toast(text),
+  success: (text) => toast(text, 'success'),
+  error: (text) => toast(text, 'fail'),
+}
+
+let current: Toasts = antdToasts
+
+export function toasts(): Toasts {
+  return current
+}
+
+/** Puts another implementation in place (tests); returns the one it replaced. */
+export function setToasts(impl: Toasts): Toasts {
+  const previous = current
+  current = impl
+  return previous
+}
