@@ -1,0 +1,35 @@
+import { rpx } from '../../platform/screen/rpx'
+import { argbGradient, argbToCss } from './argbToCss'
+
+/**
+ * The app's shared colours, gradients and font sizes, as CSS values. The colours are written
+ * in ARGB below so they read the same as the design tokens; `argbToCss` moves alpha to the end.
+ */
+export class Constant {
+  static readonly redColor = argbToCss(0xfff52d56)
+  static readonly goldColor = argbToCss(0xff77290a)
+  static readonly goldGradient = argbGradient(0xfff3c48e, 0xfffde5c5)
+  static readonly redGradient = argbGradient(0xfffb3b32, 0xfffd5824)
+  static readonly cardBlackColor = argbToCss(0xff3a3732)
+  static readonly lightGoldColor = argbToCss(0xfffcecd5)
+  static readonly lightBgColor = argbToCss(0x1fa7a6a6)
+  static readonly lightRedColor = argbToCss(0xffef5350)
+  static readonly whiteColor = argbToCss(0xffffffff)
+  static readonly greenColor = argbToCss(0xff4caf50)
+  /** black at 87 % */
+  static readonly darkTextColor = argbToCss(0xdd000000)
+  /** black at 54 % */
+  static readonly lightTextColor = argbToCss(0x8a000000)
+  /** black at 26 % */
+  static readonly lightBorderColor = argbToCss(0x42000000)
+  /** 28 design units, scaled with the screen width */
+  static readonly textSizeSmall = rpx(28)
+  /** 36 design units, scaled with the screen width */
+  static readonly textSizeBig = rpx(36)
+
+  /**
+   * The theme's primary colour (standard red). Not `redColor`: buttons, shadows and the "￥"
+   * sign use this one, amounts use `redColor`.
+   */
+  static readonly primaryColor = argbToCss(0xfff44336)
+}
