@@ -1,0 +1,140 @@
+import { CenterPopup, Popup, SafeArea } from 'antd-mobile'
+import { observer } from 'mobx-react-lite'
+import { useEffect, type AnimationEvent, type CSSProperties } from 'react'
+import { afterPaint } from './afterPaint'
+import { EntryContext } from './EntryContext'
+import { Nav, type SystemBackOutcome } from './Nav'
+import type { ScreenEntry } from './ScreenEntry'
+import { designUnitPx, screenWidth } from './screenSize'
+import type { SystemBackSource } from './SystemBackSource'
+import { registerSim } from '../sim'
+import './ScreenHost.css'
+
+export interface ScreenHostProps {
+  /** Where back steps come from; the platform's own by default. */
+  backSource?: SystemBackSource
+}
+
+/** Draws the whole screen stack: every page, dialog and sheet in stack order. */
+export const ScreenHost = observer(function ScreenHost({ backSource }: ScreenHostProps) {
+  useEffect(() => Nav._host.attach(backSource), [backSource])
+  useEffect(installSimBack, [])
+
+  const unit = `${designUnitPx()}px`
+  useEffect(() => {
+    // Views portalled to the body (toasts, image viewers) measure in design units too.
+    document.documentElement.style.setProperty('--u', unit)
+  }, [unit])
+
+  const covered = Nav._host.covered()
+  const style = {
+    '--u': unit,
+    '--adm-center-popup-max-width': `${Math.round(screenWidth() * 0.75)}px`,
+  } as CSSProperties
+  return (
+    <div className="screen-host" style={style}>
+      {Nav._host.entries().map((entry) =>
+        entry.isModal ? (
+          <ModalLayer key={entry.route.entryId} entry={entry} covered={covered.has(entry.route.entryId)} />
+        ) : (
+          <PageLayer key={entry.route.entryId} entry={entry} covered={covered.has(entry.route.entryId)} />
+        ),
+      )}
+    </div>
+  )
+})
+
+interface LayerProps {
+  entry: ScreenEntry
+  covered: boolean
+}
+
+const PageLayer = observer(function PageLayer({ entry, covered }: LayerProps) {
+  useEffect(() => afterPaint(() => Nav._host.painted(entry)), [entry])
+
+  const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return
+    if (entry.exit) Nav._host.gone(entry)
+    else Nav._host.entered(entry)
+  }
+  const className = [
+    'screen-page',
+    covered && 'screen-covered',
+    entry.exit === 'slide' ? 'screen-page-leave' : !entry.exit && !entry.entered && 'screen-page-enter',
+  ]
+    .filter(Boolean)
+    .join(' ')
+  return (
+    <div
+      className={className}
+      style={{ zIndex: entry.route.entryId }}
+      inert={covered || entry.exit !== null}
+      data-screen-entry={entry.route.entryId}
+      data-screen-route={entry.route.name}
+      onAnimationEnd={onAnimationEnd}
+    >
+      <div className="screen-page-scroll">
+        <EntryContext.Provider value={entry.route}>{entry.node}</EntryContext.Provider>
+      </div>
+    </div>
+  )
+})
+
+const ModalLayer = observer(function ModalLayer({ entry, covered }: LayerProps) {
+  useEffect(() => {
+    Nav._host.modalMounted(entry)
+    return afterPaint(() => Nav._host.painted(entry))
+  }, [entry])
+
+  const { entryId } = entry.route
+  const spec = entry.modal ?? {}
+  const content = <EntryContext.Provider value={entry.route}>{entry.node}</EntryContext.Provider>
+  const gone = () => Nav._host.gone(entry)
+  return (
+    <div
+      className={covered ? 'screen-modal screen-covered' : 'screen-modal'}
+      style={{ zIndex: entryId }}
+      inert={covered || entry.exit !== null}
+      data-screen-entry={entryId}
+      data-screen-kind={entry.route.kind}
+    >
+      {entry.route.kind === 'dialog' ? (
+        <CenterPopup
+          visible={entry.open}
+          getContainer={null}
+          closeOnMaskClick={false}
+          afterClose={gone}
+          role="dialog"
+          bodyStyle={spec.bodyStyle}
+          bodyClassName={[spec.transparent && 'screen-transparent-dialog', spec.bodyClassName].filter(Boolean).join(' ') || undefined}
+        >
+          {content}
+        </CenterPopup>
+      ) : (
+        <Popup
+          visible={entry.open}
+          getContainer={null}
+          onMaskClick={() => Nav.close(entryId)}
+          afterClose={gone}
+          bodyStyle={spec.bodyStyle}
+          bodyClassName={spec.bodyClassName}
+        >
+          {content}
+          <SafeArea position="bottom" />
+        </Popup>
+      )}
+    </div>
+  )
+})
+
+declare module '../sim' {
+  interface SimHooks {
+    /** One system back step, as the browser's or Android's back key gives it. */
+    back?: () => SystemBackOutcome
+  }
+}
+
+/** `window.__sim.back()`, in development and test builds only. */
+function installSimBack(): void {
+  registerSim({ back: () => Nav.systemBack() })
+}
