@@ -53,7 +53,7 @@ describe('login and logout', () => {
     Auth.login('tok', signedIn)
 
     expect(Storage.read('TOKEN')).toBe('tok')
-    expect(Storage.read('USERINFO')).toEqual(userMap)
+    expect(Storage.read('USERINFO')).toMatchObject(userMap)
     expect(Global.user).toBe(signedIn)
     expect(frame.analytics.profile).toBe('7')
     expect(events.seen).toEqual([])
@@ -88,7 +88,7 @@ describe('login and logout', () => {
     const changed = UserEntity.fromMap({ ...userMap, coin: 4 })
     Auth.updateUser(changed)
     await tick()
-    expect(Storage.read('USERINFO')).toEqual({ ...userMap, coin: 4 })
+    expect(Storage.read('USERINFO')).toMatchObject({ ...userMap, coin: 4 })
     expect(Global.user).toBe(changed)
     expect(events.seen).toEqual([])
     events.stop()

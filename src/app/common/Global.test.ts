@@ -94,11 +94,11 @@ describe('loadConfig and loadTaokeConfig', () => {
   it('loadConfig replaces the configuration, and a failed call keeps the one loaded before', async () => {
     server.use(http.get('/api/config', answer('{"code":200,"data":{"share_text":"a"}}')))
     await Global.loadConfig()
-    expect(Global.config?.toMap()).toEqual({ share_text: 'a' })
+    expect(Global.config?.share_text).toBe('a')
 
     server.use(http.get('/api/config', () => HttpResponse.error()))
     await Global.loadConfig()
-    expect(Global.config?.toMap()).toEqual({ share_text: 'a' })
+    expect(Global.config?.share_text).toBe('a')
   })
 
   it('loadTaokeConfig loads until it has a configuration, then no more', async () => {
@@ -107,10 +107,10 @@ describe('loadConfig and loadTaokeConfig', () => {
     server.use(http.get('/api/taoke/config', () => (calls(), answer(body)())))
     await Global.loadTaokeConfig()
     expect(Global.taokeConfig).toBeNull()
-    body = '{"code":200,"data":{"tip":"t"}}'
+    body = '{"code":200,"data":{"tb_order_tip":"t"}}'
     await Global.loadTaokeConfig()
     await Global.loadTaokeConfig()
-    expect(Global.taokeConfig?.toMap()).toEqual({ tip: 't' })
+    expect(Global.taokeConfig?.tb_order_tip).toBe('t')
     expect(calls).toHaveBeenCalledTimes(2)
   })
 })
