@@ -101,6 +101,11 @@ export class FixtureServer {
     return this.routes.has(routeKey(method, path))
   }
 
+  /** Every registered endpoint as "VERB path". */
+  endpoints(): string[] {
+    return [...this.routes.keys()]
+  }
+
   slot(worldId = 'default'): WorldSlot {
     let slot = this.worlds.get(worldId)
     if (!slot) {
@@ -139,7 +144,7 @@ export class FixtureServer {
         const body =
           scenario.body ??
           encodeJson({ code: scenario.code ?? 200, msg: scenario.msg ?? 'success', data: scenario.data ?? null })
-        return { status: scenario.status ?? 200, headers: { 'content-type': 'application/json; charset=utf-8', ...scenario.headers }, body }
+        return { status: scenario.status ?? 200, headers: { ...ANSWER_HEADERS, ...scenario.headers }, body }
       }
     }
 
@@ -159,7 +164,8 @@ export class FixtureServer {
     try {
       const out = await handler(ctx)
       const r = isReply(out) ? out : ok(out ?? null)
-      return envelope(r.status ?? 200, { code: r.code, msg: r.msg, data: r.data ?? null }, r.headers)
+      // A scenario that only adds headers (a refreshed "authorization", say) still lets the handler answer.
+      return envelope(r.status ?? 200, { code: r.code, msg: r.msg, data: r.data ?? null }, { ...scenario?.headers, ...r.headers })
     } catch (e) {
       return envelope(500, { code: 500, msg: String(e), data: null })
     }
@@ -187,8 +193,11 @@ export class FixtureServer {
   }
 }
 
+// No answer may be cached: some GETs change state on the server (user/dailylogin, taoke/jd/sync_order).
+const ANSWER_HEADERS = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }
+
 function envelope(status: number, value: JsonValue, headers: Record<string, string> = {}): FixtureResponse {
-  return { status, headers: { 'content-type': 'application/json; charset=utf-8', ...headers }, body: encodeJson(value) }
+  return { status, headers: { ...ANSWER_HEADERS, ...headers }, body: encodeJson(value) }
 }
 
 function parseBody(req: FixtureRequest): JsonValue | string | null {

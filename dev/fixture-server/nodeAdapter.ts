@@ -22,7 +22,8 @@ function headersOf(req: IncomingMessage): Record<string, string> {
 
 const CORS: Record<string, string> = {
   'access-control-allow-origin': '*',
-  'access-control-allow-headers': '*',
+  // The wildcard never covers Authorization, so the token header is named as well.
+  'access-control-allow-headers': '*, authorization',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
   'access-control-expose-headers': 'authorization',
 }

@@ -1,17 +1,171 @@
-import type { JsonValue } from '../../src/platform/json/json'
+import type { Dec, JsonValue } from '../../src/platform/json/json'
 import { loadFixture } from './loadFixture'
+
+export type JsonObject = { [key: string]: JsonValue }
+
+/** A sample row: the typed members the handlers work with, plus whatever else the file carries. */
+type Row<T> = T & JsonObject
+
+export type UserRow = Row<{
+  id: number
+  token: string
+  phone: string | null
+  password_md5: string | null
+  wechat_code: string | null
+  avatar: string | null
+  nickname: string | null
+  openid: string | null
+  knivies: number
+  coin: number
+  pdd_auth: number
+  taobao_id: string | null
+  task_money: Dec | number
+  cash_quota: Dec | number | null
+  money_qrcode: string | null
+  shopping_coupon_info: JsonObject | null
+  active_shopping: number | null
+  active_app: number
+  m_order_id: number | null
+}>
+
+export type AddressRow = Row<{ id: number; owner_id: number; active: number }>
+
+/** One cut of a haggle order; the order's `haggle` is the sum of its cuts. */
+export type CutRow = Row<{
+  user_id: number
+  /** Yuan, as decimal text. */
+  money: string
+  kind: 'first' | 'task' | 'direct' | 'ad' | 'knife' | 'coupon' | 'activity'
+  platform: string
+  remark: string | null
+  /** ISO time of the cut. */
+  time: string
+}>
+
+export type OrderRow = Row<{
+  id: number
+  user_id: number
+  goods_id: number | null
+  sku_id: number | null
+  price: string
+  status: number
+  order_type: number
+  external_type: number | null
+  external_id: string | null
+  suc_time: number | null
+  name: string | null
+  phone: string | null
+  address: string | null
+  courier_name: string | null
+  courier_number: string | null
+  traces: JsonObject[]
+  mini_new_count: number
+  app_new_count: number
+  is_pay: number
+  pay_money: string | null
+  goods_name: string | null
+  sku_image: string | null
+  goods_specs: string | null
+  shopping_remain_text: string | null
+  joined_activities: number[]
+  cuts: CutRow[]
+}>
+
+export type SkuRow = Row<{ id: number; price: string; activity_price: string | null; goods_specs: string; sku_image: string }>
+export type GoodsRow = Row<{ id: number; category_id: number; name: string; cover_img: string; goods_type: number; skuList: SkuRow[] }>
+export type CommentRow = Row<{ id: number; user_id: number; goods_id: number; sku_id: number }>
+export type ActivityRow = Row<{
+  id: number
+  activity_id: number
+  goods_id: number | null
+  type: number
+  mode: number | null
+  total_count: number | null
+  finish_count: number | null
+  mini_new_count: number | null
+  app_new_count: number | null
+}>
+export type CouponRow = Row<{ id: number; user_id: number; status: number; use_order_id: number | null }>
+export type TaskRow = Row<{ id: number; type: number; count: number; cd_time: number }>
+export type KnifeTaskRow = Row<{ id: number; title: string; type: number; reward: number | string; limit: number; cd_time: number }>
+export type AccountLine = Row<{ id: number | string; owner_id: number }>
+export type KnifeCouponRow = Row<{ coupon_id: JsonValue; knives: number; used_by: number[] }>
+/** A finished task: haggle tasks, coin tasks and coin help all leave one. */
+export type TaskLogRow = Row<{ user_id: number; scope: 'haggle' | 'coin' | 'help'; task_id: number; other_id: number | null; time: number }>
+export type TaokeOrderRow = Row<{ owner_id: number | null; haggle_status: number; haggle_order_id: number | null }>
+
+export interface World {
+  config: JsonObject
+  app: {
+    version: JsonObject
+    adConfig: JsonObject[]
+    home: { bannerList: JsonObject[]; itemList: JsonObject[]; goodsGroup: (JsonObject & { goodsIds: number[] })[] }
+    cashConfig: { coupon_list: JsonObject[]; help_text: string }
+    shoppingCoupon: { price: string; remain_text: string }
+    drawMiniProgram: JsonObject
+    cmsUrl: string
+    uploadBase: string
+  }
+  users: UserRow[]
+  addresses: AddressRow[]
+  knifeRecords: AccountLine[]
+  coinRecords: AccountLine[]
+  moneyRecords: AccountLine[]
+  knifeCoupons: KnifeCouponRow[]
+  categories: JsonObject[]
+  goods: GoodsRow[]
+  comments: CommentRow[]
+  activities: ActivityRow[]
+  dialogActivities: { [page: string]: number }
+  firstHaggleActivity: number
+  orders: OrderRow[]
+  coupons: CouponRow[]
+  messageTitles: { [type: string]: string }
+  notices: JsonObject[]
+  haggleTasks: TaskRow[]
+  knifeTasks: KnifeTaskRow[]
+  coinTasks: KnifeTaskRow[]
+  coinHelpTaskId: number
+  taskLog: TaskLogRow[]
+  dailyLogins: { user_id: number; day: string }[]
+  taoke: {
+    platforms: JsonObject[]
+    config: JsonObject
+    tbGoods: JsonObject[]
+    jdGoods: JsonObject[]
+    pddGoods: JsonObject[]
+    tbOrders: TaokeOrderRow[]
+    pddOrders: TaokeOrderRow[]
+    jdOrders: TaokeOrderRow[]
+    jdUnsynced: TaokeOrderRow[]
+    haggleResultRec: { title: string; subtitle: string }
+    pddMiniProgram: JsonObject
+  }
+  uploads: number
+  /** The next id handed out for anything the server creates (orders, addresses, records…). */
+  nextId: number
+}
 
 /**
  * The mutable sample data of one device's session with the fixture server.
  * Endpoint handlers read and change it; it starts from the JSON files in ./data.
  */
-export interface World {
-  config: JsonValue
-  [key: string]: JsonValue
-}
-
 export function createWorld(): World {
+  const users = loadFixture('users.json') as unknown as Pick<World, 'users' | 'addresses' | 'knifeRecords' | 'coinRecords' | 'moneyRecords' | 'knifeCoupons'>
+  const goods = loadFixture('goods.json') as unknown as Pick<World, 'categories' | 'goods' | 'comments' | 'activities' | 'dialogActivities' | 'firstHaggleActivity'>
+  const orders = loadFixture('orders.json') as unknown as Pick<World, 'orders' | 'coupons' | 'messageTitles' | 'notices'>
+  const tasks = loadFixture('tasks.json') as unknown as Pick<World, 'haggleTasks' | 'knifeTasks' | 'coinTasks' | 'coinHelpTaskId'>
   return {
-    config: loadFixture('config.json'),
+    config: loadFixture('config.json') as JsonObject,
+    app: loadFixture('app.json') as unknown as World['app'],
+    ...users,
+    ...goods,
+    ...orders,
+    ...tasks,
+    taskLog: [],
+    dailyLogins: [],
+    taoke: loadFixture('taoke.json') as unknown as World['taoke'],
+    uploads: 0,
+    nextId: 20001,
   }
 }
