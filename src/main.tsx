@@ -14,7 +14,8 @@ async function mountHarness(name: string): Promise<boolean> {
 }
 
 async function main(): Promise<void> {
-  const harness = new URLSearchParams(location.search).get('harness')
+  // "/__kit" is the UI kit gallery of dev builds, for review in a browser.
+  const harness = location.pathname === '/__kit' ? 'kit' : new URLSearchParams(location.search).get('harness')
   if (harness && (await mountHarness(harness))) return
   const { startApp } = await import('./app/startApp')
   await startApp(root)
