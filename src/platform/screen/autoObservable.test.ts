@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/unbound-method -- taking methods off the object is what is tried here */
-import { autorun, isAction, isObservableProp, observableRef } from 'mobx'
+import { autorun, isAction, isObservableProp, makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { autoObservable } from './autoObservable'
 import { Controller } from './Controller'
 
@@ -49,5 +49,36 @@ describe('observable controllers with a superclass', () => {
     const page = new Page()
     expect(page.isClosed).toBe(false)
     expect(isAction(page.onInit)).toBe(false)
+  })
+})
+
+describe('a base class that made itself observable', () => {
+  class ObservableBase extends Controller {
+    shown = false
+    constructor() {
+      super()
+      makeObservable(this, { shown: observable })
+    }
+  }
+  class Derived extends ObservableBase {
+    title = 'a'
+    constructor() {
+      super()
+      autoObservable(this)
+    }
+  }
+
+  it('annotates only the derived members and keeps both observable', () => {
+    const page = new Derived()
+    const seen: string[] = []
+    const stop = autorun(() => seen.push(`${page.title} ${page.shown}`))
+    runInAction(() => {
+      page.title = 'b'
+    })
+    runInAction(() => {
+      page.shown = true
+    })
+    stop()
+    expect(seen).toEqual(['a false', 'b false', 'b true'])
   })
 })

@@ -16,7 +16,9 @@ export function autoObservable<T extends object, AdditionalKeys extends Property
     if (!(key in annotations)) annotations[key] = annotation
   }
 
-  for (const key of Reflect.ownKeys(target)) {
+  // String keys only: symbol keys are MobX's own administration (present once a base class
+  // has called makeObservable) and other libraries' bookkeeping, never controller state.
+  for (const key of Object.getOwnPropertyNames(target)) {
     const desc = Object.getOwnPropertyDescriptor(target, key)
     if (!desc || !('value' in desc)) continue
     annotate(key, typeof desc.value === 'function' ? action : observable)
@@ -27,7 +29,7 @@ export function autoObservable<T extends object, AdditionalKeys extends Property
     proto && proto !== Object.prototype && proto !== Controller.prototype;
     proto = Object.getPrototypeOf(proto) as object | null
   ) {
-    for (const key of Reflect.ownKeys(proto)) {
+    for (const key of Object.getOwnPropertyNames(proto)) {
       if (key === 'constructor') continue
       const desc = Object.getOwnPropertyDescriptor(proto, key)
       if (!desc) continue
