@@ -1,0 +1,46 @@
+import { expect, test, type Page } from '@playwright/test'
+
+interface ScriptOptions {
+  kind?: string
+  ecpm?: number | null
+}
+interface SimAds {
+  next(outcome: string, options?: ScriptOptions): void
+  duration(ms: number): void
+}
+interface SimWindow {
+  __sim: { ads: SimAds }
+}
+
+/** How the next simulated ad goes. */
+const nextAd = (page: Page, outcome: string, options: ScriptOptions = {}) =>
+  page.evaluate(([o, opts]) => (window as unknown as SimWindow).__sim.ads.next(o, opts), [outcome, options] as const)
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/?harness=ads')
+  await expect(page.getByRole('button', { name: '看视频' })).toBeVisible()
+  await page.evaluate(() => (window as unknown as SimWindow).__sim.ads.duration(600))
+})
+
+test('a rewarded video watched to the end pays success, then finish with its eCPM', async ({ page }) => {
+  await nextAd(page, 'reward', { ecpm: 250 })
+  await page.getByRole('button', { name: '看视频' }).tap()
+  await expect(page.locator('[data-sim-ad="rewardVideo"]')).toBeVisible()
+  await expect(page.getByTestId('reward-events').locator('li')).toHaveText(['success 5 /harness7 null', 'finish 5 /harness7 250'])
+  await expect(page.locator('[data-sim-ad]')).toHaveCount(0)
+})
+
+test('a rewarded video that fails to load reports the failure', async ({ page }) => {
+  await nextAd(page, 'fail')
+  await page.getByRole('button', { name: '看视频' }).tap()
+  await expect(page.getByTestId('reward-events').locator('li')).toHaveText(['fail /harness7 广告加载失败，请稍后再试'])
+})
+
+test('a rewarded feed ad shows in place and a click on it pays with its eCPM', async ({ page }) => {
+  await nextAd(page, 'reward', { kind: 'native', ecpm: 80 })
+  await page.getByRole('button', { name: '信息流广告' }).tap()
+  const ad = page.locator('[data-feed-ad="feed-1"] [data-sim-native-ad]')
+  await expect(ad).toBeVisible()
+  await ad.tap()
+  await expect(page.getByTestId('reward-events').locator('li')).toHaveText(['success 6 /harness8 80'])
+})

@@ -1,0 +1,329 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakeAdsSdk, type FakeAd } from '../../platform/ads/FakeAdsSdk'
+import { overridePlatform, resetPlatform } from '../../platform/platformSelect'
+import { setUpAppFrame, type AppFrame } from '../../test/appFrame'
+import { Global } from '../common/Global'
+import { Storage } from '../common/Storage'
+import { ConfigEntity } from '../data/configEntity'
+import { AdPos } from './AdPos'
+import { AdsConfig } from './AdsConfig'
+import { AdSetting } from './AdSetting'
+import { AdsUtil } from './AdsUtil'
+import { RewardFailEvent } from './RewardFailEvent'
+import { RewardFinishEvent } from './RewardFinishEvent'
+import { RewardSuccessEvent } from './RewardSuccessEvent'
+import { SplashPageHook } from './SplashPageHook'
+
+let frame: AppFrame
+let sdk: FakeAdsSdk
+
+beforeEach(async () => {
+  frame = await setUpAppFrame()
+  sdk = new FakeAdsSdk()
+  overridePlatform({ ads: sdk })
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+afterEach(async () => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  resetPlatform()
+  await frame.restore()
+})
+
+const SECOND = 1000
+const activate = () => Storage.write('ACTIVE_KEY', true)
+const signIn = (id = 9) => Storage.write('USERINFO', { id })
+const configure = (map: Record<string, number | null>) => {
+  Global.config = ConfigEntity.fromMap(map)
+}
+/** Lets the listeners' asynchronous steps and the event bus's deliveries run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** Every reward event, as short lines in delivery order. */
+function recordRewardEvents(): string[] {
+  const lines: string[] = []
+  Global.eventBus.on(RewardSuccessEvent, (e) => lines.push(`success ${e.taskId} ${e.unique} ${e.ecpm}`))
+  Global.eventBus.on(RewardFinishEvent, (e) => lines.push(`finish ${e.taskId} ${e.unique} ${e.ecpm}`))
+  Global.eventBus.on(RewardFailEvent, (e) => lines.push(`fail ${e.unique} ${e.message}`))
+  return lines
+}
+
+describe('splash and interstitial pacing', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date('2026-05-01T08:00:00Z') })
+    activate()
+  })
+
+  it.each([
+    { title: 'no stamp', config: null, age: null, requested: true },
+    { title: '59 s, not configured (60 s)', config: null, age: 59, requested: false },
+    { title: '60 s, not configured (60 s)', config: null, age: 60, requested: true },
+    { title: '59 s, duration absent (60 s)', config: { splash_duration: null }, age: 59, requested: false },
+    { title: '0 s, duration 0', config: { splash_duration: 0 }, age: 0, requested: true },
+    { title: '29 s, duration 30', config: { splash_duration: 30 }, age: 29, requested: false },
+    { title: '30 s, duration 30', config: { splash_duration: 30 }, age: 30, requested: true },
+  ])('paced splash with $title: requested $requested', async ({ config, age, requested }) => {
+    if (config) configure(config)
+    const stamp = age === null ? null : Date.now() - age * SECOND
+    if (stamp !== null) Storage.write('SPLASH_AD_TIME', stamp)
+    await AdsUtil.showSplash(AdPos.awake)
+    expect(sdk.ads.map((a) => `${a.kind} ${a.request.placementId} ${a.loads}`)).toEqual(
+      requested ? [`splash ${AdsConfig.getAdId(AdPos.awake)} 1`] : [],
+    )
+    expect(Storage.read('SPLASH_AD_TIME')).toBe(requested ? Date.now() : stamp)
+  })
+
+  it('a splash with show passes a fresh stamp and writes it after the load', async () => {
+    Storage.write('SPLASH_AD_TIME', Date.now() - SECOND)
+    await AdsUtil.showSplash(AdPos.launch, { show: true })
+    expect(sdk.last('splash').request.placementId).toBe(AdsConfig.getAdId(AdPos.launch))
+    expect(Storage.read('SPLASH_AD_TIME')).toBe(Date.now())
+  })
+
+  it.each([
+    { title: '9 s, not configured (10 s)', config: null, age: 9, requested: false },
+    { title: '10 s, not configured (10 s)', config: null, age: 10, requested: true },
+    { title: '1 s, duration 0', config: { interad_duration: 0 }, age: 1, requested: true },
+    { title: '9 s, duration absent (10 s)', config: { interad_duration: null }, age: 9, requested: false },
+  ])('paced interstitial with $title: requested $requested', async ({ config, age, requested }) => {
+    if (config) configure(config)
+    Storage.write('INTER_AD_TIME', Date.now() - age * SECOND)
+    const done = AdsUtil.showInterAd('i1')
+    await vi.advanceTimersByTimeAsync(300)
+    await done
+    expect(sdk.ads.length).toBe(requested ? 1 : 0)
+  })
+
+  it('a paced interstitial stamps before its delay, so a second one during the delay is skipped', async () => {
+    const first = AdsUtil.showInterAd('i1', { delay: 2000 })
+    const stampedAt = Date.now()
+    expect(Storage.read('INTER_AD_TIME')).toBe(stampedAt)
+    await AdsUtil.showInterAd('i2', { delay: 0 })
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(sdk.ads).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await first
+    expect(sdk.ads.map((a) => `${a.request.placementId} ${a.loads} ${a.request.options === undefined}`)).toEqual(['i1 1 true'])
+    expect(Storage.read('INTER_AD_TIME')).toBe(stampedAt + 2000)
+  })
+
+  it('an interstitial with show ignores the stamp and the delay, and writes the stamp', async () => {
+    Storage.write('INTER_AD_TIME', Date.now())
+    await AdsUtil.showInterAd('i1', { show: true, delay: 5000, isReward: true, rewardId: 4, unique: '/rewardad3' })
+    expect(sdk.last('interstitial').request.options).toEqual({ task_id: '4', unique: '/rewardad3' })
+    expect(Storage.read('INTER_AD_TIME')).toBe(Date.now())
+  })
+})
+
+describe('who gets which ad', () => {
+  it.each([true, false])('an inactive user gets no splash and no interstitial (show %s), but a rewarded video', async (show) => {
+    signIn()
+    await AdsUtil.showSplash(AdPos.launch, { show })
+    await AdsUtil.showInterAd('i1', { show, delay: 0 })
+    await AdsUtil.showRewardVideoAd('r1', 5, '/coin12')
+    expect(sdk.ads.map((a) => a.kind)).toEqual(['rewardVideo'])
+    expect(Storage.read('SPLASH_AD_TIME')).toBeNull()
+    expect(Storage.read('INTER_AD_TIME')).toBeNull()
+  })
+
+  it('becomes active without a restart once the store says so', async () => {
+    await AdsUtil.showSplash(AdPos.launch, { show: true })
+    activate()
+    await AdsUtil.showSplash(AdPos.launch, { show: true })
+    expect(sdk.ads.map((a) => a.kind)).toEqual(['splash'])
+  })
+})
+
+describe('rewarded video', () => {
+  beforeEach(() => signIn(9))
+
+  async function requested(taskId: number | null = 5, unique = '/rewardad7'): Promise<FakeAd> {
+    await AdsUtil.showRewardVideoAd('r1', taskId, unique)
+    return sdk.last('rewardVideo')
+  }
+
+  it('asks under the overlay with the user id and the reward options, and pays success then finish', async () => {
+    const events = recordRewardEvents()
+    const ad = await requested()
+    expect(frame.toasts.calls).toEqual(['loading 加载中...'])
+    expect(sdk.userId).toBe('9')
+    expect(ad.request).toEqual({ placementId: 'r1', userId: '9', options: { task_id: '5', unique: '/rewardad7' } })
+    ad.info = { ecpm: 321, networkName: 'x' }
+    ad.fire('onLoaded')
+    await settle()
+    expect(ad.shows).toBe(1)
+    expect(frame.toasts.calls).toEqual(['loading 加载中...', 'dismiss'])
+    ad.fire('onOpened')
+    ad.fire('onReward')
+    ad.fire('onClosed')
+    await settle()
+    expect(events).toEqual(['success 5 /rewardad7 null', 'finish 5 /rewardad7 321'])
+    expect(Storage.read('SPLASH_AD_TIME')).toBeNull()
+  })
+
+  it('a video closed early finishes without success', async () => {
+    const events = recordRewardEvents()
+    const ad = await requested()
+    ad.info = null
+    ad.fire('onSkipped')
+    ad.fire('onClosed')
+    await settle()
+    expect(events).toEqual(['finish 5 /rewardad7 null'])
+  })
+
+  it.each([
+    ['fails to load', (ad: FakeAd) => ad.fire('onLoadFailed')],
+    ['fails to show', (ad: FakeAd) => ad.fire('onShowError')],
+    [
+      'loads but is not ready',
+      (ad: FakeAd) => {
+        ad.ready = false
+        ad.fire('onLoaded')
+      },
+    ],
+  ])('a video that %s ends the overlay and reports the failure to its requester', async (_title, happen) => {
+    const events = recordRewardEvents()
+    const ad = await requested()
+    happen(ad)
+    await settle()
+    expect(ad.shows).toBe(0)
+    expect(frame.toasts.calls.at(-1)).toBe('dismiss')
+    expect(events).toEqual(['fail /rewardad7 广告加载失败，请稍后再试'])
+  })
+
+  it('without a stored user nothing is requested; the overlay ends and the requester hears of it', async () => {
+    Storage.remove('USERINFO')
+    const events = recordRewardEvents()
+    await AdsUtil.showRewardVideoAd('r1', 5, '/coin3')
+    await settle()
+    expect(sdk.ads).toEqual([])
+    expect(frame.toasts.calls).toEqual(['loading 加载中...', 'dismiss'])
+    expect(events).toEqual(['fail /coin3 广告加载失败，请稍后再试'])
+  })
+
+  it('a requester without task id sends "" and gets no success or finish', async () => {
+    const events = recordRewardEvents()
+    const ad = await requested(null)
+    expect(ad.request.options).toEqual({ task_id: '', unique: '/rewardad7' })
+    ad.fire('onReward')
+    ad.fire('onClosed')
+    ad.fire('onShowError')
+    await settle()
+    expect(events).toEqual(['fail /rewardad7 广告加载失败，请稍后再试'])
+  })
+
+  it('opening the video or clicking it rules out the next awake splash', async () => {
+    const ad = await requested()
+    ad.fire('onOpened')
+    expect(Global.awakeSplashAllowed).toBe(false)
+    Global.awakeSplashAllowed = true
+    ad.fire('onClicked')
+    expect(Global.awakeSplashAllowed).toBe(false)
+  })
+})
+
+describe('interstitial callbacks', () => {
+  beforeEach(activate)
+
+  it('with reward options: success on the click (no eCPM), finish with the eCPM on the close', async () => {
+    const events = recordRewardEvents()
+    await AdsUtil.showInterAd('i1', { show: true, isReward: true, rewardId: 4, unique: '/rewardad1' })
+    const ad = sdk.last('interstitial')
+    ad.fire('onLoaded')
+    await settle()
+    expect(ad.shows).toBe(1)
+    ad.fire('onOpened')
+    expect(Global.awakeSplashAllowed).toBe(true)
+    ad.fire('onClicked')
+    expect(Global.awakeSplashAllowed).toBe(false)
+    ad.fire('onClosed')
+    await settle()
+    expect(events).toEqual(['success 4 /rewardad1 null', 'finish 4 /rewardad1 100'])
+  })
+
+  it('without options reports nothing, whatever happens', async () => {
+    const events = recordRewardEvents()
+    await AdsUtil.showInterAd('i1', { show: true })
+    const ad = sdk.last('interstitial')
+    for (const callback of ['onLoaded', 'onClicked', 'onClosed', 'onLoadFailed', 'onShowError'] as const) ad.fire(callback)
+    await settle()
+    expect(events).toEqual([])
+    expect(Global.awakeSplashAllowed).toBe(false)
+  })
+})
+
+describe('splash callbacks', () => {
+  beforeEach(activate)
+
+  it.each([
+    ['closes', (ad: FakeAd) => ad.fire('onClosed')],
+    ['fails to load', (ad: FakeAd) => ad.fire('onLoadFailed')],
+    [
+      'is not ready',
+      (ad: FakeAd) => {
+        ad.ready = false
+        ad.fire('onLoaded')
+      },
+    ],
+  ])('a splash that %s ends the open splash page once', async (_title, happen) => {
+    const page = { finishSplash: vi.fn() }
+    const detach = SplashPageHook.attach(page)
+    await AdsUtil.showSplash(AdPos.launch, { show: true })
+    const ad = sdk.last('splash')
+    happen(ad)
+    ad.fire('onClosed')
+    await settle()
+    expect(page.finishSplash).toHaveBeenCalledTimes(1)
+    detach()
+  })
+
+  it('a splash closing with no splash page open changes nothing', async () => {
+    await AdsUtil.showSplash(AdPos.awake, { show: true })
+    const ad = sdk.last('splash')
+    ad.fire('onLoaded')
+    ad.fire('onClosed')
+    await settle()
+    expect(ad.shows).toBe(1)
+    expect(Global.awakeSplashAllowed).toBe(true)
+  })
+})
+
+describe('ad settings and built-in placements', () => {
+  it('initialises the SDK with the app id as text and debug logging', async () => {
+    await AdsUtil.init()
+    expect(sdk.appId).toMatch(/^\d+$/)
+    expect(sdk.debug).toBe(true)
+    const map = AdSetting.shareInstance.toMap()
+    expect(Object.keys(map)).toEqual(['id', 'appId', 'appKey', 'slotIds', 'otherSetting', 'udid', 'displayName'])
+    expect(map.appId).toBe(Number(sdk.appId))
+    expect(map.otherSetting).toEqual({
+      userId: null,
+      adSceneDesc: null,
+      adSceneId: null,
+      age: 0,
+      loadCount: 3,
+      gdprIndex: 0,
+      coppaIndex: 0,
+      adultState: 0,
+      personalizedAdvertisingState: 0,
+      enablePlayingLoad: false,
+      useNewInstance: false,
+    })
+  })
+
+  it.each([
+    ['backupInterAd', 1, 1, 300],
+    ['backupRewardAd', 2, 13, 0],
+    ['backupFeedAd', 3, 8, 0],
+  ] as const)('%s: type %i, id %i, delay %i, rate 100, made once', (name, adType, id, delay) => {
+    const placement = AdsConfig[name]
+    expect([placement.ad_type, placement.id, placement.delay, placement.rate]).toEqual([adType, id, delay, 100])
+    expect(placement.android_adid).toBeTruthy()
+    expect(AdsConfig[name]).toBe(placement)
+  })
+
+  it('has a splash placement of its own for each position', () => {
+    expect(AdsConfig.getAdId(AdPos.launch)).not.toBe(AdsConfig.getAdId(AdPos.awake))
+  })
+})

@@ -1,0 +1,66 @@
+import type { Ad, AdError } from '../../platform/ads/AdsSdk'
+import { toasts } from '../../platform/toast/Toasts'
+import { Global } from '../common/Global'
+import { BaseAdListener } from './BaseAdListener'
+
+/**
+ * Callbacks of one rewarded video: the loading overlay ends at the first sign of the ad (or of
+ * its failure), the reward and the close report back, and opening it rules out the next awake splash.
+ */
+export class IWindMillRewardListener extends BaseAdListener {
+  protected readonly name = 'IWindMillRewardListener'
+
+  onLoaded(ad: Ad): void {
+    this.log('onLoaded', ad)
+    this.run('onLoaded', ad, async () => {
+      const outcome = await this.showWhenReady(ad)
+      toasts().dismiss()
+      // Without this the requesting page would wait for a video that never comes.
+      if (outcome !== 'shown') this.fireFail(ad)
+    })
+  }
+
+  onLoadFailed(ad: Ad, error: AdError): void {
+    this.logError('onLoadFailed', ad, error)
+    toasts().dismiss()
+    this.fireFail(ad)
+  }
+
+  onOpened(ad: Ad): void {
+    this.log('onOpened', ad)
+    toasts().dismiss()
+    Global.awakeSplashAllowed = false
+  }
+
+  onClicked(ad: Ad): void {
+    this.log('onClicked', ad)
+    Global.awakeSplashAllowed = false
+  }
+
+  onSkipped(ad: Ad): void {
+    this.log('onSkipped', ad)
+    toasts().dismiss()
+  }
+
+  onReward(ad: Ad): void {
+    this.log('onReward', ad)
+    this.fireSuccess(ad)
+  }
+
+  onVideoFinished(ad: Ad): void {
+    this.log('onVideoFinished', ad)
+    toasts().dismiss()
+  }
+
+  onClosed(ad: Ad): void {
+    this.log('onClosed', ad)
+    toasts().dismiss()
+    this.run('onClosed', ad, async () => this.fireFinish(ad, await this.readEcpm(ad)))
+  }
+
+  onShowError(ad: Ad, error: AdError): void {
+    this.logError('onShowError', ad, error)
+    toasts().dismiss()
+    this.fireFail(ad)
+  }
+}

@@ -1,0 +1,11 @@
+/**
+ * A rewarded video, or an interstitial that carries reward options, closed. A finish without an
+ * earlier success of the same request means the user did not earn the reward.
+ */
+export class RewardFinishEvent {
+  constructor(
+    readonly taskId: number,
+    readonly unique: string | null,
+    readonly ecpm: number | null = null,
+  ) {}
+}
