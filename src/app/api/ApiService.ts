@@ -1,50 +1,622 @@
+import { Dec } from '../../platform/json/Dec'
 import { isJsonObject, type JsonValue } from '../../platform/json/json'
+import { Auth } from '../common/Auth'
+import { Global } from '../common/Global'
+import { Storage } from '../common/Storage'
+import { ActivityEntity } from '../data/activityEntity'
+import { ActivityPageEntity } from '../data/activityPageEntity'
 import { AdConfigEntity } from '../data/adConfigEntity'
+import { AddressEntity } from '../data/addressEntity'
+import { CashConfigEntity } from '../data/cashConfigEntity'
+import { CateEntity } from '../data/cateEntity'
+import { CommentPageEntity } from '../data/commentPageEntity'
 import { ConfigEntity } from '../data/configEntity'
+import { CouponPageEntity } from '../data/couponPageEntity'
+import { CourierEntity } from '../data/courierEntity'
+import { CpsPlatformEntity } from '../data/cpsPlatformEntity'
+import { GoodsEntity } from '../data/goodsEntity'
+import { GoodsPageEntity } from '../data/goodsPageEntity'
+import { HaggleResEntity } from '../data/haggleResEntity'
+import { HelpPageEntity } from '../data/helpPageEntity'
+import { HomeEntity } from '../data/homeEntity'
+import { JdGoodsEntity } from '../data/jdGoodsEntity'
+import { JdGoodsPageEntity } from '../data/jdGoodsPageEntity'
+import { JdOrderPageEntity } from '../data/jdOrderPageEntity'
+import { KnifeRecordPageEntity } from '../data/knifeRecordPageEntity'
+import { KnifeTaskEntity } from '../data/knifeTaskEntity'
+import type { MessageEntity } from '../data/messageEntity'
+import { MoneyRecordPageEntity } from '../data/moneyRecordEntity'
+import { OrderEntity } from '../data/orderEntity'
+import { OrderPageEntity } from '../data/orderPageEntity'
+import { PddGoodsEntity } from '../data/pddGoodsEntity'
+import { PddGoodsPageEntity } from '../data/pddGoodsPageEntity'
+import { PddOrderPageEntity } from '../data/pddOrderPageEntity'
+import type { JsonObject } from '../data/record/jsonValue'
+import type { Num } from '../data/record/Num'
+import { parseIntegerText } from '../data/record/numberText'
+import { TaobaoGoodsEntity } from '../data/taobaoGoodsEntity'
+import { TaobaoGoodsPageEntity } from '../data/taobaoGoodsPageEntity'
+import { TaobaoOrderPageEntity } from '../data/taobaoOrderPageEntity'
 import { TaokeConfigEntity } from '../data/taokeConfigEntity'
+import { TaskEntity } from '../data/taskEntity'
 import { UserEntity } from '../data/userEntity'
-import { HttpClient } from './HttpClient'
+import { VersionEntity } from '../data/versionEntity'
+import { HttpClient, type HttpParams } from './HttpClient'
+import { MessageList } from './MessageList'
+import { Reply, type Reader } from './Reply'
 import type { ResultData } from './ResultData'
 
-type JsonMap = { [key: string]: JsonValue }
+/** The inviting user and the invitation's task of a coin invitation. */
+export interface CoinHelp {
+  user: UserEntity
+  task: KnifeTaskEntity
+}
+
+/** Goods recognised in clipboard text. */
+export type ClipboardGoods = TaobaoGoodsEntity | PddGoodsEntity | JdGoodsEntity
+
+type UserInit = NonNullable<ConstructorParameters<typeof UserEntity>[0]>
+type UserMember = keyof UserInit
+
+/** What user/info refreshes; `id`, `token`, `refresh_token`, `phone` and `is_new` stay the signed-in user's. */
+const USER_INFO_MEMBERS = [
+  'nickname', 'avatar', 'knivies', 'cutOrderCount', 'waitSendCount', 'sendingCount', 'waitCommentCount',
+  'couponCount', 'pddTipCount', 'jdTipCount', 'tbTipCount', 'coin', 'showName', 'openid', 'in_qun',
+  'taobao_id', 'task_money', 'money_qrcode', 'shopping_coupon_info', 'm_order', 'active_shopping',
+  'pdd_auth', 'cash_quota',
+] as const satisfies readonly UserMember[]
+
+const BIND_WECHAT_MEMBERS = ['openid', 'nickname', 'avatar', 'showName'] as const satisfies readonly UserMember[]
 
 /**
- * Stand-in holding only the endpoints the app frame's loaders call, until the whole API
- * service is written. Failures give the failure value; a payload of the wrong kind rejects.
+ * The app's one API service: one static method per endpoint, each sending exactly one request
+ * through `HttpClient` and turning its answer into the method's result. A missing network, a
+ * transport failure, a refusal and a success without data all give the method's failure value;
+ * only data of the wrong JSON kind rejects (with a `RecordError`). Parameter maps are sent as
+ * the caller built them.
  */
 export class ApiService {
-  /** GET config, silent. */
-  static async requestConfig(): Promise<ConfigEntity | null> {
-    const map = objectData(await HttpClient.get('config', null, { noTip: true }))
-    return map === null ? null : ConfigEntity.fromMap(map)
+  // Sign-in, configuration and my page
+
+  /** Copies the fresh members into the signed-in user and saves it; returns the user as read. */
+  static async requestUserInfo({ notip = true }: { notip?: boolean } = {}): Promise<UserEntity | null> {
+    const user = (await get('user/info', null, notip)).record(UserEntity)
+    if (user !== null) copyIntoSignedInUser(user, USER_INFO_MEMBERS)
+    return user
   }
 
-  /** GET taoke/config. */
-  static async requestTaokeConfig(): Promise<TaokeConfigEntity | null> {
-    const map = objectData(await HttpClient.get('taoke/config', null, { noTip: false }))
-    return map === null ? null : TaokeConfigEntity.fromMap(map)
+  /** Posts the picked image as the multipart field "file"; the stored image's address, "" on failure. */
+  static async requestUploadImage(file: Blob, fileName?: string): Promise<string> {
+    const form = new FormData()
+    form.append('file', file, fileName ?? (file instanceof File ? file.name : defaultImageName(file)))
+    return (await post('upload', form)).value(Reply.text) ?? ''
   }
 
-  /** GET config/adconfig, silent; the empty list on failure. */
+  /** Not awaited by its caller; the server counts the day's sign-in, so it is never answered from a cache. */
+  static async requestDailyLogin(): Promise<JsonValue | null> {
+    return (await get('user/dailylogin', null, true)).value(Reply.any)
+  }
+
+  static async requestVersion(params: HttpParams): Promise<VersionEntity | null> {
+    return (await get('config/version', params, true)).record(VersionEntity)
+  }
+
+  /** The empty list on failure, as for an empty answer. */
   static async requestAdConfig(): Promise<AdConfigEntity[]> {
-    const result = await HttpClient.get('config/adconfig', null, { noTip: true })
-    if (!result.result || result.data === null) return []
-    if (!Array.isArray(result.data)) throw new TypeError('config/adconfig: data is not a list')
-    return result.data.map((item) => {
-      if (!isJsonObject(item)) throw new TypeError('config/adconfig: an element is not an object')
-      return AdConfigEntity.fromMap(item)
+    return (await get('config/adconfig', null, true)).list(AdConfigEntity) ?? []
+  }
+
+  static async requestConfig(): Promise<ConfigEntity | null> {
+    return (await get('config', null, true)).record(ConfigEntity)
+  }
+
+  /** Copies the WeChat identity of the user read from the answer into the signed-in user. */
+  static async requestBindWechat(params: HttpParams): Promise<boolean> {
+    const user = (await post('user/bindwechat', params)).record(UserEntity)
+    if (user === null) return false
+    copyIntoSignedInUser(user, BIND_WECHAT_MEMBERS)
+    return true
+  }
+
+  /** Sets the active flag when the answer says so, then signs the returned user in with its own token. */
+  static async requestLogin(params: HttpParams): Promise<UserEntity | null> {
+    const reply = await post('user/login', params)
+    const data = reply.object()
+    if (data === null) return null
+    setActiveFlag(data)
+    const user = UserEntity.fromMap(data)
+    Auth.login(user.token, user)
+    return user
+  }
+
+  /** Not awaited by its caller; sets the active flag when the answer says so. */
+  static async requestCheckActiveAd(): Promise<void> {
+    const data = (await get('user/check_active_app', null, false)).object()
+    if (data !== null) setActiveFlag(data)
+  }
+
+  /** On success `data.id` is the new haggle order; refusal 1001 carries the text to show in `msg`. */
+  static async requestActiveShoppingCoupon(): Promise<ResultData> {
+    return (await post('user/active_shopping_coupon', null)).result
+  }
+
+  static async requestUseShoppingCoupon(params: HttpParams): Promise<true | null> {
+    return (await post('coupon/use_shopping_coupon', params)).done() || null
+  }
+
+  /** Null also when the answer is not an object. */
+  static async requestCashConfig(): Promise<CashConfigEntity | null> {
+    const data = (await get('cash/config', null, true)).data
+    return isJsonObject(data) ? CashConfigEntity.fromMap({ ...data }) : null
+  }
+
+  /** The new haggle order's id: `order_id` or else `id` of an object, or the answer itself, as a whole number. */
+  static async requestGenerateCashLink(payload: HttpParams): Promise<number | null> {
+    const data = (await post('cash/generate_link', payload)).data
+    if (data === null) return null
+    if (!isJsonObject(data)) return wholeNumber(data)
+    for (const key of ['order_id', 'id']) {
+      const value = data[key]
+      if (typeof value === 'string' || isNumber(value)) return wholeNumber(value)
+    }
+    return null
+  }
+
+  // Mall
+
+  static async requestHomeData(): Promise<HomeEntity | null> {
+    return (await get('config/home_config')).record(HomeEntity)
+  }
+
+  static async requestCateList(): Promise<CateEntity[] | null> {
+    return (await get('goods/category')).list(CateEntity)
+  }
+
+  static async requestGoodsList(params: HttpParams, { notip = false }: { notip?: boolean } = {}): Promise<GoodsPageEntity | null> {
+    return (await get('goods/list', params, notip)).record(GoodsPageEntity)
+  }
+
+  static async requestGoodsDetail(params: HttpParams): Promise<GoodsEntity | null> {
+    return (await get('goods/detail', params)).record(GoodsEntity)
+  }
+
+  /** The activities a haggle of the goods item can join. */
+  static async requestGoodsActivity(params: HttpParams): Promise<ActivityEntity[] | null> {
+    return (await get('activity/goods', params, true)).list(ActivityEntity)
+  }
+
+  static async requestCommentList(params: HttpParams): Promise<CommentPageEntity | null> {
+    return (await get('comment/list', params)).record(CommentPageEntity)
+  }
+
+  /** On success `data.order_id` is the haggle order; refusals 1001 and 1002 carry the text to show in `msg`. */
+  static async requestCreateHaggle(params: HttpParams): Promise<ResultData> {
+    return (await post('haggle/create', params)).result
+  }
+
+  static async requestAddressList(): Promise<AddressEntity[] | null> {
+    return (await get('user/address/list')).list(AddressEntity)
+  }
+
+  /** The active address; null also when the user has none. */
+  static async requestAddress(): Promise<AddressEntity | null> {
+    return (await get('user/address/active')).record(AddressEntity)
+  }
+
+  /** The body is the edited address's map form. */
+  static async requestUpdateAddress(params: HttpParams): Promise<boolean> {
+    return (await post('user/address', params)).done()
+  }
+
+  static async requestActiveAddress(params: HttpParams): Promise<boolean> {
+    return (await post('user/address/active', params)).done()
+  }
+
+  static async requestOrderList(params: HttpParams): Promise<OrderPageEntity | null> {
+    return (await get('user/order/list', params)).record(OrderPageEntity)
+  }
+
+  static async requestOrderInfo(params: HttpParams): Promise<OrderEntity | null> {
+    return (await get('order/detail', params)).record(OrderEntity)
+  }
+
+  static async requestCourierInfo(params: HttpParams): Promise<CourierEntity | null> {
+    return (await get('order/express', params)).record(CourierEntity)
+  }
+
+  static async requestCommitOrder(params: HttpParams): Promise<boolean> {
+    return (await post('order/commit', params)).done()
+  }
+
+  /** An object whose `msg` member is the text the page shows. */
+  static async requestDrawOrder(params: HttpParams): Promise<JsonObject | null> {
+    return (await post('order/draw', params)).object()
+  }
+
+  /** The knives given back. */
+  static async requestConfirmOrder(params: HttpParams): Promise<number | null> {
+    return (await post('order/confirm', params)).member('return_knives', Reply.int)
+  }
+
+  /** The knives given back. */
+  static async requestCommitComment(params: HttpParams): Promise<number | null> {
+    return (await post('comment/publish', params)).member('return_knives', Reply.int)
+  }
+
+  static async requestCouponList(params: HttpParams): Promise<CouponPageEntity | null> {
+    return (await get('coupon/list', params)).record(CouponPageEntity)
+  }
+
+  /** The orders a coupon can be used on; `{ is_shopping_coupon: 1 }` for the shopping coupon. */
+  static async requestCouponOrderList(params: HttpParams | null = null): Promise<OrderEntity[] | null> {
+    return (await get('coupon/orderlist', params)).list(OrderEntity)
+  }
+
+  static async requestUseCoupon(params: HttpParams): Promise<true | null> {
+    return (await post('coupon/use', params)).done() || null
+  }
+
+  /** The web address of the promotion page behind a home shortcut tile. */
+  static async requestGenerateTaokeCms(params: HttpParams): Promise<string | null> {
+    return (await get('taoke/pdd/cms_url', params)).value(Reply.text)
+  }
+
+  // Haggle
+
+  static async requestHaggleInfo(params: HttpParams): Promise<OrderEntity | null> {
+    return (await get('haggle/info', params)).record(OrderEntity)
+  }
+
+  static async requestHelpList(params: HttpParams): Promise<HelpPageEntity | null> {
+    return (await get('order/list/cut', params)).record(HelpPageEntity)
+  }
+
+  static async requestHaggleTasks(): Promise<TaskEntity[] | null> {
+    return (await get('config/haggle_task')).list(TaskEntity)
+  }
+
+  static async requestHaggle(params: HttpParams): Promise<HaggleResEntity | null> {
+    return (await post('haggle', params)).record(HaggleResEntity)
+  }
+
+  static async requestHaggleFirst(params: HttpParams): Promise<HaggleResEntity | null> {
+    return (await post('haggle/first', params)).record(HaggleResEntity)
+  }
+
+  static async requestKnifeHaggle(params: HttpParams): Promise<HaggleResEntity | null> {
+    return (await post('haggle/knife_haggle', params)).record(HaggleResEntity)
+  }
+
+  static async requestHaggleWithAd(params: HttpParams): Promise<HaggleResEntity | null> {
+    return (await post('haggle/ad', params)).record(HaggleResEntity)
+  }
+
+  static async requestCancelHaggle(params: HttpParams): Promise<boolean> {
+    return (await post('haggle/cancel', params)).done()
+  }
+
+  static async requestCommitCoupon(params: HttpParams): Promise<true | null> {
+    return (await post('coupon/commit', params)).done() || null
+  }
+
+  static async requestHaggleList(): Promise<OrderPageEntity | null> {
+    return (await get('user/haggle/list')).record(OrderPageEntity)
+  }
+
+  static async requestActivityList(params: HttpParams): Promise<ActivityPageEntity | null> {
+    return (await get('activity/goodslist', params)).record(ActivityPageEntity)
+  }
+
+  /** Null also when the answer has no `activity`. */
+  static async requestHaggleActivity(params: HttpParams): Promise<ActivityEntity | null> {
+    return (await get('activity/haggle', params, true)).recordAt('activity', ActivityEntity)
+  }
+
+  static async requestOrderActivityTag(params: HttpParams): Promise<string | null> {
+    return (await get('order/activity_tag', params, true)).value(Reply.text)
+  }
+
+  /** The popup activity; null also when there is none. */
+  static async requestDialogActivity(params: HttpParams): Promise<ActivityEntity | null> {
+    return (await get('activity/dialog', params, true)).record(ActivityEntity)
+  }
+
+  /** On success `data[0].result` is the cut. */
+  static async requestParticipateActivity(params: HttpParams): Promise<ResultData> {
+    return (await post('activity/participate', params)).result
+  }
+
+  /** Null also when the answer has no `list`. */
+  static async requestHaggleResultTbRec(): Promise<TaobaoGoodsPageEntity | null> {
+    return pageWithList(await get('taoke/tb/haggle_result_rec'), TaobaoGoodsPageEntity)
+  }
+
+  /** The notices of the known groups, shuffled so that every notice leaves its place. */
+  static async requestMessageList(): Promise<MessageEntity[] | null> {
+    return MessageList.read(await get('message/list', null, true))
+  }
+
+  // Knives, coins and cash
+
+  /** The empty list on failure. */
+  static async requestKnifeTaskList(): Promise<KnifeTaskEntity[]> {
+    return (await get('config/knife_task')).list(KnifeTaskEntity) ?? []
+  }
+
+  static async requestKnifeRecordList(params: HttpParams): Promise<KnifeRecordPageEntity | null> {
+    return (await get('knife/record', params)).record(KnifeRecordPageEntity)
+  }
+
+  /** Sets the signed-in user's knives to `user_knives`; returns the message to show, "" on failure. */
+  static async requestExchangeKnife(params: HttpParams): Promise<string> {
+    const reply = await post('knife/exchange', params)
+    const data = reply.object()
+    if (data === null) return ''
+    const text = reply.memberOf(data, 'text', Reply.text)
+    const knives = reply.memberOf(data, 'user_knives', Reply.int)
+    changeSignedInUser(() => ({ knivies: knives }))
+    return text ?? ''
+  }
+
+  static async requestCoinTaskList(): Promise<KnifeTaskEntity[] | null> {
+    return (await get('coin/tasklist')).list(KnifeTaskEntity)
+  }
+
+  static async requestCoinRecordList(params: HttpParams): Promise<KnifeRecordPageEntity | null> {
+    return (await get('coin/record', params)).record(KnifeRecordPageEntity)
+  }
+
+  /** The coins earned, also added to the signed-in user. */
+  static async requestGetCoinWithAd(params: HttpParams): Promise<number | null> {
+    return earnCoins(await post('coin/task/ad', params))
+  }
+
+  /** The coins earned, also added to the signed-in user. */
+  static async requestGetHaggleCoin(params: HttpParams): Promise<number | null> {
+    return earnCoins(await post('coin/task/haggle', params))
+  }
+
+  /** The decoded share code of a coin invitation goes out as it is; null also when `user` or `task` is absent. */
+  static async requestCoinHelpUser(params: HttpParams): Promise<CoinHelp | null> {
+    const data = (await get('coin/user_help', params)).object()
+    if (data === null || (data.user ?? null) === null || (data.task ?? null) === null) return null
+    return { user: UserEntity.fromMap(data.user), task: KnifeTaskEntity.fromMap(data.task) }
+  }
+
+  /** The coins credited to the inviting user; the signed-in user is not changed. */
+  static async requestHelpCoin(params: HttpParams): Promise<JsonValue | null> {
+    return (await post('coin/help', params)).member('coin', Reply.any)
+  }
+
+  /** The order's price in coins. */
+  static async requestComputeOrderCoin(params: HttpParams): Promise<Num | null> {
+    return (await get('coin/compute_price', params)).value(Reply.num)
+  }
+
+  /** An object whose `status` is 2 when the order was bought. */
+  static async requestCoinBuyOrder(params: HttpParams): Promise<JsonObject | null> {
+    return (await post('coin/buy_order', params)).object()
+  }
+
+  static async requestMoneyRecord(params: HttpParams): Promise<MoneyRecordPageEntity | null> {
+    return (await get('user/money_record', params)).record(MoneyRecordPageEntity)
+  }
+
+  static async requestUploadQrcode(params: HttpParams): Promise<JsonValue | null> {
+    return (await post('user/upload_qrcode', params)).value(Reply.any)
+  }
+
+  /** The withdrawal; its body is an empty object. */
+  static async requestUserDraw(params: HttpParams = {}): Promise<JsonValue | null> {
+    return (await post('user/draw', params)).value(Reply.any)
+  }
+
+  // Affiliate goods
+
+  /** The empty list on failure and when the answer is not a list. */
+  static async requestCpsPlatforms(): Promise<CpsPlatformEntity[]> {
+    const reply = await get('taoke/platforms', null, true)
+    return Array.isArray(reply.data) ? (reply.list(CpsPlatformEntity) ?? []) : []
+  }
+
+  static async requestTaokeConfig(): Promise<TaokeConfigEntity | null> {
+    return (await get('taoke/config')).record(TaokeConfigEntity)
+  }
+
+  /** Null also when the answer has no `list`. */
+  static async requestTaobaoRecGoodsList(params: HttpParams): Promise<TaobaoGoodsPageEntity | null> {
+    return pageWithList(await get('taoke/tb/goods_recommend', params), TaobaoGoodsPageEntity)
+  }
+
+  static async requestJdGoodsList(params: HttpParams): Promise<JdGoodsPageEntity | null> {
+    return (await get('taoke/jd/goods_recommend', params)).record(JdGoodsPageEntity)
+  }
+
+  static async requestPddRecGoodsList(params: HttpParams): Promise<PddGoodsPageEntity | null> {
+    return (await get('taoke/pdd/goods_recommend', params)).record(PddGoodsPageEntity)
+  }
+
+  static async requestTbSearchGoodsList(params: HttpParams): Promise<TaobaoGoodsPageEntity | null> {
+    return (await get('taoke/tb/search', params)).record(TaobaoGoodsPageEntity)
+  }
+
+  /** The search text goes out twice, as `keyword` and as `keyWords`. */
+  static async requestJdSearchGoodsList(params: HttpParams, noTip = false): Promise<JdGoodsPageEntity | null> {
+    return (await get('taoke/jd/search', params, noTip)).record(JdGoodsPageEntity)
+  }
+
+  static async requestPddSearchGoodsList(params: HttpParams, noTip = false): Promise<PddGoodsPageEntity | null> {
+    return (await get('taoke/pdd/search', params, noTip)).record(PddGoodsPageEntity)
+  }
+
+  static async requestTbGoodsDetail(params: HttpParams): Promise<TaobaoGoodsEntity | null> {
+    return (await get('taoke/tb/goods_detail', params)).record(TaobaoGoodsEntity)
+  }
+
+  static async requestTbRelateGoodsList(params: HttpParams): Promise<TaobaoGoodsPageEntity | null> {
+    return (await get('taoke/tb/relate_goods', params, true)).record(TaobaoGoodsPageEntity)
+  }
+
+  static async requestPddGoodsDetail(params: HttpParams): Promise<PddGoodsEntity | null> {
+    return (await get('taoke/pdd/goods_detail', params)).record(PddGoodsEntity)
+  }
+
+  // Affiliate links, orders and share codes
+
+  /** The share-code text. */
+  static async requestCreateKoulin(params: HttpParams): Promise<string | null> {
+    return (await post('config/koulin', params)).member('code', Reply.text)
+  }
+
+  /** The share-code text. */
+  static async requestGenerateKoulin(params: HttpParams): Promise<string | null> {
+    return (await post('koulin/generate', params)).member('koulin', Reply.text)
+  }
+
+  /** Taobao or Pinduoduo goods behind a share code, by `platType`. */
+  static async requestTaokeGoodsClipboard(params: HttpParams): Promise<TaobaoGoodsEntity | PddGoodsEntity | null> {
+    return clipboardGoods<TaobaoGoodsEntity | PddGoodsEntity>(await get('koulin/clipboard', params, true), { taobao: TaobaoGoodsEntity, pdd: PddGoodsEntity })
+  }
+
+  /** Taobao, Pinduoduo or JD goods recognised in clipboard text, by `platType`. */
+  static async requestTaokeClipboard(params: HttpParams): Promise<ClipboardGoods | null> {
+    return clipboardGoods<ClipboardGoods>(await get('taoke/clipboard/haodanku', params, true), {
+      taobao: TaobaoGoodsEntity,
+      pdd: PddGoodsEntity,
+      jd: JdGoodsEntity,
     })
   }
 
-  /** GET user/info; silent unless asked. (The copy into the signed-in user comes with the full service.) */
-  static async requestUserInfo({ notip = true }: { notip?: boolean } = {}): Promise<UserEntity | null> {
-    const map = objectData(await HttpClient.get('user/info', null, { noTip: notip }))
-    return map === null ? null : UserEntity.fromMap(map)
+  /** An object with `couponClickUrl` and `longTpwd`. */
+  static async requestTbGeneratePromotionUrl(params: HttpParams): Promise<JsonObject | null> {
+    return (await get('taoke/tb/generate_promotion_url', params)).object()
+  }
+
+  /** The Taobao authorisation address. */
+  static async requestTbAuthUrl(): Promise<string | null> {
+    return (await get('taoke/tb/auth_url')).value(Reply.text)
+  }
+
+  /** An object with `short_url`. */
+  static async requestJdGeneratePromotionUrl(params: HttpParams): Promise<JsonObject | null> {
+    return (await get('taoke/jd/generate_promotion_url', params)).object()
+  }
+
+  /** An object with `mobile_url` and `we_app_info`. */
+  static async requestPddGeneratePromotionUrl(params: HttpParams): Promise<JsonObject | null> {
+    return (await get('taoke/pdd/generate_promotion_url', params)).object()
+  }
+
+  /** An object whose `bind` is 1 once the user has authorised Pinduoduo. */
+  static async requestPddCheckAuth(): Promise<JsonObject | null> {
+    return (await get('taoke/pdd/check_auth')).object()
+  }
+
+  /** An object with `mobile_url`, or `we_app_info`. */
+  static async requestPddAuthUrl(params: HttpParams): Promise<JsonObject | null> {
+    return (await get('taoke/pdd/auth_url', params)).object()
+  }
+
+  static async requestTbOrderList(params: HttpParams): Promise<TaobaoOrderPageEntity | null> {
+    return (await get('taoke/tb/order/list', params)).record(TaobaoOrderPageEntity)
+  }
+
+  static async requestPddOrderList(params: HttpParams): Promise<PddOrderPageEntity | null> {
+    return (await get('taoke/pdd/order/list', params)).record(PddOrderPageEntity)
+  }
+
+  /** Asks the server to fetch the user's JD orders; never answered from a cache. The answer is not read. */
+  static async requestJdSyncOrder(): Promise<void> {
+    await get('taoke/jd/sync_order', null, true)
+  }
+
+  static async requestJdOrderList(params: HttpParams): Promise<JdOrderPageEntity | null> {
+    return (await get('taoke/jd/order/list', params)).record(JdOrderPageEntity)
+  }
+
+  /** Refusal 1001 carries the text to show in `msg`. */
+  static async requestBindTbOrder(params: HttpParams): Promise<ResultData> {
+    return (await post('taoke/tb/bind_order', params)).result
+  }
+
+  /** The new haggle order. */
+  static async requestTaokeGenerateHaggle(params: HttpParams): Promise<JsonValue | null> {
+    return (await post('taoke/generate_haggle', params)).member('haggle_order_id', Reply.any)
+  }
+
+  /** Any answer but null means deleted. */
+  static async requestDeleteTaokeOrder(params: HttpParams): Promise<JsonValue | null> {
+    return (await post('order/taoke/delete', params)).value(Reply.any)
   }
 }
 
-function objectData(result: ResultData): JsonMap | null {
-  if (!result.result || result.data === null) return null
-  if (!isJsonObject(result.data)) throw new TypeError('data is not an object')
-  return result.data
+async function get(path: string, params: HttpParams | null = null, noTip = false): Promise<Reply> {
+  return new Reply(path, await HttpClient.get(path, params, { noTip }))
+}
+
+async function post(path: string, body: HttpParams | FormData | null): Promise<Reply> {
+  return new Reply(path, await HttpClient.post(path, body))
+}
+
+/** The record, only when the answer holds a `list`. */
+function pageWithList<T>(reply: Reply, reader: Reader<T>): T | null {
+  const data = reply.object()
+  return data === null || (data.list ?? null) === null ? null : reader.fromMap(data)
+}
+
+/** The record that `platType` names, read from the whole answer; null for any other platform. */
+function clipboardGoods<T>(reply: Reply, readers: { readonly [platType: string]: Reader<T> }): T | null {
+  const data = reply.object()
+  if (data === null) return null
+  const platType = data.platType
+  if (typeof platType !== 'string' || !Object.hasOwn(readers, platType)) return null
+  return readers[platType].fromMap(data)
+}
+
+/** "ACTIVE_KEY" and the cached flag, when the answer's `active_app` is 1; it is never cleared here. */
+function setActiveFlag(data: JsonObject): void {
+  const active = data.active_app
+  if (!isNumber(active) || Number(active.valueOf()) !== 1) return
+  Storage.write(Storage.key.active, true)
+  Global.activeCache = true
+}
+
+/** The `coin` member, added to the signed-in user's coins (which it becomes when the user has none). */
+function earnCoins(reply: Reply): number | null {
+  const coin = reply.member('coin', Reply.int)
+  if (coin === null) return null
+  changeSignedInUser((user) => ({ coin: user.coin === null ? coin : user.coin + coin }))
+  return coin
+}
+
+function copyIntoSignedInUser(fresh: UserEntity, members: readonly UserMember[]): void {
+  changeSignedInUser(() => Object.fromEntries(members.map((member) => [member, fresh[member]])))
+}
+
+/**
+ * Saves the signed-in user with some members replaced. A new record, so that views drawing
+ * `Global.user` see the change. With no user in memory (a token taken from a response header
+ * while none was stored) there is nothing to update: the call's own result still stands.
+ */
+function changeSignedInUser(change: (user: UserEntity) => UserInit): void {
+  const user = Global.user
+  if (user === null) return
+  Auth.updateUser(new UserEntity({ ...user, ...change(user) }))
+}
+
+function isNumber(value: JsonValue | undefined): value is number | bigint | Dec {
+  return typeof value === 'number' || typeof value === 'bigint' || value instanceof Dec
+}
+
+/** A number's whole part, or a text read as a whole number; null for anything else and beyond 2^53. */
+function wholeNumber(value: JsonValue): number | null {
+  if (typeof value === 'string') return parseIntegerText(value)
+  if (!isNumber(value) || typeof value === 'bigint') return null
+  const whole = Math.trunc(Number(value.valueOf())) + 0
+  return Number.isSafeInteger(whole) ? whole : null
+}
+
+function defaultImageName(file: Blob): string {
+  const subtype = /^image\/([a-z0-9.+-]+)$/i.exec(file.type)?.[1]
+  return `image.${subtype ?? 'jpg'}`
 }

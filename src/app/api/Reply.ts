@@ -1,0 +1,106 @@
+import { Dec } from '../../platform/json/Dec'
+import { isJsonObject, type JsonValue } from '../../platform/json/json'
+import type { Num } from '../data/record/Num'
+import { RecordError } from '../data/record/RecordError'
+import { describeJson, type JsonObject } from '../data/record/jsonValue'
+import type { ResultData } from './ResultData'
+
+/** A record class: it reads its records from decoded JSON objects. */
+export interface Reader<T> {
+  new (): T
+  fromMap(this: new () => NoInfer<T>, map: JsonObject): NoInfer<T>
+}
+
+/** The JSON kind a value must have; anything else fails the call. */
+export interface ValueKind<T> {
+  readonly what: string
+  accepts(value: JsonValue): value is JsonValue & T
+}
+
+const kind = <T>(what: string, accepts: (value: JsonValue) => boolean): ValueKind<T> =>
+  ({ what, accepts }) as ValueKind<T>
+
+/**
+ * One endpoint's answer, turned into what its method returns. A success whose `data` is absent
+ * or null gives nothing (the method's failure value), whatever the shape; `data` of another JSON
+ * kind than the shape needs throws a `RecordError`, as a record does for a member of the wrong
+ * kind, and so does every record read from it.
+ */
+export class Reply {
+  /** Any JSON value, unchanged. */
+  static readonly any: ValueKind<JsonValue> = kind('any value', () => true)
+  static readonly text: ValueKind<string> = kind('a text', (v) => typeof v === 'string')
+  /** A number written without a fraction, within 2^53. */
+  static readonly int: ValueKind<number> = kind('an integer', (v) => typeof v === 'number' && Number.isSafeInteger(v))
+  /** Any number, integer or decimal, as sent. */
+  static readonly num: ValueKind<Num> = kind('a number', (v) => v instanceof Dec || (typeof v === 'number' && Number.isSafeInteger(v)))
+  static readonly object: ValueKind<JsonObject> = kind('an object', isJsonObject)
+  static readonly array: ValueKind<JsonValue[]> = kind('an array', (v) => Array.isArray(v))
+
+  constructor(
+    /** The endpoint path, for failure messages. */
+    readonly path: string,
+    readonly result: ResultData,
+  ) {}
+
+  /** The payload of a success; null for every failure and for a success without data. */
+  get data(): JsonValue | null {
+    return this.result.result ? (this.result.data ?? null) : null
+  }
+
+  /** True for a success that carries data. */
+  done(): boolean {
+    return this.data !== null
+  }
+
+  /** The payload, which must have the given kind. */
+  value<T>(kind: ValueKind<T>): T | null {
+    const data = this.data
+    if (data === null) return null
+    return this.check(data, kind, this.path, null)
+  }
+
+  /** The payload as an object. */
+  object(): JsonObject | null {
+    return this.value(Reply.object)
+  }
+
+  /** One member of the payload object, which must have the given kind; null when it is absent or null. */
+  member<T>(key: string, kind: ValueKind<T>): T | null {
+    const data = this.object()
+    if (data === null) return null
+    return this.memberOf(data, key, kind)
+  }
+
+  /** A member of an object taken from this payload; `at` names where that object sat. */
+  memberOf<T>(data: JsonObject, key: string, kind: ValueKind<T>, at = this.path): T | null {
+    const value = data[key] ?? null
+    if (value === null) return null
+    return this.check(value, kind, `${at}.${key}`, key)
+  }
+
+  /** The record read from the payload object. */
+  record<T>(reader: Reader<T>): T | null {
+    const data = this.object()
+    return data === null ? null : reader.fromMap(data)
+  }
+
+  /** The record read from one member of the payload object; null when the member is absent or null. */
+  recordAt<T>(key: string, reader: Reader<T>): T | null {
+    const map = this.member(key, Reply.object)
+    return map === null ? null : reader.fromMap(map)
+  }
+
+  /** One record per element of the payload array, in its order. */
+  list<T>(reader: Reader<T>): T[] | null {
+    const data = this.value(Reply.array)
+    if (data === null) return null
+    return data.map((item, i) => reader.fromMap(this.check(item, Reply.object, `${this.path}[${i}]`, null)))
+  }
+
+  /** Throws unless `value` has the kind; `at` names where it sat. */
+  check<T>(value: JsonValue, kind: ValueKind<T>, at: string, key: string | null): T {
+    if (kind.accepts(value)) return value
+    throw new RecordError(this.path, key, at, `expected ${kind.what}, got ${describeJson(value)}`)
+  }
+}
