@@ -1,7 +1,42 @@
+import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { platform } from '../platform/platformSelect'
+import { Nav } from '../platform/screen/Nav'
+import { ScreenHost } from '../platform/screen/ScreenHost'
+import { registerSim } from '../platform/sim'
+import { kvStore } from '../platform/storage/KvStore'
+import { Auth } from './common/Auth'
+import { bindPlatformPorts } from './common/platformPorts'
+import { AppPages } from './routes/AppPages'
+import { MyRouteObserver } from './routes/MyRouteObserver'
+import { applyTheme } from './theme'
 
-/** Starts the app in the given root element. */
-export function startApp(root: HTMLElement): Promise<void> {
-  createRoot(root).render(<div>送礼盒</div>)
-  return Promise.resolve()
+declare module '../platform/sim' {
+  interface SimHooks {
+    /** Opens a route by name as a link from outside the app would. */
+    openRoute?: (name: string, args?: unknown) => void
+  }
+}
+
+/** The first page, until the consent and splash pages decide it. */
+const FIRST_ROUTE = '/tabbar'
+
+/** Starts the app in the given root element: store, user, platform services, routes, then the screen. */
+export async function startApp(root: HTMLElement): Promise<void> {
+  applyTheme()
+  await kvStore().open()
+  Auth.initUser()
+  const services = platform()
+  bindPlatformPorts({ device: services.device, analytics: services.analytics })
+
+  Nav.setRoutes(AppPages.routes)
+  Nav.addObserver(new MyRouteObserver())
+  registerSim({ openRoute: (name, args) => void Nav.toNamed(name, { arguments: args }) })
+  void Nav.offAllNamed(FIRST_ROUTE)
+
+  createRoot(root).render(
+    <StrictMode>
+      <ScreenHost />
+    </StrictMode>,
+  )
 }

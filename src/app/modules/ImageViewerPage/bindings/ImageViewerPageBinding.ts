@@ -1,0 +1,10 @@
+import { Registry } from '../../../../platform/screen/Registry'
+import type { Binding } from '../../../routes/Binding'
+import { ImageViewerPageController } from '../controllers/ImageViewerPageController'
+
+/** Registers the controller of "/image-viewer-page" lazily when the route opens; it is created on first use. */
+export class ImageViewerPageBinding implements Binding {
+  dependencies(): void {
+    Registry.lazyPut(ImageViewerPageController, () => new ImageViewerPageController())
+  }
+}

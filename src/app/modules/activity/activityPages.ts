@@ -1,0 +1,8 @@
+import type { ModulePage } from '../../routes/pageRoute'
+import { ActivityBinding } from './bindings/ActivityBinding'
+import { ActivityView } from './views/ActivityView'
+
+/** The activity module: the pages of "/activity", fetched together the first time one of them opens. */
+export const activityPages = {
+  activity: { view: ActivityView, binding: ActivityBinding },
+} satisfies Record<string, ModulePage<never>>

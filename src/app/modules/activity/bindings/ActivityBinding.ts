@@ -1,0 +1,10 @@
+import { Registry } from '../../../../platform/screen/Registry'
+import type { Binding } from '../../../routes/Binding'
+import { ActivityController } from '../controllers/ActivityController'
+
+/** Registers the controller of "/activity" lazily when the route opens; it is created on first use. */
+export class ActivityBinding implements Binding {
+  dependencies(): void {
+    Registry.lazyPut(ActivityController, () => new ActivityController())
+  }
+}

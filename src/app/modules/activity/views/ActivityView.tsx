@@ -1,0 +1,14 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '../../../../platform/screen/useController'
+import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
+import { ActivityController } from '../controllers/ActivityController'
+
+export interface ActivityViewProps {
+  title: string | null
+}
+
+/** The activity page of "/activity", titled by its `title` parameter. */
+export const ActivityView = observer(function ActivityView({ title }: ActivityViewProps) {
+  useController(ActivityController)
+  return <PagePlaceholder view="ActivityView" inputs={{ title }} />
+})

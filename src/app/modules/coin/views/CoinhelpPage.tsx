@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '../../../../platform/screen/useController'
+import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
+import { CoinhelpController } from '../controllers/CoinhelpController'
+
+/** The coin help page of "/coin_help"; its controller reads the arguments. */
+export const CoinhelpPage = observer(function CoinhelpPage() {
+  useController(CoinhelpController)
+  return <PagePlaceholder view="CoinhelpPage" />
+})

@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '../../../../platform/screen/useController'
+import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
+import { CommentController } from '../controllers/CommentController'
+
+/** The comments of "/comment"; it reads its arguments. */
+export const CommentView = observer(function CommentView() {
+  useController(CommentController)
+  return <PagePlaceholder view="CommentView" />
+})

@@ -1,0 +1,10 @@
+import { Registry } from '../../../../platform/screen/Registry'
+import type { Binding } from '../../../routes/Binding'
+import { CouponController } from '../controllers/CouponController'
+
+/** Registers the controller of "/coupon" lazily when the route opens; it is created on first use. */
+export class CouponBinding implements Binding {
+  dependencies(): void {
+    Registry.lazyPut(CouponController, () => new CouponController())
+  }
+}

@@ -1,0 +1,10 @@
+import { Registry } from '../../../../platform/screen/Registry'
+import type { Binding } from '../../../routes/Binding'
+import { GoodsController } from '../controllers/GoodsController'
+
+/** Registers the controller of "/goods" lazily when the route opens; it is created on first use. */
+export class GoodsBinding implements Binding {
+  dependencies(): void {
+    Registry.lazyPut(GoodsController, () => new GoodsController())
+  }
+}

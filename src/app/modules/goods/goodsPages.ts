@@ -1,0 +1,9 @@
+import type { ModulePage } from '../../routes/pageRoute'
+import { GoodsBinding } from './bindings/GoodsBinding'
+import { GoodsController } from './controllers/GoodsController'
+import { GoodsView } from './views/GoodsView'
+
+/** The goods module: the pages of "/goods", fetched together the first time one of them opens. */
+export const goodsPages = {
+  goods: { view: GoodsView, binding: GoodsBinding, controller: GoodsController },
+} satisfies Record<string, ModulePage<never>>

@@ -1,0 +1,14 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '../../../../platform/screen/useController'
+import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
+import { GoodsController } from '../controllers/GoodsController'
+
+export interface GoodsViewProps {
+  id: string | null
+}
+
+/** The goods page of "/goods": built with the goods id, under which it keeps its own controller, so several goods pages can be open at once. */
+export const GoodsView = observer(function GoodsView({ id }: GoodsViewProps) {
+  useController(GoodsController, { tag: id })
+  return <PagePlaceholder view="GoodsView" inputs={{ id }} />
+})

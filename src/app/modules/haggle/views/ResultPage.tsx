@@ -1,0 +1,14 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '../../../../platform/screen/useController'
+import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
+import { ResultController } from '../controllers/ResultController'
+
+export interface ResultPageProps {
+  id: string | null
+}
+
+/** The help-record page of "/second_haggle": built with the order id, under which it keeps its own controller; the order comes as the arguments. */
+export const ResultPage = observer(function ResultPage({ id }: ResultPageProps) {
+  useController(ResultController, { tag: id })
+  return <PagePlaceholder view="ResultPage" inputs={{ id }} />
+})

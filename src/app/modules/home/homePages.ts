@@ -1,0 +1,8 @@
+import type { ModulePage } from '../../routes/pageRoute'
+import { HomeBinding } from './bindings/HomeBinding'
+import { HomeView } from './views/HomeView'
+
+/** The home module: the pages of "/home", fetched together the first time one of them opens. */
+export const homePages = {
+  home: { view: HomeView, binding: HomeBinding },
+} satisfies Record<string, ModulePage<never>>

@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '../../../../platform/screen/useController'
+import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
+import { HomeController } from '../controllers/HomeController'
+
+/** The home page: the first tab of the tab bar and the page of "/home". */
+export const HomeView = observer(function HomeView() {
+  const controller = useController(HomeController, { create: () => new HomeController() })
+  return <PagePlaceholder view="HomeView" inputs={{ isHomeTab: controller.isHomeTab }} />
+})

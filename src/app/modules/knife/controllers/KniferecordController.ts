@@ -1,0 +1,4 @@
+import { Controller } from '../../../../platform/screen/Controller'
+
+/** The knife records' controller. */
+export class KniferecordController extends Controller {}

@@ -1,0 +1,10 @@
+import { Registry } from '../../../../platform/screen/Registry'
+import type { Binding } from '../../../routes/Binding'
+import { LoginController } from '../controllers/LoginController'
+
+/** Registers the controller of "/login" lazily when the route opens; it is created on first use. */
+export class LoginBinding implements Binding {
+  dependencies(): void {
+    Registry.lazyPut(LoginController, () => new LoginController())
+  }
+}

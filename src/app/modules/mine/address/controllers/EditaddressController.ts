@@ -1,0 +1,4 @@
+import { Controller } from '../../../../../platform/screen/Controller'
+
+/** The address editor's controller. */
+export class EditaddressController extends Controller {}

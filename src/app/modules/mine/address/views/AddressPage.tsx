@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '../../../../../platform/screen/useController'
+import { PagePlaceholder } from '../../../../widgets/PagePlaceholder'
+import { AddressController } from '../controllers/AddressController'
+
+/** The address list of "/address". */
+export const AddressPage = observer(function AddressPage() {
+  useController(AddressController)
+  return <PagePlaceholder view="AddressPage" />
+})

@@ -1,0 +1,10 @@
+import { Registry } from '../../../../platform/screen/Registry'
+import type { Binding } from '../../../routes/Binding'
+import { MineController } from '../controllers/MineController'
+
+/** Registers the controller of "/mine" lazily when the route opens; it is created on first use. */
+export class MineBinding implements Binding {
+  dependencies(): void {
+    Registry.lazyPut(MineController, () => new MineController())
+  }
+}

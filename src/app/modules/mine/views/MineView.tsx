@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '../../../../platform/screen/useController'
+import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
+import { MineController } from '../controllers/MineController'
+
+/** The my page: the fifth tab of the tab bar and the page of "/mine". */
+export const MineView = observer(function MineView() {
+  useController(MineController, { create: () => new MineController() })
+  return <PagePlaceholder view="MineView" />
+})

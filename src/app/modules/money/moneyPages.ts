@@ -1,0 +1,8 @@
+import type { ModulePage } from '../../routes/pageRoute'
+import { MoneyBinding } from './bindings/MoneyBinding'
+import { MoneyView } from './views/MoneyView'
+
+/** The cash module: the pages of "/money", fetched together the first time one of them opens. */
+export const moneyPages = {
+  money: { view: MoneyView, binding: MoneyBinding },
+} satisfies Record<string, ModulePage<never>>

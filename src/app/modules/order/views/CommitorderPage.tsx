@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '../../../../platform/screen/useController'
+import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
+import { CommitorderController } from '../controllers/CommitorderController'
+
+/** The order commit page of "/commit_order"; it reads its inputs itself. */
+export const CommitorderPage = observer(function CommitorderPage() {
+  useController(CommitorderController)
+  return <PagePlaceholder view="CommitorderPage" />
+})

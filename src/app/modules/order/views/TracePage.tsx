@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '../../../../platform/screen/useController'
+import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
+import { TraceController } from '../controllers/TraceController'
+
+/** The logistics page of "/trace"; it reads its arguments itself. */
+export const TracePage = observer(function TracePage() {
+  useController(TraceController)
+  return <PagePlaceholder view="TracePage" />
+})

@@ -1,0 +1,10 @@
+import { Registry } from '../../../../platform/screen/Registry'
+import type { Binding } from '../../../routes/Binding'
+import { PrivacyController } from '../controllers/PrivacyController'
+
+/** Registers the controller of "/privacy" lazily when the route opens; it is created on first use. */
+export class PrivacyBinding implements Binding {
+  dependencies(): void {
+    Registry.lazyPut(PrivacyController, () => new PrivacyController())
+  }
+}

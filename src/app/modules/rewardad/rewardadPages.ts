@@ -1,0 +1,8 @@
+import type { ModulePage } from '../../routes/pageRoute'
+import { RewardadBinding } from './bindings/RewardadBinding'
+import { RewardadView } from './views/RewardadView'
+
+/** The reward-task module: the pages of "/rewardad", fetched together the first time one of them opens. */
+export const rewardadPages = {
+  rewardad: { view: RewardadView, binding: RewardadBinding },
+} satisfies Record<string, ModulePage<never>>

@@ -1,0 +1,10 @@
+import { Registry } from '../../../../platform/screen/Registry'
+import type { Binding } from '../../../routes/Binding'
+import { SearchController } from '../controllers/SearchController'
+
+/** Registers the controller of "/search" lazily when the route opens; it is created on first use. */
+export class SearchBinding implements Binding {
+  dependencies(): void {
+    Registry.lazyPut(SearchController, () => new SearchController())
+  }
+}

@@ -1,0 +1,8 @@
+import type { ModulePage } from '../../routes/pageRoute'
+import { SearchBinding } from './bindings/SearchBinding'
+import { SearchView } from './views/SearchView'
+
+/** The search module: the pages of "/search", fetched together the first time one of them opens. */
+export const searchPages = {
+  search: { view: SearchView, binding: SearchBinding },
+} satisfies Record<string, ModulePage<never>>

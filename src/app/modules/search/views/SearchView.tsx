@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '../../../../platform/screen/useController'
+import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
+import { SearchController } from '../controllers/SearchController'
+
+/** The search page of "/search"; it reads its arguments. */
+export const SearchView = observer(function SearchView() {
+  useController(SearchController)
+  return <PagePlaceholder view="SearchView" />
+})

@@ -1,0 +1,10 @@
+import { Registry } from '../../../../platform/screen/Registry'
+import type { Binding } from '../../../routes/Binding'
+import { ShopController } from '../controllers/ShopController'
+
+/** Registers the controller of "/shop" lazily when the route opens; it is created on first use. */
+export class ShopBinding implements Binding {
+  dependencies(): void {
+    Registry.lazyPut(ShopController, () => new ShopController())
+  }
+}

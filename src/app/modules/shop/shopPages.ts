@@ -1,0 +1,8 @@
+import type { ModulePage } from '../../routes/pageRoute'
+import { ShopBinding } from './bindings/ShopBinding'
+import { ShopView } from './views/ShopView'
+
+/** The mall module: the pages of "/shop", fetched together the first time one of them opens. */
+export const shopPages = {
+  shop: { view: ShopView, binding: ShopBinding },
+} satisfies Record<string, ModulePage<never>>

@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '../../../../platform/screen/useController'
+import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
+import { ShopController } from '../controllers/ShopController'
+
+/** The mall page: the second tab of the tab bar and the page of "/shop". */
+export const ShopView = observer(function ShopView() {
+  useController(ShopController, { create: () => new ShopController() })
+  return <PagePlaceholder view="ShopView" />
+})

@@ -1,0 +1,10 @@
+import { Registry } from '../../../../platform/screen/Registry'
+import type { Binding } from '../../../routes/Binding'
+import { SplashPageController } from '../controllers/SplashPageController'
+
+/** Registers the controller of "/splash-page" lazily when the route opens; it is created on first use. */
+export class SplashPageBinding implements Binding {
+  dependencies(): void {
+    Registry.lazyPut(SplashPageController, () => new SplashPageController())
+  }
+}

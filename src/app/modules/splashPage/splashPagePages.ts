@@ -1,0 +1,8 @@
+import type { ModulePage } from '../../routes/pageRoute'
+import { SplashPageBinding } from './bindings/SplashPageBinding'
+import { SplashPageView } from './views/SplashPageView'
+
+/** The splash page module: the pages of "/splash-page", fetched together the first time one of them opens. */
+export const splashPagePages = {
+  splashPage: { view: SplashPageView, binding: SplashPageBinding },
+} satisfies Record<string, ModulePage<never>>

@@ -1,0 +1,4 @@
+import { Controller } from '../../../../platform/screen/Controller'
+
+/** The recommended Taobao goods' controller. */
+export class TaobaoRecGoodsController extends Controller {}

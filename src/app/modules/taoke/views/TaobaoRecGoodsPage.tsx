@@ -1,0 +1,14 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '../../../../platform/screen/useController'
+import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
+import { TaobaoRecGoodsController } from '../controllers/TaobaoRecGoodsController'
+
+export interface TaobaoRecGoodsPageProps {
+  title: string | null
+}
+
+/** The recommended Taobao goods of "/taobao_rec_goods", titled by its `title` parameter. */
+export const TaobaoRecGoodsPage = observer(function TaobaoRecGoodsPage({ title }: TaobaoRecGoodsPageProps) {
+  useController(TaobaoRecGoodsController)
+  return <PagePlaceholder view="TaobaoRecGoodsPage" inputs={{ title }} />
+})

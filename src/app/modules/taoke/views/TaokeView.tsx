@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '../../../../platform/screen/useController'
+import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
+import { TaokeController } from '../controllers/TaokeController'
+
+/** The affiliate home: the tab behind the tab bar's centre button and the page of "/taoke". */
+export const TaokeView = observer(function TaokeView() {
+  useController(TaokeController, { create: () => new TaokeController() })
+  return <PagePlaceholder view="TaokeView" />
+})

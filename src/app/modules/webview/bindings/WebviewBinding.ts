@@ -1,0 +1,10 @@
+import { Registry } from '../../../../platform/screen/Registry'
+import type { Binding } from '../../../routes/Binding'
+import { WebviewController } from '../controllers/WebviewController'
+
+/** Registers the controller of "/webview" lazily when the route opens; it is created on first use. */
+export class WebviewBinding implements Binding {
+  dependencies(): void {
+    Registry.lazyPut(WebviewController, () => new WebviewController())
+  }
+}

@@ -1,0 +1,112 @@
+import { ErrorBlock, NavBar } from 'antd-mobile'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { platform } from '../../../../platform/platformSelect'
+import { Nav } from '../../../../platform/screen/Nav'
+import { useBackRequest } from '../../../../platform/screen/useBackRequest'
+import { useController } from '../../../../platform/screen/useController'
+import { useRoute } from '../../../../platform/screen/useRoute'
+import { toasts } from '../../../../platform/toast/Toasts'
+import { createWebViewHost } from '../../../../platform/webview/createWebViewHost'
+import type { WebViewHost } from '../../../../platform/webview/WebViewHost'
+import { Constant } from '../../../common/Constant'
+import { isAppLink } from '../appLinks'
+import { WebviewController } from '../controllers/WebviewController'
+import { webviewArgs } from '../webviewArgs'
+
+/** Shown instead of a web view when the address is not a web address. */
+const REFUSED_TITLE = '无法打开此链接'
+const REFUSED_DESCRIPTION = '这不是一个网页地址'
+
+/** Hands an app's link to the system; the web page stays where it is whatever comes of it. */
+async function openInOtherApp(url: string): Promise<void> {
+  try {
+    // Only links that passed `isAppLink` come here, so any scheme they carry may go.
+    await platform().url.open(url, () => true)
+  } catch {
+    // Dropped: a link that cannot be opened leaves the page as it was.
+  }
+}
+
+/**
+ * The in-app web page of "/webview": a red title bar over a web view of `url`. Links of other
+ * apps go to the system; the back key (and the bar's back arrow) first walks back through the
+ * web view's own history, then closes the page. Each opening gets a web view of its own.
+ */
+export const WebviewView = observer(function WebviewView() {
+  useController(WebviewController)
+  const route = useRoute()
+  const { title, url } = useMemo(() => webviewArgs(route.arguments), [route.arguments])
+  const boxRef = useRef<HTMLDivElement>(null)
+  const hostRef = useRef<WebViewHost | null>(null)
+  // The last answer of the web view; the back key acts on it, as it may lag behind a moment.
+  const canGoBackRef = useRef(false)
+  const [canGoBack, setCanGoBack] = useState(false)
+
+  useEffect(() => {
+    const box = boxRef.current
+    if (url === null || box === null) return
+    let live = true
+    const updateCanGoBack = () => {
+      void host.canGoBack().then((answer) => {
+        if (!live) return
+        canGoBackRef.current = answer
+        setCanGoBack(answer)
+      })
+    }
+    const host = createWebViewHost(
+      box,
+      {
+        onPageStarted: updateCanGoBack,
+        onPageFinished: () => {
+          toasts().dismiss()
+          updateCanGoBack()
+        },
+        onLoadError: () => toasts().dismiss(),
+        onHistoryChanged: updateCanGoBack,
+        onNavigationRequest: (next) => {
+          if (!isAppLink(next)) return true
+          void openInOtherApp(next)
+          return false
+        },
+      },
+      { title },
+    )
+    hostRef.current = host
+    host.loadUrl(url)
+    return () => {
+      live = false
+      hostRef.current = null
+      canGoBackRef.current = false
+      host.dispose()
+    }
+  }, [url, title])
+
+  /** One back step inside the web view; false when it has nowhere to go back to. */
+  const walkBack = (): boolean => {
+    const host = hostRef.current
+    if (host === null || !canGoBackRef.current) return false
+    host.goBack()
+    return true
+  }
+  useBackRequest(walkBack)
+
+  return (
+    <div
+      data-webview-page=""
+      data-can-go-back={canGoBack}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <div style={{ flex: 'none', background: Constant.primaryColor, color: '#fff', paddingTop: 'var(--app-safe-top, 0px)' }}>
+        <NavBar onBack={() => walkBack() || Nav.close(route.entryId)} style={{ '--height': '48px' }}>
+          {title}
+        </NavBar>
+      </div>
+      {url === null ? (
+        <ErrorBlock status="default" title={REFUSED_TITLE} description={REFUSED_DESCRIPTION} style={{ paddingTop: 80 }} />
+      ) : (
+        <div key={route.key} ref={boxRef} data-webview-box="" style={{ position: 'relative', flex: 1, minHeight: 0 }} />
+      )}
+    </div>
+  )
+})

@@ -1,0 +1,253 @@
+import { act, cleanup, render, screen } from '@testing-library/react'
+import type { Controller } from '../../platform/screen/Controller'
+import { Nav } from '../../platform/screen/Nav'
+import type { NavOptions } from '../../platform/screen/RouteDef'
+import { Registry, type ClassKey } from '../../platform/screen/Registry'
+import { ScreenHost } from '../../platform/screen/ScreenHost'
+import type { SystemBackSource } from '../../platform/screen/SystemBackSource'
+import { setUpAppFrame, type AppFrame } from '../../test/appFrame'
+import { HSplashSkipMode } from '../ads/HSplashSkipMode'
+import { Code } from '../api/ResultCode'
+import { Auth } from '../common/Auth'
+import { ImageViewerPageArg } from '../common/ImageViewerPageArg'
+import { Storage } from '../common/Storage'
+import { ActivityController } from '../modules/activity/controllers/ActivityController'
+import { CoinController } from '../modules/coin/controllers/CoinController'
+import { CoinhelpController } from '../modules/coin/controllers/CoinhelpController'
+import { CoinrecordController } from '../modules/coin/controllers/CoinrecordController'
+import { AddcommentController } from '../modules/comment/controllers/AddcommentController'
+import { CommentController } from '../modules/comment/controllers/CommentController'
+import { CouponController } from '../modules/coupon/controllers/CouponController'
+import { GoodsController } from '../modules/goods/controllers/GoodsController'
+import { HaggleController } from '../modules/haggle/controllers/HaggleController'
+import { ResultController } from '../modules/haggle/controllers/ResultController'
+import { HomeController } from '../modules/home/controllers/HomeController'
+import { ImageViewerPageController } from '../modules/ImageViewerPage/controllers/ImageViewerPageController'
+import { KnifeController } from '../modules/knife/controllers/KnifeController'
+import { KniferecordController } from '../modules/knife/controllers/KniferecordController'
+import { BindwechatController } from '../modules/login/controllers/BindwechatController'
+import { LoginController } from '../modules/login/controllers/LoginController'
+import { PhoneloginController } from '../modules/login/controllers/PhoneloginController'
+import { AddressController } from '../modules/mine/address/controllers/AddressController'
+import { EditaddressController } from '../modules/mine/address/controllers/EditaddressController'
+import { MineController } from '../modules/mine/controllers/MineController'
+import { MyhaggleController } from '../modules/mine/myhaggle/controllers/MyhaggleController'
+import { MoneyController } from '../modules/money/controllers/MoneyController'
+import { CommitorderController } from '../modules/order/controllers/CommitorderController'
+import { OrderdetailController } from '../modules/order/controllers/OrderdetailController'
+import { OrderlistController } from '../modules/order/controllers/OrderlistController'
+import { TraceController } from '../modules/order/controllers/TraceController'
+import { TaokeorderController } from '../modules/order/taokeOrder/controllers/TaokeorderController'
+import { PrivacyController } from '../modules/privacy/controllers/PrivacyController'
+import { RewardadController } from '../modules/rewardad/controllers/RewardadController'
+import { SearchController } from '../modules/search/controllers/SearchController'
+import { ShopController } from '../modules/shop/controllers/ShopController'
+import { SplashPageController } from '../modules/splashPage/controllers/SplashPageController'
+import { TabbarController } from '../modules/tabbar/controllers/TabbarController'
+import { JdGoodsController } from '../modules/taoke/controllers/JdGoodsController'
+import { PddGoodsController } from '../modules/taoke/controllers/PddGoodsController'
+import { TaobaoGoodsController } from '../modules/taoke/controllers/TaobaoGoodsController'
+import { TaobaoRecGoodsController } from '../modules/taoke/controllers/TaobaoRecGoodsController'
+import { TaokeController } from '../modules/taoke/controllers/TaokeController'
+import { WebviewController } from '../modules/webview/controllers/WebviewController'
+import { AppPages } from './AppPages'
+import { AuthMiddleWare } from './AuthMiddleWare'
+
+let frame: AppFrame
+const source: SystemBackSource = { start() {}, stop() {}, sync() {}, exit() {} }
+
+beforeEach(async () => {
+  frame = await setUpAppFrame()
+  Nav.reset()
+  Nav.setRoutes([...AppPages.routes, { name: '/base', page: () => <p>base</p> }])
+  void Nav.offAllNamed('/base')
+  Storage.write(Storage.key.token, 'tok')
+})
+
+afterEach(async () => {
+  cleanup()
+  vi.restoreAllMocks()
+  await frame.restore()
+})
+
+const mount = () => render(<ScreenHost backSource={source} />)
+
+/** Opens a route and waits until its page shows. */
+async function open(name: string, opts: NavOptions, view: string) {
+  act(() => void Nav.toNamed(name, { preventDuplicates: false, ...opts }))
+  const top = Nav.top
+  const layer = await screen.findByText(view, { selector: `[data-screen-entry="${top?.entryId}"] p` })
+  return { top, layer }
+}
+
+const stackNames = () => Nav.stack.map((r) => r.name)
+
+describe('the route table', () => {
+  it('holds the 39 routes in their fixed order', () => {
+    expect(AppPages.routes.map((r) => r.name)).toEqual([
+      '/home', '/tabbar', '/shop', '/comment', '/mine', '/goods', '/login', '/haggle', '/phonelogin', '/myhaggle',
+      '/webview', '/commit_order', '/address', '/edit_address', '/order_detail', '/order_list', '/trace', '/privacy',
+      '/bindwechat', '/splash-page', '/image-viewer-page', '/taoke', '/activity', '/knife', '/knife_record',
+      '/add_comment', '/second_haggle', '/search', '/coupon', '/coin', '/coin_record', '/coin_help', '/pdd_goods',
+      '/jd_goods', '/taoke_order', '/tb_goods', '/rewardad', '/taobao_rec_goods', '/money',
+    ])
+  })
+
+  it('guards exactly "/haggle", "/myhaggle", "/order_list" and "/money"', () => {
+    const guarded = AppPages.routes.filter((r) => r.middlewares?.some((m) => m instanceof AuthMiddleWare))
+    expect(guarded.map((r) => r.name)).toEqual(['/haggle', '/myhaggle', '/order_list', '/money'])
+  })
+})
+
+type Row = [name: string, opts: NavOptions, view: string, controller: ClassKey<Controller>, tag: string | null]
+
+const rows: Row[] = [
+  ['/home', {}, 'HomeView', HomeController, null],
+  ['/tabbar', {}, 'TabbarView', TabbarController, null],
+  ['/shop', {}, 'ShopView', ShopController, null],
+  ['/comment', { arguments: { goods_id: 1 } }, 'CommentView', CommentController, null],
+  ['/mine', {}, 'MineView', MineController, null],
+  ['/goods', { parameters: { id: '8' }, arguments: { goods_id: 8 } }, 'GoodsView', GoodsController, '8'],
+  ['/login', { arguments: '/base' }, 'LoginView', LoginController, null],
+  ['/haggle', { parameters: { id: '3' } }, 'HaggleView', HaggleController, '3'],
+  ['/phonelogin', {}, 'PhoneloginPage', PhoneloginController, null],
+  ['/myhaggle', {}, 'MyhagglePage', MyhaggleController, null],
+  ['/webview', { arguments: { title: 't', url: 'https://example.com/' } }, 'WebviewView', WebviewController, null],
+  ['/commit_order?order_id=5', {}, 'CommitorderPage', CommitorderController, null],
+  ['/address', {}, 'AddressPage', AddressController, null],
+  ['/edit_address', { arguments: { id: 1 } }, 'EditaddressPage', EditaddressController, null],
+  ['/order_detail', { arguments: { order_id: 1 } }, 'OrderdetailPage', OrderdetailController, null],
+  ['/order_list', { arguments: { status: 4 } }, 'OrderlistPage', OrderlistController, null],
+  ['/trace', { arguments: { order_id: 1 } }, 'TracePage', TraceController, null],
+  ['/privacy', {}, 'PrivacyView', PrivacyController, null],
+  ['/bindwechat', {}, 'BindwechatPage', BindwechatController, null],
+  ['/splash-page', {}, 'SplashPageView', SplashPageController, null],
+  ['/image-viewer-page', { arguments: new ImageViewerPageArg(1, ['a.png', 'b.png']) }, 'ImageViewerPageView', ImageViewerPageController, null],
+  ['/taoke', {}, 'TaokeView', TaokeController, null],
+  ['/activity', { parameters: { title: '活动' } }, 'ActivityView', ActivityController, null],
+  ['/knife', {}, 'KnifeView', KnifeController, null],
+  ['/knife_record', {}, 'KniferecordPage', KniferecordController, null],
+  ['/add_comment', { arguments: { order_id: 1 } }, 'AddcommentPage', AddcommentController, null],
+  ['/second_haggle', { parameters: { id: '4' }, arguments: { id: 4 } }, 'ResultPage', ResultController, '4'],
+  ['/search', { arguments: { type: 'jd' } }, 'SearchView', SearchController, null],
+  ['/coupon', {}, 'CouponView', CouponController, null],
+  ['/coin', {}, 'CoinView', CoinController, null],
+  ['/coin_record', {}, 'CoinrecordPage', CoinrecordController, null],
+  ['/coin_help', { arguments: { task_id: 2 } }, 'CoinhelpPage', CoinhelpController, null],
+  ['/pdd_goods', { arguments: { goods_sign: 'sign-1', search_id: 's' } }, 'PddGoodsPage', PddGoodsController, 'sign-1'],
+  ['/jd_goods', { arguments: { goods: { skuId: 100, goodsId: 200 } } }, 'JdGoodsPage', JdGoodsController, '100'],
+  ['/taoke_order', { arguments: { type: 1 } }, 'TaokeorderPage', TaokeorderController, null],
+  ['/tb_goods', { arguments: { goodsId: 300 } }, 'TaobaoGoodsPage', TaobaoGoodsController, '300'],
+  ['/rewardad', { arguments: { id: 9 } }, 'RewardadView', RewardadController, null],
+  ['/taobao_rec_goods', { parameters: { title: '推荐' } }, 'TaobaoRecGoodsPage', TaobaoRecGoodsController, null],
+  ['/money', {}, 'MoneyView', MoneyController, null],
+]
+
+const viewOf = (name: string) => rows.find(([route]) => route === name)?.[2] ?? ''
+
+describe('each route builds its page with its controller, which leaves with it', () => {
+  it('covers every route of the table', () => {
+    expect(rows.map(([name]) => name.split('?')[0])).toEqual(AppPages.routes.map((r) => r.name))
+  })
+
+  it.each(rows)('%s', async (name, opts, view, controller, tag) => {
+    mount()
+    const { top } = await open(name, opts, view)
+    expect(Registry.find(controller, { tag }).route).toBe(top)
+    act(() => Nav.back())
+    expect(Registry.isRegistered(controller, { tag })).toBe(false)
+  })
+})
+
+describe('tagged pages keep a controller per tag', () => {
+  it.each<[string, NavOptions, NavOptions, ClassKey<Controller>, string, string]>([
+    ['/haggle', { parameters: { id: '1' } }, { parameters: { id: '2' } }, HaggleController, '1', '2'],
+    ['/haggle', { parameters: { id: '1' } }, { parameters: { id: '1' } }, HaggleController, '1', '1'],
+    ['/goods', { parameters: { id: '5' } }, { parameters: { id: '6' } }, GoodsController, '5', '6'],
+    ['/second_haggle', { parameters: { id: '7' } }, { parameters: { id: '8' } }, ResultController, '7', '8'],
+    ['/pdd_goods', { arguments: { goods_sign: 'a' } }, { arguments: { goods_sign: 'b' } }, PddGoodsController, 'a', 'b'],
+    ['/tb_goods', { arguments: { goodsId: 11 } }, { arguments: { goodsId: '12' } }, TaobaoGoodsController, '11', '12'],
+    ['/jd_goods', { arguments: { goods: { skuId: 1 } } }, { arguments: { goods: { goodsId: 2 } } }, JdGoodsController, '1', '2'],
+  ])('%s opened twice (%j, %j): two controllers, the first stays after back', async (name, first, second, controller, tagA, tagB) => {
+    mount()
+    const view = viewOf(name)
+    const { top: pageA } = await open(name, first, view)
+    const a = Registry.find(controller, { tag: tagA })
+    await open(name, second, view)
+    const b = Registry.find(controller, { tag: tagB })
+    expect(b).not.toBe(a)
+    expect(b.route).toBe(Nav.top)
+
+    act(() => Nav.back())
+    expect(Registry.find(controller, { tag: tagA })).toBe(a)
+    expect(a.route).toBe(pageA)
+  })
+
+  it.each<[string, unknown, string | null]>([
+    ['skuId first', { goods: { skuId: 12, goodsId: 34 } }, '12'],
+    ['goodsId without skuId', { goods: { goodsId: 34 } }, '34'],
+    ['text ids as they are', { goods: { skuId: 'J-1' } }, 'J-1'],
+    ['goods without either', { goods: { title: 'x' } }, null],
+    ['no goods', { other: 1 }, null],
+    ['no arguments', undefined, null],
+  ])('"/jd_goods" tag: %s', async (_case, args, tag) => {
+    mount()
+    const { top } = await open('/jd_goods', { arguments: args }, 'JdGoodsPage')
+    expect(Registry.find(JdGoodsController, { tag }).route).toBe(top)
+  })
+
+  it('"/jd_goods" without a tag twice shares the first page\'s controller', async () => {
+    mount()
+    const { top: first } = await open('/jd_goods', { arguments: {} }, 'JdGoodsPage')
+    await open('/jd_goods', { arguments: {} }, 'JdGoodsPage')
+    expect(Registry.find(JdGoodsController).route).toBe(first)
+  })
+})
+
+describe('pages are built with the inputs the table names', () => {
+  it.each<[string, NavOptions, string, string]>([
+    ['/splash-page', {}, 'SplashPageView', `"${HSplashSkipMode.launch}"`],
+    ['/splash-page', { arguments: { mode: HSplashSkipMode.awake } }, 'SplashPageView', `"${HSplashSkipMode.awake}"`],
+    ['/coin', {}, 'CoinView', 'false'],
+    ['/coin', { arguments: { showBack: true } }, 'CoinView', 'true'],
+    ['/activity', { parameters: { title: '限时活动' } }, 'ActivityView', '"限时活动"'],
+    ['/taobao_rec_goods', { parameters: { title: '好物' } }, 'TaobaoRecGoodsPage', '"好物"'],
+    ['/image-viewer-page', { arguments: new ImageViewerPageArg(2, ['a']) }, 'ImageViewerPageView', '2'],
+  ])('%s with %j', async (name, opts, view, shown) => {
+    mount()
+    const { layer } = await open(name, opts, view)
+    expect(layer.parentElement).toHaveTextContent(shown)
+  })
+
+  it('"/image-viewer-page" without its argument shows the missing page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    mount()
+    act(() => void Nav.toNamed('/image-viewer-page', { arguments: { index: 0 } }))
+    expect(await screen.findByText('页面不存在')).toBeInTheDocument()
+    expect(Registry.isRegistered(ImageViewerPageController)).toBe(false)
+  })
+})
+
+describe('"/login" never opens twice on top', () => {
+  it.each<[string, () => void]>([
+    ['Auth.routeToLogin', () => void Auth.routeToLogin()],
+    ['a 401 refusal', () => void Code.errorHandleFunction(Code.unauthorized, 'expired', true, 'tok')],
+    ['a guarded route', () => void Nav.toNamed('/money')],
+  ])('%s while "/login" is the current route', (_name, openLogin) => {
+    act(() => void Nav.toNamed('/goods', { parameters: { id: '1' } }))
+    Storage.remove(Storage.key.token)
+    act(() => void Auth.routeToLogin())
+    act(openLogin)
+    act(openLogin)
+    expect(stackNames()).toEqual(['/base', '/goods?id=1', '/login'])
+    expect(Nav.top?.arguments).toBe('/goods?id=1')
+  })
+
+  it('several 401 refusals at once open one "/login" with the route being left', () => {
+    act(() => void Nav.toNamed('/tabbar'))
+    for (let i = 0; i < 3; i++) act(() => void Code.errorHandleFunction(Code.unauthorized, 'expired', false, 'tok'))
+    expect(stackNames()).toEqual(['/base', '/tabbar', '/login'])
+    expect(Nav.top?.arguments).toBe('/tabbar')
+    expect(Auth.isLogin()).toBe(false)
+  })
+})

@@ -1,0 +1,165 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { StrictMode } from 'react'
+import { Controller } from '../../platform/screen/Controller'
+import { Nav } from '../../platform/screen/Nav'
+import { Registry } from '../../platform/screen/Registry'
+import { ScreenHost } from '../../platform/screen/ScreenHost'
+import type { SystemBackSource } from '../../platform/screen/SystemBackSource'
+import { useController } from '../../platform/screen/useController'
+import type { Binding } from './Binding'
+import { ModuleLoader } from './ModuleLoader'
+import { pageRoute, type ModulePage } from './pageRoute'
+
+let made = 0
+
+class FakeController extends Controller {
+  constructor() {
+    super()
+    made += 1
+  }
+}
+
+class FakeBinding implements Binding {
+  dependencies(): void {
+    Registry.lazyPut(FakeController, () => new FakeController())
+  }
+}
+
+function FakeView({ id, tag }: FakeInputs) {
+  useController(FakeController, { tag })
+  return <p>fake page {id}</p>
+}
+
+interface FakeInputs {
+  id: string | null
+  tag: string | null
+}
+
+interface FakeModule {
+  page: ModulePage<FakeInputs>
+}
+
+const fakeModule: FakeModule = { page: { view: FakeView, binding: FakeBinding, controller: FakeController } }
+
+/** A module whose arrival the test decides. */
+function deferredModule() {
+  const arrivals: Array<{ resolve: (m: FakeModule) => void; reject: (e: Error) => void }> = []
+  const loader = new ModuleLoader<FakeModule>(
+    () => new Promise<FakeModule>((resolve, reject) => arrivals.push({ resolve, reject })),
+  )
+  return { loader, arrivals }
+}
+
+function routes(loader: ModuleLoader<FakeModule>, how: 'binding' | 'own' | 'tag') {
+  Nav.setRoutes([
+    { name: '/base', page: () => <p>base</p> },
+    pageRoute({
+      name: '/fake',
+      module: loader,
+      page: (m) => m.page,
+      inputs: (ctx) => ({ id: ctx.parameters.id ?? null, tag: how === 'tag' ? (ctx.parameters.id ?? null) : null }),
+      binding: how === 'binding' ? true : undefined,
+      own: how === 'own' ? true : undefined,
+      tag: how === 'tag' ? ({ tag }) => tag : undefined,
+    }),
+  ])
+  act(() => void Nav.offAllNamed('/base'))
+}
+
+/** Lets the module arrive (or fail) and React take it in. */
+async function settle(step: () => void): Promise<void> {
+  await act(async () => {
+    step()
+    await Promise.resolve()
+  })
+}
+
+const source: SystemBackSource = { start() {}, stop() {}, sync() {}, exit() {} }
+const mount = () =>
+  render(
+    <StrictMode>
+      <ScreenHost backSource={source} />
+    </StrictMode>,
+  )
+
+beforeEach(() => {
+  made = 0
+})
+
+afterEach(() => {
+  cleanup()
+  Nav.reset()
+  vi.restoreAllMocks()
+})
+
+describe('a page whose module is fetched on first use', () => {
+  it('shows once the module arrives, its binding registered for that opening then', async () => {
+    const { loader, arrivals } = deferredModule()
+    routes(loader, 'binding')
+    mount()
+    act(() => void Nav.toNamed('/fake'))
+    const opening = Nav.top
+    expect(screen.queryByText(/fake page/)).not.toBeInTheDocument()
+    expect(Registry.isRegistered(FakeController)).toBe(false)
+
+    await settle(() => arrivals[0].resolve(fakeModule))
+    expect(await screen.findByText('fake page')).toBeInTheDocument()
+    expect(Registry.find(FakeController).route).toBe(opening)
+
+    act(() => Nav.back())
+    expect(Registry.isRegistered(FakeController)).toBe(false)
+  })
+
+  it('registers while the route opens when the module is already here', async () => {
+    const { loader, arrivals } = deferredModule()
+    routes(loader, 'binding')
+    const loading = loader.load()
+    arrivals[0].resolve(fakeModule)
+    await loading
+    act(() => void Nav.toNamed('/fake'))
+    expect(Registry.isRegistered(FakeController)).toBe(true)
+    expect(arrivals).toHaveLength(1)
+  })
+
+  it('registers nothing for an opening that left before its module arrived', async () => {
+    const { loader, arrivals } = deferredModule()
+    routes(loader, 'own')
+    mount()
+    act(() => void Nav.toNamed('/fake'))
+    act(() => Nav.back())
+    await settle(() => arrivals[0].resolve(fakeModule))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(Registry.isRegistered(FakeController)).toBe(false)
+    expect(made).toBe(0)
+  })
+
+  it.each([
+    ['own: the second opening shares the first one\'s', 'own' as const, ['/fake?id=1', '/fake?id=2'], 1],
+    ['tag: each id gets its own', 'tag' as const, ['/fake?id=1', '/fake?id=2'], 2],
+    ['tag: the same id twice gets two', 'tag' as const, ['/fake?id=1', '/fake?id=1'], 2],
+  ])('creates each opening\'s controller once under StrictMode (%s)', async (_name, how, names, expected) => {
+    const { loader, arrivals } = deferredModule()
+    routes(loader, how)
+    mount()
+    for (const name of names) act(() => void Nav.toNamed(name, { preventDuplicates: false }))
+    await settle(() => arrivals[0].resolve(fakeModule))
+    await waitFor(() => expect(screen.getAllByText(/fake page/)).toHaveLength(2))
+    expect(made).toBe(expected)
+  })
+
+  it('shows a way back when the module cannot be fetched, and the next opening fetches it again', async () => {
+    const { loader, arrivals } = deferredModule()
+    routes(loader, 'binding')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    mount()
+    act(() => void Nav.toNamed('/fake'))
+    await settle(() => arrivals[0].reject(new Error('offline')))
+    fireEvent.click(await screen.findByRole('button', { name: '返回' }))
+    expect(Nav.currentRoute).toBe('/base')
+
+    act(() => void Nav.toNamed('/fake'))
+    await waitFor(() => expect(arrivals).toHaveLength(2))
+    await settle(() => arrivals[1].resolve(fakeModule))
+    expect(await screen.findByText('fake page')).toBeInTheDocument()
+  })
+})
