@@ -39,6 +39,8 @@ export default defineConfig({
       : 'npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx vite preview --mode e2e --outDir dist-e2e',
     url: baseURL,
     reuseExistingServer: !process.env.CI,
+    // The config bundles the fixture server; Vite's note about its future native loader is noise here.
+    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     timeout: 120_000,
   },
 })

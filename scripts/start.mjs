@@ -3,5 +3,9 @@ import { spawn } from 'node:child_process'
 import { ensureNodeModules, root } from './ensure.mjs'
 
 ensureNodeModules()
-const child = spawn('npx', ['vite', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' })
+const child = spawn('npx', ['vite', ...process.argv.slice(2)], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+})
 child.on('exit', (code) => process.exit(code ?? 0))

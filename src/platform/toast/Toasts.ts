@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile'
+import { registerSim } from '../sim'
 import './toast.css'
 
 /**
@@ -46,3 +47,20 @@ export function setToasts(impl: Toasts): Toasts {
   current = impl
   return previous
 }
+
+declare module '../sim' {
+  interface SimHooks {
+    /** The app's own toasts and loading overlay, for browser tests of how they look and behave. */
+    toast?: Toasts
+  }
+}
+
+registerSim({
+  toast: {
+    showLoading: (text) => current.showLoading(text),
+    dismiss: () => current.dismiss(),
+    info: (text) => current.info(text),
+    success: (text) => current.success(text),
+    error: (text) => current.error(text),
+  },
+})

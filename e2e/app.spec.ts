@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test'
+
+interface ToastHooks {
+  showLoading(text: string): void
+  dismiss(): void
+  info(text: string): void
+}
+const toast = (page: Page) => ({
+  showLoading: (text: string) =>
+    page.evaluate((t) => (window as unknown as { __sim: { toast: ToastHooks } }).__sim.toast.showLoading(t), text),
+  dismiss: () => page.evaluate(() => (window as unknown as { __sim: { toast: ToastHooks } }).__sim.toast.dismiss()),
+  info: (text: string) => page.evaluate((t) => (window as unknown as { __sim: { toast: ToastHooks } }).__sim.toast.info(t), text),
+})
+
+test('the app boots at the phone viewport with no console errors and shows its first page', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  page.on('pageerror', (e) => errors.push(String(e)))
+
+  await page.goto('/')
+  await expect(page.locator('[data-screen-route="/tabbar"] .adm-nav-bar-title')).toHaveText('/tabbar')
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 })
+  expect(await page.evaluate(() => navigator.maxTouchPoints > 0)).toBe(true)
+  // Chinese text renders with a real font, not boxes: a run of CJK glyphs has width.
+  const width = await page.evaluate(() => {
+    const span = document.createElement('span')
+    span.textContent = '送礼盒砍价'
+    document.body.append(span)
+    const w = span.getBoundingClientRect().width
+    span.remove()
+    return w
+  })
+  expect(width).toBeGreaterThan(30)
+  expect(errors).toEqual([])
+})
+
+test('the loading overlay lets touches through and ends at the first dismiss; a toast shows and goes', async ({ page }) => {
+  await page.goto('/')
+  const home = page.getByRole('button', { name: '/home', exact: true })
+  await expect(home).toBeVisible()
+
+  await toast(page).showLoading('加载中...')
+  await expect(page.getByText('加载中...')).toBeVisible()
+  // A tap on the page beneath reaches it and does not end the overlay.
+  await home.tap()
+  await expect(page.locator('[data-screen-route="/home"] .adm-nav-bar-title')).toHaveText('/home')
+  await expect(page.getByText('加载中...')).toBeVisible()
+  await toast(page).dismiss()
+  await expect(page.getByText('加载中...')).toBeHidden()
+
+  await toast(page).info('口令已复制，前往微信分享吧')
+  await expect(page.getByText('口令已复制，前往微信分享吧')).toBeVisible()
+  await expect(page.getByText('口令已复制，前往微信分享吧')).toBeHidden({ timeout: 5000 })
+})
