@@ -6,7 +6,6 @@ import { ScreenHost } from '../platform/screen/ScreenHost'
 import { registerSim } from '../platform/sim'
 import { kvStore } from '../platform/storage/KvStore'
 import { Auth } from './common/Auth'
-import { bindPlatformPorts } from './common/platformPorts'
 import { AppPages } from './routes/AppPages'
 import { MyRouteObserver } from './routes/MyRouteObserver'
 import { applyTheme } from './theme'
@@ -26,8 +25,8 @@ export async function startApp(root: HTMLElement): Promise<void> {
   applyTheme()
   await kvStore().open()
   Auth.initUser()
-  const services = platform()
-  bindPlatformPorts({ device: services.device, analytics: services.analytics })
+  // Creates the platform services, and in dev and test builds puts the simulators on window.__sim.
+  platform()
 
   Nav.setRoutes(AppPages.routes)
   Nav.addObserver(new MyRouteObserver())

@@ -8,7 +8,7 @@ import { FakeToasts } from '../platform/toast/FakeToasts'
 import { setToasts } from '../platform/toast/Toasts'
 import { Global } from '../app/common/Global'
 import { Nav } from '../platform/screen/Nav'
-import { bindPlatformPorts } from '../app/common/platformPorts'
+import { overridePlatform, platform } from '../platform/platformSelect'
 
 export class FakeDevice implements DeviceService {
   fingerprintValue: string | null = 'Xiaomi/23127PN0CC:android 14'
@@ -54,8 +54,9 @@ export async function setUpAppFrame(): Promise<AppFrame> {
     store: setKvStore(store),
     toasts: setToasts(toasts),
     network: setNetwork(network),
-    ports: bindPlatformPorts({ analytics, device }),
+    platform: platform(),
   }
+  overridePlatform({ analytics, device })
   resetGlobal()
   Nav.reset()
   void Nav.toNamed('/tabbar')
@@ -72,7 +73,7 @@ export async function setUpAppFrame(): Promise<AppFrame> {
       setKvStore(previous.store)
       setToasts(previous.toasts)
       setNetwork(previous.network)
-      bindPlatformPorts(previous.ports)
+      overridePlatform(previous.platform)
     },
   }
 }

@@ -6,7 +6,7 @@ import { Global } from './Global'
 import { Storage } from './Storage'
 import { UserLoggedInEvent } from './UserLoggedInEvent'
 import { UserLoggedOutEvent } from './UserLoggedOutEvent'
-import { analytics } from './platformPorts'
+import { platform } from '../../platform/platformSelect'
 
 /**
  * The sign-in state: the token and the signed-in user, both kept in the store and the user
@@ -32,7 +32,7 @@ export class Auth {
     Storage.write(Storage.key.userInfo, user.toMap())
     Global.user = user
     Global.eventBus.fire(new UserLoggedInEvent(user))
-    if (user.id !== null) analytics().profileSignIn(String(user.id))
+    if (user.id !== null) platform().analytics.profileSignIn(String(user.id))
   }
 
   /** Also when nobody is signed in: the event fires and the analytics profile is signed off. */
@@ -41,7 +41,7 @@ export class Auth {
     Storage.remove(Storage.key.userInfo)
     Global.user = null
     Global.eventBus.fire(new UserLoggedOutEvent())
-    analytics().profileSignOff()
+    platform().analytics.profileSignOff()
   }
 
   /** The stored user, read afresh on every call; null when none is stored. Throws on an unreadable one. */

@@ -7,7 +7,7 @@ import { AdConfigEntity } from '../data/adConfigEntity'
 import type { ConfigEntity } from '../data/configEntity'
 import type { TaokeConfigEntity } from '../data/taokeConfigEntity'
 import type { UserEntity } from '../data/userEntity'
-import { device } from './platformPorts'
+import { platform } from '../../platform/platformSelect'
 import { Storage } from './Storage'
 
 /** Statics that views draw from; held by reference, so records stay plain values. */
@@ -151,9 +151,9 @@ export class Global {
 
   /** The device headers: the fingerprint (CJK removed) first, then the device identifier. */
   static async loadDeviceInfo(): Promise<void> {
-    const fingerprint = await device().fingerprint()
+    const fingerprint = await platform().device.fingerprint()
     Global.deviceFingerprint = fingerprint === null ? null : fingerprint.replace(CJK, '')
-    Global.deviceId = await device().deviceId()
+    Global.deviceId = await platform().device.deviceId()
   }
 
   /** Follows a pending launch redirect once (pushed on top), after the home page has its data. */

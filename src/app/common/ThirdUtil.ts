@@ -2,7 +2,7 @@ import type { AnalyticsValue } from '../../platform/analytics/AnalyticsSdk'
 import { nativeToast } from '../../platform/toast/NativeToast'
 import { Config } from './Config'
 import { Global } from './Global'
-import { analytics } from './platformPorts'
+import { platform } from '../../platform/platformSelect'
 import { isWeChatInstalled, openWeChatCustomerServiceChat, registerWxApi, sendWeChatAuth } from './wechatBridge'
 
 /**
@@ -66,18 +66,18 @@ export class ThirdUtil {
 
   /** Starts analytics with the app keys and the sales channel, collecting pages on its own. */
   static async initUmeng(): Promise<void> {
-    await analytics().init({
+    await platform().analytics.init({
       androidKey: Config.analyticsAndroidKey,
       iosKey: Config.analyticsIosKey,
       channel: Config.channel,
     })
-    analytics().setAutoPageCollection(true)
+    platform().analytics.setAutoPageCollection(true)
   }
 
   /** Sends a named analytics event; fire and forget. */
   static onEvent(name: string, properties: Readonly<Record<string, AnalyticsValue>> = {}): void {
     try {
-      analytics().event(name, properties)
+      platform().analytics.event(name, properties)
     } catch (error) {
       console.log(`[ThirdUtil] analytics event ${name} error: ${String(error)}`)
     }
@@ -85,10 +85,10 @@ export class ThirdUtil {
 
   /** Ties later analytics to the signed-in user (the user's id as text). */
   static profileSignIn(userId: string): void {
-    analytics().profileSignIn(userId)
+    platform().analytics.profileSignIn(userId)
   }
 
   static profileSignOff(): void {
-    analytics().profileSignOff()
+    platform().analytics.profileSignOff()
   }
 }
