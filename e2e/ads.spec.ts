@@ -7,10 +7,15 @@ interface ScriptOptions {
 interface SimAds {
   next(outcome: string, options?: ScriptOptions): void
   duration(ms: number): void
+  readonly callbacks: { callback: string }[]
 }
 interface SimWindow {
   __sim: { ads: SimAds }
 }
+
+/** The callbacks the simulated SDK has delivered so far. */
+const simCallbacks = (page: Page) =>
+  page.evaluate(() => (window as unknown as SimWindow).__sim.ads.callbacks.map((c) => c.callback))
 
 /** How the next simulated ad goes. */
 const nextAd = (page: Page, outcome: string, options: ScriptOptions = {}) =>
@@ -22,12 +27,19 @@ test.beforeEach(async ({ page }) => {
   await page.evaluate(() => (window as unknown as SimWindow).__sim.ads.duration(600))
 })
 
-test('a rewarded video watched to the end pays success, then finish with its eCPM', async ({ page }) => {
+test('a rewarded video played to the end gives its page exactly one success, then one finish with its eCPM', async ({ page }) => {
   await nextAd(page, 'reward', { ecpm: 250 })
   await page.getByRole('button', { name: '看视频' }).tap()
   await expect(page.locator('[data-sim-ad="rewardVideo"]')).toBeVisible()
-  await expect(page.getByTestId('reward-events').locator('li')).toHaveText(['success 5 /harness7 null', 'finish 5 /harness7 250'])
+  await expect(page.getByText('加载中...')).toBeHidden()
+  const events = page.getByTestId('reward-events').locator('li')
+  const expected = ['success 5 /harness7 null', 'finish 5 /harness7 250']
+  await expect(events).toHaveText(expected)
   await expect(page.locator('[data-sim-ad]')).toHaveCount(0)
+  // The SDK is done with the ad once it has closed; give a late duplicate the time to show up.
+  await expect.poll(() => simCallbacks(page)).toEqual(['onLoaded', 'onOpened', 'onReward', 'onVideoFinished', 'onClosed'])
+  await page.waitForTimeout(500)
+  await expect(events).toHaveText(expected)
 })
 
 test('a rewarded video that fails to load reports the failure', async ({ page }) => {

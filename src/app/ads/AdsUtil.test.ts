@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeAdsSdk, type FakeAd } from '../../platform/ads/FakeAdsSdk'
+import { SimAdsSdk, type SimAdOutcome } from '../../platform/ads/SimAdsSdk'
 import { overridePlatform, resetPlatform } from '../../platform/platformSelect'
 import { setUpAppFrame, type AppFrame } from '../../test/appFrame'
 import { Global } from '../common/Global'
@@ -9,9 +10,12 @@ import { AdPos } from './AdPos'
 import { AdsConfig } from './AdsConfig'
 import { AdSetting } from './AdSetting'
 import { AdsUtil } from './AdsUtil'
+import { FeedAdEvent } from './FeedAdEvent'
+import { IWindmillNativeListener } from './IWindmillNativeListener'
 import { RewardFailEvent } from './RewardFailEvent'
 import { RewardFinishEvent } from './RewardFinishEvent'
 import { RewardSuccessEvent } from './RewardSuccessEvent'
+import { rewardOptions } from './rewardOptions'
 import { SplashPageHook } from './SplashPageHook'
 
 let frame: AppFrame
@@ -108,6 +112,18 @@ describe('splash and interstitial pacing', () => {
     expect(Storage.read('INTER_AD_TIME')).toBe(stampedAt + 2000)
   })
 
+  it('a paced interstitial whose requester is gone when the delay ends is not requested', async () => {
+    let gone = false
+    const done = AdsUtil.showInterAd('i1', { delay: 2000, cancelled: () => gone })
+    const stampedAt = Date.now()
+    await vi.advanceTimersByTimeAsync(1000)
+    gone = true
+    await vi.advanceTimersByTimeAsync(1000)
+    await done
+    expect(sdk.ads).toEqual([])
+    expect(Storage.read('INTER_AD_TIME')).toBe(stampedAt)
+  })
+
   it('an interstitial with show ignores the stamp and the delay, and writes the stamp', async () => {
     Storage.write('INTER_AD_TIME', Date.now())
     await AdsUtil.showInterAd('i1', { show: true, delay: 5000, isReward: true, rewardId: 4, unique: '/rewardad3' })
@@ -172,26 +188,6 @@ describe('rewarded video', () => {
     expect(events).toEqual(['finish 5 /rewardad7 null'])
   })
 
-  it.each([
-    ['fails to load', (ad: FakeAd) => ad.fire('onLoadFailed')],
-    ['fails to show', (ad: FakeAd) => ad.fire('onShowError')],
-    [
-      'loads but is not ready',
-      (ad: FakeAd) => {
-        ad.ready = false
-        ad.fire('onLoaded')
-      },
-    ],
-  ])('a video that %s ends the overlay and reports the failure to its requester', async (_title, happen) => {
-    const events = recordRewardEvents()
-    const ad = await requested()
-    happen(ad)
-    await settle()
-    expect(ad.shows).toBe(0)
-    expect(frame.toasts.calls.at(-1)).toBe('dismiss')
-    expect(events).toEqual(['fail /rewardad7 广告加载失败，请稍后再试'])
-  })
-
   it('without a stored user nothing is requested; the overlay ends and the requester hears of it', async () => {
     Storage.remove('USERINFO')
     const events = recordRewardEvents()
@@ -202,45 +198,19 @@ describe('rewarded video', () => {
     expect(events).toEqual(['fail /coin3 广告加载失败，请稍后再试'])
   })
 
-  it('a requester without task id sends "" and gets no success or finish', async () => {
+  it('a requester without task id sends "" and still gets its success and finish, with no task id', async () => {
     const events = recordRewardEvents()
     const ad = await requested(null)
     expect(ad.request.options).toEqual({ task_id: '', unique: '/rewardad7' })
     ad.fire('onReward')
     ad.fire('onClosed')
-    ad.fire('onShowError')
     await settle()
-    expect(events).toEqual(['fail /rewardad7 广告加载失败，请稍后再试'])
-  })
-
-  it('opening the video or clicking it rules out the next awake splash', async () => {
-    const ad = await requested()
-    ad.fire('onOpened')
-    expect(Global.awakeSplashAllowed).toBe(false)
-    Global.awakeSplashAllowed = true
-    ad.fire('onClicked')
-    expect(Global.awakeSplashAllowed).toBe(false)
+    expect(events).toEqual(['success null /rewardad7 null', 'finish null /rewardad7 100'])
   })
 })
 
 describe('interstitial callbacks', () => {
   beforeEach(activate)
-
-  it('with reward options: success on the click (no eCPM), finish with the eCPM on the close', async () => {
-    const events = recordRewardEvents()
-    await AdsUtil.showInterAd('i1', { show: true, isReward: true, rewardId: 4, unique: '/rewardad1' })
-    const ad = sdk.last('interstitial')
-    ad.fire('onLoaded')
-    await settle()
-    expect(ad.shows).toBe(1)
-    ad.fire('onOpened')
-    expect(Global.awakeSplashAllowed).toBe(true)
-    ad.fire('onClicked')
-    expect(Global.awakeSplashAllowed).toBe(false)
-    ad.fire('onClosed')
-    await settle()
-    expect(events).toEqual(['success 4 /rewardad1 null', 'finish 4 /rewardad1 100'])
-  })
 
   it('without options reports nothing, whatever happens', async () => {
     const events = recordRewardEvents()
@@ -250,6 +220,152 @@ describe('interstitial callbacks', () => {
     await settle()
     expect(events).toEqual([])
     expect(Global.awakeSplashAllowed).toBe(false)
+  })
+})
+
+type Kind = 'splash' | 'interstitial' | 'rewardVideo' | 'native'
+type Callback = Parameters<FakeAd['fire']>[0] | 'onLoaded (not ready)'
+
+/** Asks for one ad of `kind` the way the app does; the interstitial and the native ad carry reward options. */
+async function requestAd(kind: Kind): Promise<FakeAd> {
+  switch (kind) {
+    case 'splash':
+      await AdsUtil.showSplash(AdPos.launch, { show: true })
+      break
+    case 'interstitial':
+      await AdsUtil.showInterAd('i1', { show: true, isReward: true, rewardId: 4, unique: '/u4' })
+      break
+    case 'rewardVideo':
+      await AdsUtil.showRewardVideoAd('r1', 5, '/u5')
+      break
+    case 'native':
+      void sdk.createNative({ placementId: 'n1', options: rewardOptions(6, '/u6') }, { width: 300, height: 200 }, new IWindmillNativeListener())
+  }
+  return sdk.last(kind)
+}
+
+describe('what each listener callback causes', () => {
+  beforeEach(() => {
+    activate()
+    signIn()
+  })
+
+  // Effects: the bus events in delivery order, then shown, overlay off, awake flag cleared, splash page finished.
+  it.each<[Kind, Callback, string[]]>([
+    ['splash', 'onLoaded', ['shown']],
+    ['splash', 'onLoaded (not ready)', ['splash page finished']],
+    ['splash', 'onLoadFailed', ['splash page finished']],
+    ['splash', 'onOpened', []],
+    ['splash', 'onClicked', ['awake off']],
+    ['splash', 'onClosed', ['splash page finished']],
+    ['interstitial', 'onLoaded', ['shown']],
+    ['interstitial', 'onLoaded (not ready)', ['fail /u4']],
+    ['interstitial', 'onLoadFailed', ['fail /u4']],
+    ['interstitial', 'onOpened', []],
+    ['interstitial', 'onClicked', ['success 4 /u4 null', 'awake off']],
+    ['interstitial', 'onSkipped', []],
+    ['interstitial', 'onVideoFinished', []],
+    ['interstitial', 'onClosed', ['finish 4 /u4 100']],
+    ['interstitial', 'onShowError', ['fail /u4']],
+    ['rewardVideo', 'onLoaded', ['shown', 'overlay off']],
+    ['rewardVideo', 'onLoaded (not ready)', ['fail /u5', 'overlay off']],
+    ['rewardVideo', 'onLoadFailed', ['fail /u5', 'overlay off']],
+    ['rewardVideo', 'onOpened', ['overlay off', 'awake off']],
+    ['rewardVideo', 'onClicked', ['awake off']],
+    ['rewardVideo', 'onSkipped', ['overlay off']],
+    ['rewardVideo', 'onReward', ['success 5 /u5 null']],
+    ['rewardVideo', 'onVideoFinished', ['overlay off']],
+    ['rewardVideo', 'onClosed', ['finish 5 /u5 100', 'overlay off']],
+    ['rewardVideo', 'onShowError', ['fail /u5', 'overlay off']],
+    ['native', 'onLoaded', ['feed load n1']],
+    ['native', 'onLoaded (not ready)', ['fail /u6']],
+    ['native', 'onLoadFailed', ['fail /u6']],
+    ['native', 'onOpened', []],
+    ['native', 'onClicked', ['feed click', 'success 6 /u6 100', 'awake off']],
+    ['native', 'onRenderSuccess', ['feed render']],
+    ['native', 'onRenderFailed', ['fail /u6']],
+  ])('%s %s: %j', async (kind, callback, effects) => {
+    const splashPage = { finishSplash: vi.fn() }
+    const detach = SplashPageHook.attach(splashPage)
+    const ad = await requestAd(kind)
+    const toastsBefore = frame.toasts.calls.length
+    const seen: string[] = []
+    Global.eventBus.on(FeedAdEvent, (e) => seen.push(`feed ${e.type}${e.adId === null ? '' : ` ${e.adId}`}`))
+    Global.eventBus.on(RewardSuccessEvent, (e) => seen.push(`success ${e.taskId} ${e.unique} ${e.ecpm}`))
+    Global.eventBus.on(RewardFinishEvent, (e) => seen.push(`finish ${e.taskId} ${e.unique} ${e.ecpm}`))
+    Global.eventBus.on(RewardFailEvent, (e) => seen.push(`fail ${e.unique}`))
+    if (callback === 'onLoaded (not ready)') {
+      ad.ready = false
+      ad.fire('onLoaded')
+    } else {
+      ad.fire(callback)
+    }
+    await settle()
+    detach()
+    if (ad.shows > 0) seen.push('shown')
+    if (frame.toasts.calls.slice(toastsBefore).includes('dismiss')) seen.push('overlay off')
+    if (!Global.awakeSplashAllowed) seen.push('awake off')
+    if (splashPage.finishSplash.mock.calls.length > 0) seen.push('splash page finished')
+    expect(seen).toEqual(effects)
+  })
+
+  it.each<Kind>(['splash', 'interstitial', 'rewardVideo', 'native'])('%s: a source failure writes its network and error, nothing else', async (kind) => {
+    const ad = await requestAd(kind)
+    const lines = vi.mocked(console.log).mock.calls
+    const before = lines.length
+    const events = recordRewardEvents()
+    ad.fireMinor('sourceFailed', { networkName: 'gdt', ecpm: 5 }, { code: 7, message: 'no fill' })
+    await settle()
+    expect(lines.slice(before).map(String)).toEqual([expect.stringMatching(/sourceFailed placementId: \S+ network: gdt error: 7 no fill$/)])
+    expect([events, Global.awakeSplashAllowed]).toEqual([[], true])
+  })
+})
+
+describe('event order and eCPM with the asynchronous simulator', () => {
+  let sim: SimAdsSdk
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    activate()
+    signIn()
+    sim = new SimAdsSdk({ seed: { durationMs: 1000 } })
+    overridePlatform({ ads: sim })
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it.each<[string, () => Promise<void>, SimAdOutcome, string[]]>([
+    ['rewarded video watched to the end', () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'), 'reward', ['success 5 /u5 null', 'finish 5 /u5 250']],
+    ['rewarded video clicked, then watched', () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'), 'click', ['success 5 /u5 null', 'finish 5 /u5 250']],
+    ['rewarded video closed early', () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'), 'close', ['finish 5 /u5 250']],
+    ['rewarded video without task id', () => AdsUtil.showRewardVideoAd('r1', null, '/u0'), 'reward', ['success null /u0 null', 'finish null /u0 250']],
+    ['rewarded video that fails to load', () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'), 'fail', ['fail /u5 广告加载失败，请稍后再试']],
+    ['rewarded video that is not ready', () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'), 'notReady', ['fail /u5 广告加载失败，请稍后再试']],
+    ['rewarded video that fails to show', () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'), 'showError', ['fail /u5 广告加载失败，请稍后再试']],
+    [
+      'rewarded interstitial clicked',
+      () => AdsUtil.showInterAd('i1', { show: true, isReward: true, rewardId: 4, unique: '/u4' }),
+      'click',
+      ['success 4 /u4 null', 'finish 4 /u4 250'],
+    ],
+    ['plain interstitial clicked', () => AdsUtil.showInterAd('i1', { show: true }), 'click', []],
+  ])('%s', async (_title, request, outcome, expected) => {
+    const events = recordRewardEvents()
+    sim.script({ outcome, ecpm: 250 })
+    await request()
+    expect(events).toEqual([])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(events).toEqual(expected)
+    expect(document.querySelector('[data-sim-ad]')).toBeNull()
+  })
+
+  it('the overlay stays until the video shows up, and is gone after it', async () => {
+    await AdsUtil.showRewardVideoAd('r1', 5, '/u5')
+    expect(frame.toasts.calls).toEqual(['loading 加载中...'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(frame.toasts.calls.at(-1)).toBe('dismiss')
+    expect(sim.callbacks.map((c) => c.callback)).toEqual(['onLoaded', 'onOpened', 'onReward', 'onVideoFinished', 'onClosed'])
   })
 })
 
@@ -290,10 +406,19 @@ describe('splash callbacks', () => {
 })
 
 describe('ad settings and built-in placements', () => {
-  it('initialises the SDK with the app id as text and debug logging', async () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a dev build %s switches the SDK debug log %s', async (dev, debug) => {
+    vi.stubEnv('DEV', dev)
+    await AdsUtil.init()
+    vi.unstubAllEnvs()
+    expect(sdk.debug).toBe(debug)
+  })
+
+  it('initialises the SDK with the app id as text and builds the ad settings', async () => {
     await AdsUtil.init()
     expect(sdk.appId).toMatch(/^\d+$/)
-    expect(sdk.debug).toBe(true)
     const map = AdSetting.shareInstance.toMap()
     expect(Object.keys(map)).toEqual(['id', 'appId', 'appKey', 'slotIds', 'otherSetting', 'udid', 'displayName'])
     expect(map.appId).toBe(Number(sdk.appId))

@@ -30,6 +30,11 @@ interface InterAdBase {
   delay?: number | null
   /** True requests at once, past the pacing. */
   show?: boolean
+  /**
+   * True once the requester is gone (its page closed). A paced request still in its delay is then
+   * dropped, so the ad does not come up over whatever page follows.
+   */
+  cancelled?: () => boolean
 }
 
 /** A plain interstitial, or one that pays for a task (its click and close are reported back). */
@@ -75,7 +80,8 @@ export class AdsUtil {
     void AdSetting.shareInstance
     const sdk = adsSdk()
     await sdk.init(Config.adAppId)
-    await sdk.setDebug(true)
+    // The SDK's debug log is for development; release builds keep it off.
+    await sdk.setDebug(import.meta.env.DEV)
   }
 
   static async showSplash(pos: AdPos, { show = false }: ShowSplashOptions = {}): Promise<void> {
@@ -108,6 +114,7 @@ export class AdsUtil {
     // Stamped before the wait, so another paced request during the delay is skipped.
     Storage.write(Storage.key.interAdTime, now())
     await wait(options.delay ?? DEFAULT_INTER_DELAY_MS)
+    if (options.cancelled?.() === true) return
     await adsSdk().createInterstitial(request(), new IWindMillInterstitialListener()).load()
     Storage.write(Storage.key.interAdTime, now())
   }

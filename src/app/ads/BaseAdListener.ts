@@ -60,17 +60,19 @@ export abstract class BaseAdListener implements AdListener {
     }
   }
 
+  // Only requests that pay for a task report to a requester; the rest stay silent.
   protected fireSuccess(ad: Ad, ecpm: number | null = null): void {
-    const taskId = this.taskIdOf(ad)
-    if (taskId !== null) Global.eventBus.fire(new RewardSuccessEvent(taskId, rewardUnique(ad.request), ecpm))
+    if (!this.hasOptions(ad)) return
+    Global.eventBus.fire(new RewardSuccessEvent(rewardTaskId(ad.request), rewardUnique(ad.request), ecpm))
   }
 
   protected fireFinish(ad: Ad, ecpm: number | null): void {
-    const taskId = this.taskIdOf(ad)
-    if (taskId !== null) Global.eventBus.fire(new RewardFinishEvent(taskId, rewardUnique(ad.request), ecpm))
+    if (!this.hasOptions(ad)) return
+    Global.eventBus.fire(new RewardFinishEvent(rewardTaskId(ad.request), rewardUnique(ad.request), ecpm))
   }
 
   protected fireFail(ad: Ad): void {
+    if (!this.hasOptions(ad)) return
     Global.eventBus.fire(new RewardFailEvent(rewardUnique(ad.request)))
   }
 
@@ -81,12 +83,5 @@ export abstract class BaseAdListener implements AdListener {
   /** Runs a callback's asynchronous part; a failure is written to the console, never thrown into the SDK. */
   protected run(callback: string, ad: Ad, body: () => Promise<void>): void {
     body().catch((error: unknown) => this.log(callback, ad, ` failed: ${String(error)}`))
-  }
-
-  private taskIdOf(ad: Ad): number | null {
-    const taskId = rewardTaskId(ad.request)
-    // A requester without a task id cannot be paid through the reward events.
-    if (taskId === null) this.log('noTaskId', ad)
-    return taskId
   }
 }

@@ -11,13 +11,13 @@ export class IWindMillInterstitialListener extends BaseAdListener {
     this.run('onLoaded', ad, async () => {
       const outcome = await this.showWhenReady(ad)
       // A rewarded request that will not show must still end its requester's wait.
-      if (outcome !== 'shown' && this.hasOptions(ad)) this.fireFail(ad)
+      if (outcome !== 'shown') this.fireFail(ad)
     })
   }
 
   onLoadFailed(ad: Ad, error: AdError): void {
     this.logError('onLoadFailed', ad, error)
-    if (this.hasOptions(ad)) this.fireFail(ad)
+    this.fireFail(ad)
   }
 
   onOpened(ad: Ad): void {
@@ -27,7 +27,7 @@ export class IWindMillInterstitialListener extends BaseAdListener {
   onClicked(ad: Ad): void {
     this.log('onClicked', ad)
     Global.awakeSplashAllowed = false
-    if (this.hasOptions(ad)) this.fireSuccess(ad)
+    this.fireSuccess(ad)
   }
 
   onSkipped(ad: Ad): void {
@@ -46,6 +46,6 @@ export class IWindMillInterstitialListener extends BaseAdListener {
 
   onShowError(ad: Ad, error: AdError): void {
     this.logError('onShowError', ad, error)
-    if (this.hasOptions(ad)) this.fireFail(ad)
+    this.fireFail(ad)
   }
 }

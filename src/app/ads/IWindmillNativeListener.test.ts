@@ -77,13 +77,17 @@ describe('native ad callbacks', () => {
     expect(Global.awakeSplashAllowed).toBe(false)
   })
 
-  it('a render failure is reported only for a rewarded request; a load failure never', async () => {
+  it('a rewarded request left without a view reports the failure; a plain one stays silent', async () => {
     const events = record()
-    nativeAd().fire('onRenderFailed')
+    const plain = nativeAd()
     const rewarded = nativeAd(rewardOptions(6, '/rewardad9'))
-    rewarded.fire('onLoadFailed')
-    rewarded.fire('onRenderFailed')
+    for (const ad of [plain, rewarded]) {
+      ad.fire('onLoadFailed')
+      ad.fire('onRenderFailed')
+      ad.ready = false
+      ad.fire('onLoaded')
+    }
     await settle()
-    expect(events).toEqual(['fail /rewardad9'])
+    expect(events).toEqual(['fail /rewardad9', 'fail /rewardad9', 'fail /rewardad9'])
   })
 })

@@ -10,7 +10,9 @@ function isNative(ad: Ad): ad is NativeAd {
 
 /**
  * Callbacks of one native feed ad: a ready ad gets its view built and announced to the feed-ad
- * views; a click is announced too and, with reward options, pays with the ad's eCPM.
+ * views; a click is announced too and, with reward options, pays with the ad's eCPM. A request
+ * with reward options that ends without a view (load failure, not ready, render failure) reports
+ * the failure, so the task's page stops waiting.
  */
 export class IWindmillNativeListener extends BaseAdListener {
   protected readonly name = 'IWindmillNativeListener'
@@ -18,7 +20,12 @@ export class IWindmillNativeListener extends BaseAdListener {
   onLoaded(ad: Ad): void {
     this.log('onLoaded', ad)
     this.run('onLoaded', ad, async () => {
-      if (!isNative(ad) || !(await ad.isReady())) return
+      if (!isNative(ad) || !(await ad.isReady())) {
+        this.log('notReady', ad)
+        // A feed ad that pays for a task must not leave its requester waiting for a click that cannot come.
+        this.fireFail(ad)
+        return
+      }
       // The SDK builds the view at the size of the request; a failure arrives as onRenderFailed.
       const view = await ad.buildView(nativeAdLayout)
       if (view !== null) Global.eventBus.fire(new FeedAdEvent(FeedAdEventType.load, view, ad.request.placementId, ad))
@@ -27,6 +34,7 @@ export class IWindmillNativeListener extends BaseAdListener {
 
   onLoadFailed(ad: Ad, error: AdError): void {
     this.logError('onLoadFailed', ad, error)
+    this.fireFail(ad)
   }
 
   onOpened(ad: Ad): void {
@@ -48,6 +56,6 @@ export class IWindmillNativeListener extends BaseAdListener {
 
   onRenderFailed(ad: Ad, error: AdError): void {
     this.logError('onRenderFailed', ad, error)
-    if (this.hasOptions(ad)) this.fireFail(ad)
+    this.fireFail(ad)
   }
 }

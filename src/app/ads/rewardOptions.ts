@@ -19,7 +19,10 @@ export function rewardUnique(request: AdRequest): string | null {
   return request.options?.[UNIQUE] ?? null
 }
 
-/** The task id read back as a decimal integer; null when it is not one (a requester without task id). */
+/**
+ * The task id read back as a decimal integer; null for the empty text of a requester without task
+ * id (or anything else that is not a decimal integer), whose events still go out, matched by `unique`.
+ */
 export function rewardTaskId(request: AdRequest): number | null {
   const text = request.options?.[TASK_ID]
   if (text === undefined || !/^-?\d+$/.test(text)) return null

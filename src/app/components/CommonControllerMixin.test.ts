@@ -1,12 +1,15 @@
 import { autorun } from 'mobx'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { Controller } from '../../platform/screen/Controller'
+import { FakeAdsSdk } from '../../platform/ads/FakeAdsSdk'
+import { overridePlatform, resetPlatform } from '../../platform/platformSelect'
+import { Controller, controllerLifecycle } from '../../platform/screen/Controller'
 import { Nav } from '../../platform/screen/Nav'
 import { autoObservable } from '../../platform/screen/autoObservable'
 import { setUpAppFrame, type AppFrame } from '../../test/appFrame'
 import { AdsConfig } from '../ads/AdsConfig'
 import { AdsUtil } from '../ads/AdsUtil'
 import { Global } from '../common/Global'
+import { Storage } from '../common/Storage'
 import { AdConfigEntity } from '../data/adConfigEntity'
 import { CommonControllerMixin } from './CommonControllerMixin'
 
@@ -86,7 +89,7 @@ describe('page interstitial and feed-ad draws', () => {
   ])('rate $rate with draw $draw: interstitial $shown, feed kept $shown', ({ rate, draw, shown }) => {
     loadMap(placement('/tabbar_1', { rate, delay: 700 }), placement('/tabbar_3', { rate }))
     const page = readyPage([draw, draw])
-    expect(showInterAd.mock.calls).toEqual(shown ? [['/tabbar_1-id', { delay: 700 }]] : [])
+    expect(showInterAd.mock.calls.map(([id, options]) => [id, options?.delay, options?.show])).toEqual(shown ? [['/tabbar_1-id', 700, undefined]] : [])
     expect(page.feedAdConfig?.scene ?? null).toBe(shown ? '/tabbar_3' : null)
     expect(page.interAdConfig?.scene).toBe('/tabbar_1')
   })
@@ -122,6 +125,70 @@ describe('page interstitial and feed-ad draws', () => {
     expect(showInterAd).not.toHaveBeenCalled()
     expect(page.interAdConfig?.scene).toBe('/tabbar_1')
     expect(page.rewardAdConfig?.scene).toBe('/tabbar_2')
+  })
+})
+
+/** A small seeded generator (mulberry32), so the draws are random yet the same on every run. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0
+    let t = state
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+class RandomPageController extends CommonControllerMixin(Controller) {}
+
+describe('draws from the random source', () => {
+  it.each([
+    { rate: 0, expected: 0 },
+    { rate: 100, expected: 200 },
+  ])('rate $rate: $expected of 200 visits get the interstitial and keep the feed ad', ({ rate, expected }) => {
+    const random = seededRandom(20260501)
+    const values = [0, 1 - Number.EPSILON, ...Array.from({ length: 398 }, random)]
+    vi.spyOn(Math, 'random').mockImplementation(() => values.shift()!)
+    loadMap(placement('/tabbar_1', { rate }), placement('/tabbar_3', { rate }))
+    let feeds = 0
+    for (let visit = 0; visit < 200; visit++) {
+      const page = new RandomPageController()
+      void page.onReady()
+      if (page.feedAdConfig !== null) feeds++
+    }
+    expect([showInterAd.mock.calls.length, feeds]).toEqual([expected, expected])
+  })
+})
+
+describe('the page interstitial and the page that asked for it', () => {
+  let sdk: FakeAdsSdk
+
+  beforeEach(() => {
+    showInterAd.mockRestore()
+    vi.useFakeTimers()
+    sdk = new FakeAdsSdk()
+    overridePlatform({ ads: sdk })
+    Storage.write('ACTIVE_KEY', true)
+    loadMap(placement('/tabbar_1', { rate: 100, delay: 1000 }))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    resetPlatform()
+  })
+
+  it.each([
+    { closedAfter: 500, requested: [] },
+    { closedAfter: 1500, requested: ['/tabbar_1-id'] },
+    { closedAfter: null, requested: ['/tabbar_1-id'] },
+  ])('a page closed after $closedAfter ms of a 1000 ms delay: requested $requested', async ({ closedAfter, requested }) => {
+    const page = readyPage([0, 0])
+    if (closedAfter !== null) {
+      await vi.advanceTimersByTimeAsync(closedAfter)
+      controllerLifecycle.close(page)
+    }
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(sdk.ads.map((a) => a.request.placementId)).toEqual(requested)
   })
 })
 

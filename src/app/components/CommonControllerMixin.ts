@@ -91,7 +91,8 @@ export function CommonControllerMixin<TBase extends ControllerClass>(Base: TBase
       const { rate, delay, android_adid: adId } = placement
       if (rate === null || delay === null || adId === null || adId === '') return
       if (this.drawAdChance() >= rate) return
-      AdsUtil.showInterAd(adId, { delay }).catch((error: unknown) => {
+      // A page left during the delay takes its interstitial with it.
+      AdsUtil.showInterAd(adId, { delay, cancelled: () => this.isClosed }).catch((error: unknown) => {
         console.log(`[Ads] page interstitial failed placementId: ${adId} error: ${String(error)}`)
       })
     }
