@@ -30,3 +30,27 @@ test('a guarded route opened signed out lands on the login page', async ({ page 
   await layer(page, '/login').locator('.adm-nav-bar-back').tap()
   await expect(title(page, '/tabbar')).toBeVisible()
 })
+
+interface RouteSim {
+  openRoute: (name: string, args?: unknown) => void
+  signIn: () => Promise<boolean>
+}
+const sim = (page: Page) => page.evaluateHandle(() => (window as unknown as { __sim: RouteSim }).__sim)
+
+test('signed in from the login page the guard opened, the user is back on the page that was left', async ({ page }) => {
+  const hooks = await sim(page)
+  await hooks.evaluate((s) => s.openRoute('/home'))
+  await expect(title(page, '/home')).toHaveText('/home')
+
+  await hooks.evaluate((s) => s.openRoute('/money'))
+  await expect(title(page, '/login')).toHaveText('/login')
+  await expect(layer(page, '/login').getByText('"/home"')).toBeVisible()
+  await expect(layer(page, '/money')).toHaveCount(0)
+
+  expect(await hooks.evaluate((s) => s.signIn())).toBe(true)
+  await expect(layer(page, '/login')).toHaveCount(0)
+  await expect(title(page, '/home')).toBeVisible()
+
+  await hooks.evaluate((s) => s.openRoute('/money'))
+  await expect(title(page, '/money')).toHaveText('/money')
+})

@@ -5,6 +5,7 @@ import { Nav } from '../platform/screen/Nav'
 import { ScreenHost } from '../platform/screen/ScreenHost'
 import { registerSim } from '../platform/sim'
 import { kvStore } from '../platform/storage/KvStore'
+import { ApiService } from './api/ApiService'
 import { Auth } from './common/Auth'
 import { AppPages } from './routes/AppPages'
 import { MyRouteObserver } from './routes/MyRouteObserver'
@@ -14,6 +15,8 @@ declare module '../platform/sim' {
   interface SimHooks {
     /** Opens a route by name as a link from outside the app would. */
     openRoute?: (name: string, args?: unknown) => void
+    /** Signs in the fixture API's main sample user by phone; true once signed in. */
+    signIn?: () => Promise<boolean>
   }
 }
 
@@ -31,6 +34,13 @@ export async function startApp(root: HTMLElement): Promise<void> {
   Nav.setRoutes(AppPages.routes)
   Nav.addObserver(new MyRouteObserver())
   registerSim({ openRoute: (name, args) => void Nav.toNamed(name, { arguments: args }) })
+  // A static test of the mode, so that release bundles drop the sample account altogether.
+  if (import.meta.env.MODE !== 'production') {
+    registerSim({
+      // The fixture's 13812345678 with the MD5 of "123456", through the real sign-in request.
+      signIn: async () => (await ApiService.requestLogin({ type: 'phone', phone: '13812345678', password: 'e10adc3949ba59abbe56e057f20f883e' })) !== null,
+    })
+  }
   void Nav.offAllNamed(FIRST_ROUTE)
 
   createRoot(root).render(
