@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react'
+import { act, cleanup, render, waitFor } from '@testing-library/react'
 import type { Controller } from '../../platform/screen/Controller'
 import { Nav } from '../../platform/screen/Nav'
 import type { NavOptions } from '../../platform/screen/RouteDef'
@@ -73,10 +73,15 @@ afterEach(async () => {
 const mount = () => render(<ScreenHost backSource={source} />)
 
 /** Opens a route and waits until its page shows. */
-async function open(name: string, opts: NavOptions, view: string) {
+/** Opens a route and waits until its module has arrived and its page is built. */
+async function open(name: string, opts: NavOptions) {
   act(() => void Nav.toNamed(name, { preventDuplicates: false, ...opts }))
   const top = Nav.top
-  const layer = await screen.findByText(view, { selector: `[data-screen-entry="${top?.entryId}"] p` })
+  const layer = await waitFor(() => {
+    const el = document.querySelector<HTMLElement>(`[data-screen-entry="${top?.entryId}"]`)
+    if (!el || el.querySelector('[data-page-loading]') || el.childElementCount === 0) throw new Error(`${name} is not built yet`)
+    return el
+  })
   return { top, layer }
 }
 
@@ -143,8 +148,6 @@ const rows: Row[] = [
   ['/money', {}, 'MoneyView', MoneyController, null],
 ]
 
-const viewOf = (name: string) => rows.find(([route]) => route === name)?.[2] ?? ''
-
 describe('each route builds its page with its controller, which leaves with it', () => {
   it('covers every route of the table', () => {
     expect(rows.map(([name]) => name.split('?')[0])).toEqual(AppPages.routes.map((r) => r.name))
@@ -152,7 +155,7 @@ describe('each route builds its page with its controller, which leaves with it',
 
   it.each(rows)('%s', async (name, opts, view, controller, tag) => {
     mount()
-    const { top } = await open(name, opts, view)
+    const { top } = await open(name, opts)
     expect(Registry.find(controller, { tag }).route).toBe(top)
     act(() => Nav.back())
     expect(Registry.isRegistered(controller, { tag })).toBe(false)
@@ -170,10 +173,9 @@ describe('tagged pages keep a controller per tag', () => {
     ['/jd_goods', { arguments: { goods: { skuId: 1 } } }, { arguments: { goods: { goodsId: 2 } } }, JdGoodsController, '1', '2'],
   ])('%s opened twice (%j, %j): two controllers, the first stays after back', async (name, first, second, controller, tagA, tagB) => {
     mount()
-    const view = viewOf(name)
-    const { top: pageA } = await open(name, first, view)
+    const { top: pageA } = await open(name, first)
     const a = Registry.find(controller, { tag: tagA })
-    await open(name, second, view)
+    await open(name, second)
     const b = Registry.find(controller, { tag: tagB })
     expect(b).not.toBe(a)
     expect(b.route).toBe(Nav.top)
@@ -192,14 +194,14 @@ describe('tagged pages keep a controller per tag', () => {
     ['no arguments', undefined, null],
   ])('"/jd_goods" tag: %s', async (_case, args, tag) => {
     mount()
-    const { top } = await open('/jd_goods', { arguments: args }, 'JdGoodsPage')
+    const { top } = await open('/jd_goods', { arguments: args })
     expect(Registry.find(JdGoodsController, { tag }).route).toBe(top)
   })
 
   it('"/jd_goods" without a tag twice shares the first page\'s controller', async () => {
     mount()
-    const { top: first } = await open('/jd_goods', { arguments: {} }, 'JdGoodsPage')
-    await open('/jd_goods', { arguments: {} }, 'JdGoodsPage')
+    const { top: first } = await open('/jd_goods', { arguments: {} })
+    await open('/jd_goods', { arguments: {} })
     expect(Registry.find(JdGoodsController).route).toBe(first)
   })
 })
@@ -212,19 +214,20 @@ describe('pages are built with the inputs the table names', () => {
     ['/coin', { arguments: { showBack: true } }, 'CoinView', 'true'],
     ['/activity', { parameters: { title: '限时活动' } }, 'ActivityView', '"限时活动"'],
     ['/taobao_rec_goods', { parameters: { title: '好物' } }, 'TaobaoRecGoodsPage', '"好物"'],
-    ['/image-viewer-page', { arguments: new ImageViewerPageArg(2, ['a']) }, 'ImageViewerPageView', '2'],
+    ['/image-viewer-page', { arguments: new ImageViewerPageArg(1, ['a.png', 'b.png']) }, 'ImageViewerPageView', '2/2'],
   ])('%s with %j', async (name, opts, view, shown) => {
     mount()
-    const { layer } = await open(name, opts, view)
-    expect(layer.parentElement).toHaveTextContent(shown)
+    const { layer } = await open(name, opts)
+    expect(layer).toHaveTextContent(shown)
   })
 
-  it('"/image-viewer-page" without its argument shows the missing page', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+  it('"/image-viewer-page" without its argument shows an empty gallery that closes on a tap', async () => {
     mount()
-    act(() => void Nav.toNamed('/image-viewer-page', { arguments: { index: 0 } }))
-    expect(await screen.findByText('页面不存在')).toBeInTheDocument()
-    expect(Registry.isRegistered(ImageViewerPageController)).toBe(false)
+    const { layer } = await open('/image-viewer-page', { arguments: { index: 0 } })
+    const empty = layer.querySelector<HTMLElement>('[data-gallery-empty]')
+    expect(empty).not.toBeNull()
+    act(() => empty!.click())
+    expect(Nav.currentRoute).not.toBe('/image-viewer-page')
   })
 })
 

@@ -66,11 +66,6 @@ function splashMode(args: unknown): HSplashSkipMode {
   return member(args, 'mode') === HSplashSkipMode.awake ? HSplashSkipMode.awake : HSplashSkipMode.launch
 }
 
-function imageViewerArg(args: unknown): ImageViewerPageArg {
-  if (!(args instanceof ImageViewerPageArg)) throw new TypeError('the gallery opens only with an ImageViewerPageArg')
-  return args
-}
-
 const guard = [new AuthMiddleWare()]
 
 function buildRoutes(): readonly RouteDef[] {
@@ -121,7 +116,8 @@ function buildRoutes(): readonly RouteDef[] {
       name: '/image-viewer-page',
       module: m.imageViewerPage,
       page: (p) => p.imageViewerPagePages.imageViewerPage,
-      inputs: (ctx) => ({ arg: imageViewerArg(ctx.arguments) }),
+      // Without a gallery argument the gallery opens empty (a tap closes it) instead of failing.
+      inputs: (ctx) => ({ arg: ImageViewerPageArg.from(ctx.arguments) }),
       binding: true,
     }),
     pageRoute({ name: '/taoke', module: m.taoke, page: (p) => p.taokePages.taoke, binding: true }),

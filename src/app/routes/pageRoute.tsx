@@ -131,7 +131,7 @@ function ModulePageView<M, P extends object>({ ctx, spec, inputs }: ModulePageHo
 
 function PageLoading() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>
+    <div data-page-loading="" style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>
       <SpinLoading color="primary" />
     </div>
   )
