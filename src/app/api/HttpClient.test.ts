@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw'
 import type { MockInstance } from 'vitest'
 import { Dec } from '../../platform/json/Dec'
+import { setTransport, TransportError } from '../../platform/http/Transport'
 import type { JsonValue } from '../../platform/json/json'
 import { Nav } from '../../platform/screen/Nav'
 import { server } from '../../test/server'
@@ -36,73 +37,90 @@ function signIn(token: string): void {
 }
 
 describe('outcomes', () => {
-  it.each<[string, number, string, { data: JsonValue; result: boolean; code: number; msg: string | null }, string[]]>([
-    ['success', 200, '{"code":200,"msg":"ok","data":{"price":3.0,"n":3}}',
-      { data: { price: new Dec('3.0'), n: 3 }, result: true, code: 200, msg: null }, []],
-    ['success without data', 200, '{"code":200,"msg":null}', { data: null, result: true, code: 200, msg: null }, []],
-    ['refusal', 200, '{"code":1001,"msg":"已参与过","data":null}',
-      { data: { code: 1001, msg: '已参与过', data: null }, result: false, code: 1001, msg: '已参与过' }, []],
-    ['code as text', 200, '{"code":"200","data":1}', { data: { code: '200', data: 1 }, result: false, code: 200, msg: null }, []],
-    ['code as a decimal', 200, '{"code":200.0}', { data: { code: new Dec('200.0') }, result: false, code: 200, msg: null }, []],
-    ['msg that is not a text', 200, '{"code":500,"msg":5}', { data: { code: 500, msg: 5 }, result: false, code: 200, msg: null }, []],
-    ['body that is not JSON', 200, '<html>busy</html>', { data: '<html>busy</html>', result: false, code: 200, msg: null }, []],
-    ['body that is a JSON list', 200, '[1]', { data: [1], result: false, code: 200, msg: null }, []],
-    ['status 204', 204, '', { data: '', result: false, code: 204, msg: null }, []],
-    ['HTTP 500 with an envelope', 500, '{"code":500,"msg":"服务器繁忙"}', { data: '服务器繁忙', result: false, code: 500, msg: null }, ['info 服务器繁忙']],
-    ['HTTP 500 without a JSON body', 500, 'Internal Server Error', { data: '', result: false, code: 500, msg: null }, [`info ${FALLBACK_ERROR_TEXT}`]],
-    ['HTTP 502 with an object without msg', 502, '{"error":"bad gateway"}', { data: null, result: false, code: 502, msg: null }, [`info ${FALLBACK_ERROR_TEXT}`]],
-  ])('%s', async (_name, status, body, expected, toastsAfterDismiss) => {
-    server.use(http.get('/api/thing', () => reply(body, { status })))
+  interface Outcome {
+    /** How the call is answered: the status and raw body, no answer, no network or a connect time-out. */
+    answer: { status: number; body: string } | 'no response' | 'offline' | 'connect time-out'
+    result: { data: JsonValue; result: boolean; code: number; msg: string | null }
+    /** The info toast after the overlay is dismissed; undefined for none. */
+    toast?: string
+    /** Whether the overlay shows (and is dismissed) on a call that is not silent. */
+    overlay?: boolean
+    /** Whether the answer's "authorization" header replaces the stored token. */
+    refresh?: boolean
+    /** Whether one console line names the address. */
+    warns?: boolean
+    signsOut?: boolean
+  }
+  const answer = (status: number, body: string) => ({ status, body })
+  const failed = (code: number, data: JsonValue) => ({ data, result: false, code, msg: null })
 
-    const result = await HttpClient.get('thing')
+  const outcomes: [string, Outcome][] = [
+    ['no network', { answer: 'offline', result: failed(Code.noNetwork, ''), overlay: false }],
+    ['success', {
+      answer: answer(200, '{"code":200,"msg":"ok","data":{"price":3.0,"n":3,"big":9007199254740993}}'),
+      result: { data: { price: new Dec('3.0'), n: 3, big: 9007199254740993n }, result: true, code: 200, msg: null }, refresh: true,
+    }],
+    ['success with a decimal as data', { answer: answer(200, '{"code":200,"data":12.0}'), result: { data: new Dec('12.0'), result: true, code: 200, msg: null }, refresh: true }],
+    ['success without data', { answer: answer(200, '{"code":200,"msg":null}'), result: { data: null, result: true, code: 200, msg: null }, refresh: true }],
+    ['refusal', {
+      answer: answer(200, '{"code":1001,"msg":"已参与过","data":null}'),
+      result: { data: { code: 1001, msg: '已参与过', data: null }, result: false, code: 1001, msg: '已参与过' }, refresh: true,
+    }],
+    ['refusal 401', {
+      answer: answer(200, '{"code":401,"msg":"请重新登录"}'),
+      result: { data: { code: 401, msg: '请重新登录' }, result: false, code: 401, msg: '请重新登录' }, refresh: true, signsOut: true,
+    }],
+    ['code as text', { answer: answer(200, '{"code":"200","data":1}'), result: failed(200, { code: '200', data: 1 }), refresh: true, warns: true }],
+    ['code as a decimal', { answer: answer(200, '{"code":200.0}'), result: failed(200, { code: new Dec('200.0') }), refresh: true, warns: true }],
+    ['msg that is not a text', { answer: answer(200, '{"code":500,"msg":5}'), result: failed(200, { code: 500, msg: 5 }), refresh: true, warns: true }],
+    ['body that is not JSON', { answer: answer(200, '<html>busy</html>'), result: failed(200, '<html>busy</html>'), refresh: true, warns: true }],
+    ['body that is a JSON list', { answer: answer(200, '[1]'), result: failed(200, [1]), refresh: true, warns: true }],
+    ['status 204', { answer: answer(204, ''), result: failed(204, '') }],
+    ['HTTP 500 with an envelope', { answer: answer(500, '{"code":500,"msg":"服务器繁忙"}'), result: failed(500, '服务器繁忙'), toast: '服务器繁忙' }],
+    ['HTTP 500 without a JSON body', { answer: answer(500, 'Internal Server Error'), result: failed(500, ''), toast: FALLBACK_ERROR_TEXT }],
+    ['HTTP 502 with an object without msg', { answer: answer(502, '{"error":"bad gateway"}'), result: failed(502, null), toast: FALLBACK_ERROR_TEXT }],
+    ['HTTP 401', { answer: answer(401, '{"msg":"请重新登录"}'), result: failed(401, '请重新登录'), toast: '请重新登录', signsOut: true }],
+    ['no response', { answer: 'no response', result: failed(Code.noResponse, 'Failed to fetch'), toast: 'Failed to fetch' }],
+    ['connect time-out', { answer: 'connect time-out', result: failed(Code.connectTimeout, 'connect timed out'), toast: 'connect timed out' }],
+  ]
 
-    expect({ ...result }).toEqual(expected)
-    expect(frame.toasts.calls).toEqual(['loading 加载中...', 'dismiss', ...toastsAfterDismiss])
-  })
+  describe.each([false, true])('with noTip %s', (noTip) => {
+    it.each(outcomes)('%s', async (_name, outcome) => {
+      const { answer: how, result: expected, toast, overlay = true, refresh = false, warns = false, signsOut = false } = outcome
+      signIn('old')
+      let requests = 0
+      server.use(
+        http.get('/api/thing', () => {
+          requests++
+          if (how === 'no response') return HttpResponse.error()
+          const { status, body } = typeof how === 'string' ? answer(200, '{"code":200}') : how
+          return reply(body, { status, headers: { authorization: 'fresh' } })
+        }),
+      )
+      if (how === 'offline') frame.network.connected = false
+      const previous = how === 'connect time-out'
+        ? setTransport({ send: () => Promise.reject(new TransportError('connectTimeout', 'connect timed out')) })
+        : null
 
-  it.each([
-    ['success', 200, '{"code":200,"data":1}'],
-    ['HTTP 500', 500, '{"msg":"服务器繁忙"}'],
-  ])('a silent call shows nothing on %s', async (_name, status, body) => {
-    server.use(http.get('/api/thing', () => reply(body, { status })))
-    await HttpClient.get('thing', null, { noTip: true })
-    expect(frame.toasts.calls).toEqual([])
-  })
+      try {
+        const result = await HttpClient.get('thing', { q: 'clipboard text' }, { noTip })
 
-  it('writes one console line with the address for an unreadable envelope', async () => {
-    server.use(http.get('/api/thing', () => reply('{"code":"200"}')))
-    await HttpClient.get('thing', { q: 'secret clipboard text' })
-    expect(warn).toHaveBeenCalledTimes(1)
-    expect(warn.mock.calls[0][0]).toMatch(/\/api\/thing$/)
+        expect({ ...result }).toEqual(expected)
+        const shown = overlay ? ['loading 加载中...', 'dismiss', ...(toast === undefined ? [] : [`info ${toast}`])] : []
+        expect(frame.toasts.calls).toEqual(noTip ? [] : shown)
+        expect(Auth.token).toBe(signsOut ? null : refresh ? 'fresh' : 'old')
+        expect(Global.user === null).toBe(signsOut)
+        expect(Nav.currentRoute).toBe(signsOut ? '/login' : '/tabbar')
+        expect(warn.mock.calls.map(([line]) => String(line))).toEqual(warns ? [expect.stringMatching(/\/api\/thing$/)] : [])
+        if (how === 'offline') expect([requests, frame.device.queries]).toEqual([0, 0])
+      } finally {
+        if (previous) setTransport(previous)
+      }
+    })
   })
 })
 
 describe('failures without an answer', () => {
-  it('returns -1 at once without a network, sending and showing nothing', async () => {
-    frame.network.connected = false
-    const seen = vi.fn()
-    server.use(http.all('*', seen))
-    signIn('t1')
-    server.use(http.get('/api/thing', () => reply('{"code":200}', { headers: { authorization: 'new' } })))
-
-    const result = await HttpClient.get('thing')
-
-    expect({ ...result }).toEqual({ data: '', result: false, code: Code.noNetwork, msg: null })
-    expect(seen).not.toHaveBeenCalled()
-    expect(frame.toasts.calls).toEqual([])
-    expect(frame.device.queries).toBe(0)
-    expect(Auth.token).toBe('t1')
-  })
-
-  it('returns 666 with the error text when the connection fails', async () => {
-    server.use(http.get('/api/thing', () => HttpResponse.error()))
-    const result = await HttpClient.get('thing')
-    expect(result.code).toBe(Code.noResponse)
-    expect(result.result).toBe(false)
-    expect(result.data).toEqual(expect.any(String))
-    expect(frame.toasts.calls).toEqual(['loading 加载中...', 'dismiss', `info ${(result.data as string) || FALLBACK_ERROR_TEXT}`])
-  })
-
   it('gives up after 15000 ms without an answer, as 666', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     server.use(
@@ -158,6 +176,49 @@ describe('request', () => {
       appid: Config.wechatAppId,
       authorization: 'eyJ.token',
     })
+  })
+
+  it('builds the headers in order, a multipart call without the JSON content type', async () => {
+    const sent: string[][] = []
+    const previous = setTransport({
+      send: (request) => {
+        sent.push(Object.keys(request.headers))
+        return Promise.resolve({ status: 200, header: () => null, body: '{"code":200}' })
+      },
+    })
+    try {
+      Global.buildNumber = '42'
+      signIn('t1')
+      await HttpClient.get('thing')
+      await HttpClient.post('thing', new FormData())
+    } finally {
+      setTransport(previous)
+    }
+    const ordered = ['user-agent', 'deviceid', 'version', 'appid', 'Authorization']
+    expect(sent).toEqual([['content-type', ...ordered], ordered])
+  })
+
+  it('keeps printable ASCII only in header values, so that odd device values cannot fail the call', async () => {
+    const seen = capture()
+    frame.device.fingerprintValue = 'Google/Pixel™ 8:android 15\n🙂'
+    frame.device.deviceIdValue = 'dévice-1\u0000'
+    Global.buildNumber = '42\r\n'
+    Storage.write('TOKEN', 'tök\u2028en')
+
+    const result = await HttpClient.get('thing')
+
+    expect(result.result).toBe(true)
+    const names = ['user-agent', 'deviceid', 'version', 'authorization']
+    expect(names.map((name) => seen[0].headers.get(name))).toEqual(['Google/Pixel 8:android 15', 'dvice-1', '42', 'tken'])
+    expect(Global.deviceFingerprint).toBe('Google/Pixel™ 8:android 15\n🙂')
+    expect(Auth.token).toBe('tök\u2028en')
+  })
+
+  it('signs out on a 401 to a call whose token had to be cleaned for its header', async () => {
+    Auth.login('tök', UserEntity.fromMap({ id: 7 }))
+    server.use(http.get('/api/thing', () => reply('{"code":401}')))
+    await HttpClient.get('thing')
+    expect([Auth.token, Global.user]).toEqual([null, null])
   })
 
   it('leaves out what is not known', async () => {
@@ -292,6 +353,7 @@ describe('401', () => {
     server.use(http.get('/api/thing', () => reply('{"code":401}')))
     server.use(http.post('/api/thing', () => reply('{"code":401}')))
     await Promise.all([HttpClient.get('thing'), HttpClient.get('thing'), HttpClient.post('thing')])
+    expect([Auth.token, Storage.read('USERINFO'), Global.user]).toEqual([null, null, null])
     expect(Nav.stack.map((r) => r.name)).toEqual(['/tabbar', '/login'])
   })
 

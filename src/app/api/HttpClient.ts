@@ -52,8 +52,8 @@ export class HttpClient {
     let sentToken: string | null = null
     let response: TransportResponse
     try {
-      const headers = await HttpClient.buildHeaders(multipart)
-      sentToken = headers.Authorization ?? null
+      const { headers, token } = await HttpClient.buildHeaders(multipart)
+      sentToken = token
       const isGet = options.method === 'GET'
       response = await transport().send({
         method: options.method,
@@ -82,22 +82,23 @@ export class HttpClient {
       Code.errorHandleFunction(response.status, '', noTip, sentToken)
       return new ResultData('', false, response.status)
     }
-    HttpClient.refreshToken(response, sentToken)
-    return HttpClient.readEnvelope(response.body, url, noTip, sentToken)
+    const callToken = HttpClient.refreshToken(response, sentToken)
+    return HttpClient.readEnvelope(response.body, url, noTip, callToken)
   }
 
-  private static async buildHeaders(multipart: boolean): Promise<Record<string, string>> {
+  /** The headers of one call, and the token they carry as stored (null when none). */
+  private static async buildHeaders(multipart: boolean): Promise<{ headers: Record<string, string>; token: string | null }> {
     const headers: Record<string, string> = {}
     // A multipart body brings its own content type, with the boundary.
     if (!multipart) headers['content-type'] = 'application/json'
     if (Global.deviceFingerprint === null) await Global.loadDeviceInfo()
-    if (Global.deviceFingerprint !== null) headers['user-agent'] = Global.deviceFingerprint
-    if (Global.deviceId !== null) headers.deviceid = Global.deviceId
-    if (Global.buildNumber !== null) headers.version = Global.buildNumber
-    headers.appid = Config.wechatAppId
+    if (Global.deviceFingerprint !== null) headers['user-agent'] = headerText(Global.deviceFingerprint)
+    if (Global.deviceId !== null) headers.deviceid = headerText(Global.deviceId)
+    if (Global.buildNumber !== null) headers.version = headerText(Global.buildNumber)
+    headers.appid = headerText(Config.wechatAppId)
     const token = Auth.token
-    if (token !== null) headers.Authorization = token
-    return headers
+    if (token !== null) headers.Authorization = headerText(token)
+    return { headers, token }
   }
 
   /** An answer outside 200-299, or no answer at all. */
@@ -110,12 +111,17 @@ export class HttpClient {
     return new ResultData(message, false, status)
   }
 
-  private static refreshToken(response: TransportResponse, sentToken: string | null): void {
+  /**
+   * Stores a token the answer carries; gives the token the call now stands for: the new one
+   * when it was stored, so that a 401 in the same answer still signs out.
+   */
+  private static refreshToken(response: TransportResponse, sentToken: string | null): string | null {
     const token = response.header('authorization')
-    if (!token) return
+    if (!token) return sentToken
     // A call that went out signed in and comes back after a sign-out must not sign the app in again.
-    if (sentToken !== null && Auth.token === null) return
+    if (sentToken !== null && Auth.token === null) return sentToken
     Storage.write(Storage.key.token, token)
+    return token
   }
 
   private static readEnvelope(text: string, url: string, noTip: boolean, sentToken: string | null): ResultData {
@@ -139,6 +145,15 @@ export class HttpClient {
     Code.errorHandleFunction(code, msg, noTip, sentToken)
     return new ResultData(body, false, code, msg)
   }
+}
+
+/**
+ * A header value as printable ASCII. `fetch` refuses a value with a character beyond Latin-1
+ * (an emoji or "™" in a device model) or a line break, which would fail every request of the
+ * device; other non-ASCII characters reach servers garbled.
+ */
+function headerText(value: string): string {
+  return value.replace(/[^\x20-\x7E]/g, '')
 }
 
 function tryDecode(text: string): JsonValue | undefined {

@@ -3,6 +3,7 @@ import { Dec } from '../../platform/json/Dec'
 import type { JsonValue } from '../../platform/json/json'
 import { Nav } from '../../platform/screen/Nav'
 import { KvStore, setKvStore } from '../../platform/storage/KvStore'
+import { MemoryBackend } from '../../platform/storage/MemoryBackend'
 import { server } from '../../test/server'
 import { setUpAppFrame, type AppFrame } from '../../test/appFrame'
 import { UserEntity } from '../data/userEntity'
@@ -129,6 +130,22 @@ describe('stored user', () => {
     expect(Storage.read('USERINFO')).toBeNull()
     expect(Auth.token).toBe('tok')
     expect(warn.mock.calls.flat().join(' ')).not.toContain('tok')
+    warn.mockRestore()
+  })
+
+  it('initUser drops a stored text the store cannot decode, and keeps the token', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const backend = new MemoryBackend({ TOKEN: '"tok"', USERINFO: '{"id":7,' })
+    const store = new KvStore(backend)
+    await store.open()
+    setKvStore(store)
+
+    Auth.initUser()
+    await store.flush()
+
+    expect(Global.user).toBeNull()
+    expect(backend.entries.has('USERINFO')).toBe(false)
+    expect([Auth.token, Auth.isLogin()]).toEqual(['tok', true])
     warn.mockRestore()
   })
 })

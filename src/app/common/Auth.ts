@@ -54,16 +54,18 @@ export class Auth {
 
   /**
    * `Global.user` from the store. A stored user that no longer reads (left by another version of
-   * the app) is dropped, so start-up goes on with no user; the token stays as it is.
+   * the app, or text the store cannot decode) is removed, so start-up goes on with no user and
+   * nothing reads it again; the token stays as it is.
    */
   static initUser(): void {
+    let user: UserEntity | null = null
     try {
-      Global.user = Auth.getUser()
+      user = Auth.getUser()
     } catch (e) {
       console.warn(`[Auth] stored user unreadable, removed: ${e instanceof Error ? e.message : String(e)}`)
-      Storage.remove(Storage.key.userInfo)
-      Global.user = null
     }
+    if (user === null) Storage.remove(Storage.key.userInfo)
+    Global.user = user
   }
 
   /** Saves a changed user; fires no event. */

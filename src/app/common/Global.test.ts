@@ -91,14 +91,24 @@ describe('loadAdConfig', () => {
 })
 
 describe('loadConfig and loadTaokeConfig', () => {
-  it('loadConfig replaces the configuration, and a failed call keeps the one loaded before', async () => {
+  // Deliberately unlike emptying the configuration on a failure: what depends on it (tips, ad
+  // pacing, share texts) keeps working until the next good load.
+  it.each<[string, () => Response]>([
+    ['no answer', () => HttpResponse.error()],
+    ['a refusal', answer('{"code":500,"msg":"x"}')],
+    ['a success without data', answer('{"code":200,"data":null}')],
+  ])('loadConfig replaces the configuration, and a failed call (%s) keeps the one loaded before', async (_name, failure) => {
     server.use(http.get('/api/config', answer('{"code":200,"data":{"share_text":"a"}}')))
     await Global.loadConfig()
     expect(Global.config?.share_text).toBe('a')
 
-    server.use(http.get('/api/config', () => HttpResponse.error()))
+    server.use(http.get('/api/config', failure))
     await Global.loadConfig()
     expect(Global.config?.share_text).toBe('a')
+
+    server.use(http.get('/api/config', answer('{"code":200,"data":{"share_text":"b"}}')))
+    await Global.loadConfig()
+    expect(Global.config?.share_text).toBe('b')
   })
 
   it('loadTaokeConfig loads until it has a configuration, then no more', async () => {

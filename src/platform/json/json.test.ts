@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { isSafeNumber, parse, stringify } from 'lossless-json'
 import { describe, expect, it } from 'vitest'
 import { Dec, decodeJson, encodeJson } from './json'
 
@@ -54,5 +57,58 @@ describe('Dec', () => {
   it('refuses text that is not a number', () => {
     expect(() => new Dec('')).toThrow()
     expect(() => new Dec('12abc')).toThrow()
+  })
+})
+
+describe('the same results as a general lossless JSON library', () => {
+  // lossless-json with the same number rules: the reference the hand-written codec must match.
+  const reference = {
+    decode: (text: string) =>
+      parse(text, null, (s) => (/[.eE]/.test(s) ? new Dec(s) : isSafeNumber(s) ? Number(s) : BigInt(s))),
+    encode: (value: unknown, space?: number) =>
+      stringify(value, (_k, v: unknown) => (typeof v === 'number' && !Number.isFinite(v) ? null : v), space, [
+        { test: (v) => v instanceof Dec, stringify: (v) => (v as Dec).text },
+        { test: (v) => typeof v === 'bigint', stringify: (v) => String(v) },
+      ]) ?? 'null',
+  }
+  const sample = (name: string) => readFileSync(join(import.meta.dirname, '../../../dev/fixture-server/data', name), 'utf8')
+
+  it.each<[string, string]>([
+    ...[
+      '0', '-0', '3', '3.0', '-12.50', '1e3', '1E-3', '2.5e+2', '0.0', '123456789012345', '-123456789012345',
+      '1234567890123456', '9007199254740991', '9007199254740992', '-9007199254740993', '12345678901234567890123',
+      ' \t\n\r[1 , 2.0 ]\n', '{}', '[]', '[[]]', '{"a":{"b":[{},[null]]}}', '"\\u4e2d\\n\\"\\\\\\/\\b\\f\\r\\t"',
+      '"中文🙂"', '"\\ud800"', '""', '{"__proto__":{"x":1},"b":2}', '{"a":1,"a":1}', '{"a":[1,2.0],"a":[1,2.0]}',
+      'true', 'false', 'null', '{"toString":1,"constructor":[],"hasOwnProperty":null}', '{"z":1,"a":2,"5":3}',
+    ].map((text): [string, string] => [text, text]),
+    ...['goods.json', 'taoke.json', 'users.json', 'orders.json'].map((name): [string, string] => [name, sample(name)]),
+  ])('decodes %s alike, keys in the same order', (_name, text) => {
+    const value = decodeJson(text)
+    expect(value).toEqual(reference.decode(text))
+    expect(encodeJson(value)).toBe(reference.encode(reference.decode(text)))
+  })
+
+  it.each([
+    '', ' ', '01', '-01', '1.', '.5', '+1', '-', '1e', '1e+', '1.e3', '--1', 'NaN', 'Infinity', '[1,]', '{"a":1,}',
+    '{a:1}', "'a'", '"a', '"\\x"', '"\\u12"', '"\\u12G4"', '"\t"', '"\u0000"', 'tru', 'nul', 'truex', '[1 2]',
+    '{"a" 1}', '{"a":1 "b":2}', '{"a":1,"a":2}', '{"a":3,"a":3.0}', '[', '{"a":', '1 2', '[1]]', '{}}',
+  ])('refuses %j with a SyntaxError', (text) => {
+    expect(() => reference.decode(text)).toThrow(SyntaxError)
+    expect(() => decodeJson(text)).toThrow(SyntaxError)
+  })
+
+  const toJsonUndefined = { toJSON: () => undefined }
+  it.each<[string, unknown]>([
+    ['text that needs escapes', ['"', '\\', '\n\u0001', '\ud800', 'a🙂', '礼盒 "x"', '\u2028']],
+    ['numbers', [0, -0, 1.5, 1e21, 1e-7, -3, Number.NaN, Number.POSITIVE_INFINITY, Dec.of(12), new Dec('0.10'), 2n ** 64n]],
+    ['members without a JSON form', { a: undefined, b: () => 1, c: Symbol('s'), d: [undefined, () => 1, Symbol('s')], e: toJsonUndefined, f: [toJsonUndefined] }],
+    ['objects of other kinds', [new Date(0), new Map([[1, 2]]), Object(false), Object(3), Object('s'), { toJSON: () => ({ x: 1 }) }]],
+    ['an own "__proto__" key', decodeJson('{"__proto__":{"x":1},"b":[]}')],
+    ['empty containers', { a: {}, b: [], c: [{}, []] }],
+    ['values at the top', undefined],
+    ['a function at the top', () => 1],
+  ])('encodes %s alike', (_name, value) => {
+    expect(encodeJson(value)).toBe(reference.encode(value))
+    expect(encodeJson(value, 2)).toBe(reference.encode(value, 2))
   })
 })

@@ -246,6 +246,21 @@ describe('nested and cyclic records', () => {
     expect(Number.isInteger(user.hashCode())).toBe(true)
     expect(() => user.toMap()).toThrow('cannot write a record that contains itself')
   })
+  it('compares and hashes two separate cyclic pairs field by field', () => {
+    const pair = (orderId: number) => {
+      const order = new TestOrder({ id: orderId, price: 12 })
+      const user = new TestUser({ id: 2, m_order: order })
+      order.user = user
+      return user
+    }
+    const a = pair(1)
+    const b = pair(1)
+    expect(a.equals(b)).toBe(true)
+    expect(a.m_order?.equals(b.m_order)).toBe(true)
+    expect(a.hashCode()).toBe(b.hashCode())
+    expect(a.equals(pair(3))).toBe(false)
+    expect(pair(3).m_order?.equals(a.m_order)).toBe(false)
+  })
 })
 
 describe('page records', () => {
