@@ -153,7 +153,7 @@ describe('each route builds its page with its controller, which leaves with it',
     expect(rows.map(([name]) => name.split('?')[0])).toEqual(AppPages.routes.map((r) => r.name))
   })
 
-  it.each(rows)('%s', async (name, opts, view, controller, tag) => {
+  it.each(rows)('%s', async (name, opts, _view, controller, tag) => {
     mount()
     const { top } = await open(name, opts)
     expect(Registry.find(controller, { tag }).route).toBe(top)
@@ -215,7 +215,7 @@ describe('pages are built with the inputs the table names', () => {
     ['/activity', { parameters: { title: '限时活动' } }, 'ActivityView', '"限时活动"'],
     ['/taobao_rec_goods', { parameters: { title: '好物' } }, 'TaobaoRecGoodsPage', '"好物"'],
     ['/image-viewer-page', { arguments: new ImageViewerPageArg(1, ['a.png', 'b.png']) }, 'ImageViewerPageView', '2/2'],
-  ])('%s with %j', async (name, opts, view, shown) => {
+  ])('%s with %j', async (name, opts, _view, shown) => {
     mount()
     const { layer } = await open(name, opts)
     expect(layer).toHaveTextContent(shown)
