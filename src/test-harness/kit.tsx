@@ -17,6 +17,7 @@ import { TextTagWidget } from '../app/widgets/TextTagWidget'
 import { UserAvatar } from '../app/widgets/UserAvatar'
 import { UserNickname } from '../app/widgets/UserNickname'
 import { IconFont } from '../iconfont/IconFont'
+import { glyphs } from '../iconfont/glyphs'
 import { IconNames } from '../iconfont/IconNames'
 import { Dec } from '../platform/json/Dec'
 import { rpx } from '../platform/screen/rpx'
@@ -26,7 +27,7 @@ import { rpx } from '../platform/screen/rpx'
  * for a person to look at on a phone-sized screen. Nothing here is part of the app.
  */
 
-const glyphNames = Object.keys(IconNames).filter((key) => Number.isNaN(Number(key)))
+const glyphNames = Object.keys(IconNames).filter((key) => Number.isNaN(Number(key))) as (keyof typeof IconNames)[]
 
 /** A picture that needs no network: a small face on a warm ground. */
 const AVATAR_PICTURE =
@@ -66,6 +67,11 @@ function State({ label, children, width }: { label: string; children: ReactNode;
   )
 }
 
+/** Glyphs drawn only in white are meant for coloured ground; show them on grey to be seen. */
+function drawnInWhite(name: keyof typeof IconNames): boolean {
+  return glyphs[name].every((path) => /^#f{3}(f{3})?$/i.test(path.fill))
+}
+
 function Glyphs() {
   return (
     <>
@@ -75,7 +81,7 @@ function Glyphs() {
       >
         {glyphNames.map((name, index) => (
           <figure key={name} data-glyph={name} style={{ margin: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-            <span style={{ display: 'flex', padding: 6, borderRadius: 6, background: '#F5F5F5' }}>
+            <span style={{ display: 'flex', padding: 6, borderRadius: 6, background: drawnInWhite(name) ? '#9E9E9E' : '#F5F5F5' }}>
               <IconFont name={name} size={36} />
             </span>
             <figcaption style={{ ...caption, textAlign: 'center', wordBreak: 'break-all' }}>
