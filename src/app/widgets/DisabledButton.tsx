@@ -1,3 +1,4 @@
+import { pillButtonStyle } from './pillButtonStyle'
 import { tapHandler } from './tapHandler'
 
 export interface DisabledButtonProps {
@@ -13,24 +14,13 @@ export function DisabledButton({ text, onTap }: DisabledButtonProps) {
       type="button"
       onClick={tapHandler(onTap)}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        height: 40,
-        width: '100%',
-        margin: 0,
-        padding: 0,
-        border: 'none',
-        borderRadius: 20,
+        ...pillButtonStyle(40, '100%'),
         background: '#9E9E9E',
         boxShadow: 'none',
-        font: 'inherit',
         fontWeight: 700,
         fontSize: 16,
         color: '#FFFFFF',
         whiteSpace: 'nowrap',
-        cursor: 'pointer',
       }}
     >
       {text}

@@ -1,6 +1,7 @@
 import { rpx } from '../../platform/screen/rpx'
 import { Constant } from '../common/Constant'
-import { cssLength, halfOf, type Length } from './cssLength'
+import type { Length } from './cssLength'
+import { pillButtonStyle } from './pillButtonStyle'
 import { tapHandler } from './tapHandler'
 
 export interface PlainButtonProps {
@@ -23,24 +24,13 @@ export function PlainButton({ height = 44, width = '100%', text, radius, color, 
       type="button"
       onClick={tapHandler(onTap)}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        height: cssLength(height),
-        width: cssLength(width),
-        margin: 0,
-        padding: 0,
-        border: 'none',
-        borderRadius: radius === undefined ? halfOf(height) : cssLength(radius),
+        ...pillButtonStyle(height, width, radius),
         background: Constant.whiteColor,
         boxShadow: '1px 1px 2px 0 rgba(0, 0, 0, 0.38)',
-        font: 'inherit',
         fontWeight: 700,
         fontSize: rpx(28),
         color: color ?? Constant.lightTextColor,
         whiteSpace: 'nowrap',
-        cursor: 'pointer',
       }}
     >
       {text}

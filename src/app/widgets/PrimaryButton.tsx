@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react'
 import { rpx } from '../../platform/screen/rpx'
 import { Constant } from '../common/Constant'
-import { cssLength, halfOf, type Length } from './cssLength'
+import type { Length } from './cssLength'
+import { pillButtonStyle } from './pillButtonStyle'
 import { tapHandler } from './tapHandler'
 
 export interface PrimaryButtonProps {
@@ -55,20 +56,9 @@ export function PrimaryButton({
       onClick={tapHandler(onTap)}
       data-disable={disable || undefined}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        height: cssLength(height),
-        width: cssLength(width),
-        margin: 0,
-        padding: 0,
-        border: 'none',
-        borderRadius: radius === undefined ? halfOf(height) : cssLength(radius),
+        ...pillButtonStyle(height, width, radius),
         background: disable ? DISABLED_FILL : (gradient ?? DEFAULT_GRADIENT),
         boxShadow: disable ? 'none' : `2px 2px 4px 0 ${shadowColor ?? Constant.primaryColor}`,
-        font: 'inherit',
-        cursor: 'pointer',
         overflow: 'hidden',
       }}
     >
