@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '../platformSelect'
 import { CapacitorBackButton } from './CapacitorBackButton'
 import { WebHistoryBack } from './WebHistoryBack'
 
@@ -19,6 +19,6 @@ let platformSource: SystemBackSource | undefined
 
 /** The back source of the platform the app runs on (one per process). */
 export function platformBackSource(): SystemBackSource {
-  platformSource ??= Capacitor.isNativePlatform() ? new CapacitorBackButton() : new WebHistoryBack()
+  platformSource ??= isNativePlatform() ? new CapacitorBackButton() : new WebHistoryBack()
   return platformSource
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '../platformSelect'
 import { Toast } from '@capacitor/toast'
 import './toast.css'
 
@@ -44,7 +44,7 @@ export const domNativeToast: NativeToast = (() => {
   }
 })()
 
-let current: NativeToast = Capacitor.isNativePlatform() ? capacitorNativeToast : domNativeToast
+let current: NativeToast = isNativePlatform() ? capacitorNativeToast : domNativeToast
 
 export function nativeToast(): NativeToast {
   return current
