@@ -588,6 +588,17 @@ describe('special answers', () => {
     expect((await S.requestCashConfig()) instanceof CashConfigEntity).toBe(found)
   })
 
+  it.each<[string, Call, string, unknown]>([
+    ['order/confirm without return_knives', () => S.requestConfirmOrder({ order_id: 1 }), '{"msg":"已确认收货"}', null],
+    ['comment/publish without return_knives', () => S.requestCommitComment({ order_id: 1 }), '{}', null],
+    ['config/koulin without code', () => S.requestCreateKoulin({}), '{"koulin":"k"}', null],
+    ['taoke/generate_haggle without haggle_order_id', () => S.requestTaokeGenerateHaggle({}), '{"order_id":3}', null],
+    ['config/adconfig with an empty array', () => S.requestAdConfig(), '[]', []],
+  ])('%s gives the failure value', async (_name, call, data, result) => {
+    capture(() => success(data))
+    expect(await call()).toEqual(result)
+  })
+
   it('raw endpoints return the answer unchanged, business refusals included', async () => {
     capture(() => reply('{"code":1002,"msg":"活动已结束","data":null}'))
     expect(await S.requestCreateHaggle({ goods_id: 1 })).toEqual(
