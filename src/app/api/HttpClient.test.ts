@@ -47,7 +47,7 @@ describe('outcomes', () => {
     overlay?: boolean
     /** Whether the answer's "authorization" header replaces the stored token. */
     refresh?: boolean
-    /** Whether one console line names the address. */
+    /** Whether one console line ends with the address, right behind the failure's text. */
     warns?: boolean
     signsOut?: boolean
   }
@@ -73,6 +73,9 @@ describe('outcomes', () => {
     ['code as text', { answer: answer(200, '{"code":"200","data":1}'), result: failed(200, { code: '200', data: 1 }), refresh: true, warns: true }],
     ['code as a decimal', { answer: answer(200, '{"code":200.0}'), result: failed(200, { code: new Dec('200.0') }), refresh: true, warns: true }],
     ['msg that is not a text', { answer: answer(200, '{"code":500,"msg":5}'), result: failed(200, { code: 500, msg: 5 }), refresh: true, warns: true }],
+    ['refusal 401 whose msg is not a text', {
+      answer: answer(200, '{"code":401,"msg":5}'), result: failed(200, { code: 401, msg: 5 }), refresh: true, warns: true, signsOut: true,
+    }],
     ['body that is not JSON', { answer: answer(200, '<html>busy</html>'), result: failed(200, '<html>busy</html>'), refresh: true, warns: true }],
     ['body that is a JSON list', { answer: answer(200, '[1]'), result: failed(200, [1]), refresh: true, warns: true }],
     ['status 204', { answer: answer(204, ''), result: failed(204, '') }],
@@ -111,7 +114,7 @@ describe('outcomes', () => {
         expect(Auth.token).toBe(signsOut ? null : refresh ? 'fresh' : 'old')
         expect(Global.user === null).toBe(signsOut)
         expect(Nav.currentRoute).toBe(signsOut ? '/login' : '/tabbar')
-        expect(warn.mock.calls.map(([line]) => String(line))).toEqual(warns ? [expect.stringMatching(/\/api\/thing$/)] : [])
+        expect(warn.mock.calls.map(([line]) => String(line))).toEqual(warns ? [expect.stringMatching(/[^\s:]\/api\/thing$/)] : [])
         if (how === 'offline') expect([requests, frame.device.queries]).toEqual([0, 0])
       } finally {
         if (previous) setTransport(previous)

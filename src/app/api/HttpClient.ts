@@ -129,11 +129,12 @@ export class HttpClient {
     try {
       body = decodeJson(text)
     } catch (e) {
-      console.warn(`${e instanceof Error ? e.message : String(e)}: ${url}`)
+      console.warn(`${e instanceof Error ? e.message : String(e)}${url}`)
       return new ResultData(text, false, 200)
     }
+    // The line is the failure's text with the address right behind it (never the query).
     const unreadable = (why: string) => {
-      console.warn(`${why}: ${url}`)
+      console.warn(`${why}${url}`)
       return new ResultData(body, false, 200)
     }
     if (!isJsonObject(body)) return unreadable('response body is not a JSON object')
@@ -141,8 +142,9 @@ export class HttpClient {
     if (typeof code !== 'number' || !Number.isInteger(code)) return unreadable('envelope code is not an integer')
     if (code === 200) return new ResultData(body.data ?? null, true, 200)
     const msg = body.msg ?? null
+    // The refusal is handled before its msg is checked, so a 401 signs out whatever its msg holds.
+    Code.errorHandleFunction(code, typeof msg === 'string' ? msg : null, noTip, sentToken)
     if (msg !== null && typeof msg !== 'string') return unreadable('envelope msg is not a text')
-    Code.errorHandleFunction(code, msg, noTip, sentToken)
     return new ResultData(body, false, code, msg)
   }
 }
