@@ -191,4 +191,17 @@ describe('syncUserInfo', () => {
     expect(seen).toHaveBeenCalledTimes(1)
     expect(frame.toasts.calls).toEqual(overlay)
   })
+
+  it('leaves the user as it was when the answer cannot be read, without rejecting', async () => {
+    const before = new UserEntity({ id: 7, nickname: '小美' })
+    Auth.login('tok', before)
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    server.use(
+      http.get('/api/user/info', () =>
+        new HttpResponse('{"code":200,"data":{"id":"seven"}}', { headers: { 'content-type': 'application/json' } }),
+      ),
+    )
+    await expect(Auth.syncUserInfo()).resolves.toBeUndefined()
+    expect(Global.user).toBe(before)
+  })
 })

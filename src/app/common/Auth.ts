@@ -74,9 +74,16 @@ export class Auth {
     Global.user = user
   }
 
-  /** Waits for the user-info endpoint, which copies the fresh members into `Global.user` and saves it. */
+  /**
+   * Waits for the user-info endpoint, which copies the fresh members into `Global.user` and saves
+   * it. Never rejects: an answer that cannot be read leaves the user as it was.
+   */
   static async syncUserInfo({ notip = false }: { notip?: boolean } = {}): Promise<void> {
-    await ApiService.requestUserInfo({ notip })
+    try {
+      await ApiService.requestUserInfo({ notip })
+    } catch (e) {
+      console.log(`[Auth] user info not read: ${e instanceof Error ? e.message : String(e)}`)
+    }
   }
 
   /**
