@@ -165,7 +165,6 @@ describe('each route builds its page with its controller, which leaves with it',
 describe('tagged pages keep a controller per tag', () => {
   it.each<[string, NavOptions, NavOptions, ClassKey<Controller>, string, string]>([
     ['/haggle', { parameters: { id: '1' } }, { parameters: { id: '2' } }, HaggleController, '1', '2'],
-    ['/haggle', { parameters: { id: '1' } }, { parameters: { id: '1' } }, HaggleController, '1', '1'],
     ['/goods', { parameters: { id: '5' } }, { parameters: { id: '6' } }, GoodsController, '5', '6'],
     ['/second_haggle', { parameters: { id: '7' } }, { parameters: { id: '8' } }, ResultController, '7', '8'],
     ['/pdd_goods', { arguments: { goods_sign: 'a' } }, { arguments: { goods_sign: 'b' } }, PddGoodsController, 'a', 'b'],
@@ -183,6 +182,28 @@ describe('tagged pages keep a controller per tag', () => {
     act(() => Nav.back())
     expect(Registry.find(controller, { tag: tagA })).toBe(a)
     expect(a.route).toBe(pageA)
+  })
+
+  it.each<[string, NavOptions, ClassKey<Controller>, string]>([
+    ['/haggle', { parameters: { id: '1' } }, HaggleController, '1'],
+    ['/goods', { parameters: { id: '5' } }, GoodsController, '5'],
+    ['/second_haggle', { parameters: { id: '7' } }, ResultController, '7'],
+    ['/pdd_goods', { arguments: { goods_sign: 'a' } }, PddGoodsController, 'a'],
+    ['/tb_goods', { arguments: { goodsId: '11' } }, TaobaoGoodsController, '11'],
+    ['/jd_goods', { arguments: { goods: { skuId: 1 } } }, JdGoodsController, '1'],
+  ])('%s opened twice with one tag: the second page uses the first one\'s controller, which stays after back', async (name, opts, controller, tag) => {
+    mount()
+    const { top: first } = await open(name, opts)
+    const a = Registry.find(controller, { tag })
+    await open(name, opts)
+    expect(Registry.find(controller, { tag })).toBe(a)
+    expect(a.route).toBe(first)
+
+    act(() => Nav.back())
+    expect(Registry.find(controller, { tag })).toBe(a)
+    expect(a.isClosed).toBe(false)
+    act(() => Nav.back())
+    expect(Registry.isRegistered(controller, { tag })).toBe(false)
   })
 
   it.each<[string, unknown, string | null]>([
@@ -210,8 +231,6 @@ describe('pages are built with the inputs the table names', () => {
   it.each<[string, NavOptions, string, string]>([
     ['/splash-page', {}, 'SplashPageView', `"${HSplashSkipMode.launch}"`],
     ['/splash-page', { arguments: { mode: HSplashSkipMode.awake } }, 'SplashPageView', `"${HSplashSkipMode.awake}"`],
-    ['/coin', {}, 'CoinView', 'false'],
-    ['/coin', { arguments: { showBack: true } }, 'CoinView', 'true'],
     ['/activity', { parameters: { title: '限时活动' } }, 'ActivityView', '"限时活动"'],
     ['/taobao_rec_goods', { parameters: { title: '好物' } }, 'TaobaoRecGoodsPage', '"好物"'],
     ['/image-viewer-page', { arguments: new ImageViewerPageArg(1, ['a.png', 'b.png']) }, 'ImageViewerPageView', '2/2'],
@@ -219,6 +238,18 @@ describe('pages are built with the inputs the table names', () => {
     mount()
     const { layer } = await open(name, opts)
     expect(layer).toHaveTextContent(shown)
+  })
+
+  it.each<[string, unknown, boolean]>([
+    ['no arguments', undefined, false],
+    ['{showBack: true}', { showBack: true }, true],
+    ['{showBack: false}: the member is there', { showBack: false }, true],
+    ['a Map holding showBack', new Map([['showBack', 1]]), true],
+    ['other members only', { from: 'tab' }, false],
+  ])('"/coin" with %s: back button %s', async (_case, args, shown) => {
+    mount()
+    const { layer } = await open('/coin', { arguments: args })
+    expect(layer.querySelector('button[aria-label="返回"]') !== null).toBe(shown)
   })
 
   it('"/image-viewer-page" without its argument shows an empty gallery that closes on a tap', async () => {

@@ -46,6 +46,13 @@ function member(args: unknown, key: string): unknown {
   return (args as Record<string, unknown>)[key]
 }
 
+/** Whether a map argument has the member at all, whatever its value. */
+function hasMember(args: unknown, key: string): boolean {
+  if (args instanceof Map) return args.has(key)
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return false
+  return Object.hasOwn(args, key) && (args as Record<string, unknown>)[key] !== undefined
+}
+
 /** The text form of an argument value (12 → "12", a decimal as written); null when absent. */
 function textOf(value: unknown): string | null {
   if (value === undefined || value === null) return null
@@ -144,7 +151,8 @@ function buildRoutes(): readonly RouteDef[] {
       name: '/coin',
       module: m.coin,
       page: (p) => p.coinPages.coin,
-      inputs: (ctx) => ({ showBack: Boolean(member(ctx.arguments, 'showBack')) }),
+      // The member's presence counts, whatever its value.
+      inputs: (ctx) => ({ showBack: hasMember(ctx.arguments, 'showBack') }),
       binding: true,
     }),
     pageRoute({ name: '/coin_record', module: m.coin, page: (p) => p.coinPages.coinRecord, own: true }),

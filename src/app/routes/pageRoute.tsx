@@ -31,8 +31,8 @@ export interface PageRouteSpec<M, P extends object> {
   /** The page registers its controller when none of that class is registered yet. */
   own?: true
   /**
-   * The page registers a new controller under this tag, so several such pages keep their own;
-   * null or '' means the untagged one, registered only when absent.
+   * The page registers a new controller under this tag, so pages of different tags keep their
+   * own; one already registered under the tag is used instead. null or '' means untagged.
    */
   tag?: (inputs: P) => string | null
   middlewares?: readonly RouteMiddleware[]
@@ -57,10 +57,10 @@ function buildOnce<M, P extends object>(ctx: RouteContext, spec: PageRouteSpec<M
       Registry.putIfAbsent(Cls, () => new Cls())
     }
     if (spec.tag) {
+      // A page opened for a tag that is already registered uses that controller and its state;
+      // null or '' is the untagged one.
       const Cls = required(page.controller, spec.name, 'controller')
-      const tag = spec.tag(inputs)
-      if (tag === null || tag === '') Registry.putIfAbsent(Cls, () => new Cls())
-      else Registry.put(Cls, new Cls(), { tag })
+      Registry.putIfAbsent(Cls, () => new Cls(), { tag: spec.tag(inputs) })
     }
   })
 }
