@@ -4,6 +4,35 @@ import { defineConfig, globalIgnores } from 'eslint/config'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+import path from 'node:path'
+
+// Feature modules meet only through routes: a module never imports another module's files.
+// Three modules live inside another one's folder, as the layout names them.
+const MODULES_DIR = path.join(import.meta.dirname, 'src/app/modules')
+const NESTED_MODULES = ['mine/myhaggle', 'mine/address', 'order/taokeOrder']
+
+function moduleOf(file) {
+  const rel = path.relative(MODULES_DIR, file)
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null
+  const posix = rel.split(path.sep).join('/')
+  return NESTED_MODULES.find((m) => posix === m || posix.startsWith(`${m}/`)) ?? posix.split('/')[0]
+}
+
+const moduleBoundaries = {
+  meta: { type: 'problem', schema: [], messages: { crossing: "A module never imports another module's files ({{from}} → {{to}}); open it by route name." } },
+  create(context) {
+    const from = moduleOf(context.filename)
+    if (from === null) return {}
+    const check = (node) => {
+      const spec = node.source?.value
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return
+      const to = moduleOf(path.resolve(path.dirname(context.filename), spec))
+      if (to !== null && to !== from) context.report({ node: node.source, messageId: 'crossing', data: { from, to } })
+    }
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
+  },
+}
+
 const noRawJson = {
   'no-restricted-properties': [
     'error',
@@ -25,6 +54,11 @@ export default defineConfig([
       ...noRawJson,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/app/modules/**/*.{ts,tsx}'],
+    plugins: { app: { rules: { 'module-boundaries': moduleBoundaries } } },
+    rules: { 'app/module-boundaries': 'error' },
   },
   {
     files: ['src/platform/json/**'],
