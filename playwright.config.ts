@@ -13,7 +13,8 @@ function findChromium(): string {
 // The browser tests run against a production-like build in "e2e" mode, which keeps the
 // simulators' window.__sim hooks and the test harness pages, served with the fixture API.
 const dev = !!process.env.E2E_DEV
-const baseURL = dev ? 'http://127.0.0.1:5173' : 'http://127.0.0.1:4173'
+const port = Number(process.env.E2E_PORT) || (dev ? 5173 : 4173)
+const baseURL = `http://127.0.0.1:${port}`
 
 export default defineConfig({
   testDir: 'e2e',

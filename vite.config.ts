@@ -9,8 +9,9 @@ export default defineConfig(({ mode }) => {
   const useFixture = !env.VITE_API_HOST
   return {
     plugins: [react(), ...(useFixture && mode !== 'test' ? [fixtureServerPlugin()] : [])],
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    // E2E_PORT lets several checkouts run their browser tests side by side.
+    server: { host: '127.0.0.1', port: Number(process.env.E2E_PORT) || 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT) || 4173, strictPort: true },
     // The app ships no static files of its own; dev and e2e builds serve the browser tests'
     // pages (/e2e/…), which stay out of production builds and so out of the APK.
     publicDir: mode === 'production' ? false : 'e2e/public',

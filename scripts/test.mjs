@@ -40,7 +40,7 @@ function suite(label, cmd, args, env = {}) {
   }
 }
 
-step('lint', 'npx', ['eslint', '--cache', '.'])
+step('lint', 'npm', ['run', '--silent', 'lint'])
 step('typecheck', 'npx', ['tsc', '-b'])
 suite('unit', 'npx', ['vitest', 'run'])
 step('build', 'npm', ['run', '--silent', 'build'])
