@@ -19,7 +19,11 @@ function moduleOf(file) {
 }
 
 const moduleBoundaries = {
-  meta: { type: 'problem', schema: [], messages: { crossing: "A module never imports another module's files ({{from}} → {{to}}); open it by route name." } },
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { crossing: "A module never imports another module's files ({{from}} → {{to}}); open it by route name." },
+  },
   create(context) {
     const from = moduleOf(context.filename)
     if (from === null) return {}
@@ -42,7 +46,16 @@ const noRawJson = {
 }
 
 export default defineConfig([
-  globalIgnores(['dist', 'dist-e2e', 'android', 'test-results', 'playwright-report', 'node_modules', 'scripts', 'eslint.config.js']),
+  globalIgnores([
+    'dist',
+    'dist-e2e',
+    'android',
+    'test-results',
+    'playwright-report',
+    'node_modules',
+    'scripts',
+    'eslint.config.js',
+  ]),
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, tseslint.configs.recommendedTypeChecked, reactHooks.configs.flat.recommended],
@@ -68,14 +81,24 @@ export default defineConfig([
     // The platform layer stands alone: it never reaches into the app.
     files: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/**', '@/app/**'], message: 'src/platform imports nothing of src/app.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/app/**', '@/app/**'], message: 'src/platform imports nothing of src/app.' }] },
+      ],
     },
   },
   {
     // Shared layers of the app know no feature module.
     files: ['src/app/common/**', 'src/app/api/**', 'src/app/data/**', 'src/app/widgets/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/modules/**'], message: 'Shared layers import no feature module; open it by route name.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/modules/**'], message: 'Shared layers import no feature module; open it by route name.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -27,7 +27,9 @@ test.beforeEach(async ({ page }) => {
   await page.evaluate(() => (window as unknown as SimWindow).__sim.ads.duration(600))
 })
 
-test('a rewarded video played to the end gives its page exactly one success, then one finish with its eCPM', async ({ page }) => {
+test('a rewarded video played to the end gives its page exactly one success, then one finish with its eCPM', async ({
+  page,
+}) => {
   await nextAd(page, 'reward', { ecpm: 250 })
   await page.getByRole('button', { name: '看视频' }).tap()
   await expect(page.locator('[data-sim-ad="rewardVideo"]')).toBeVisible()

@@ -9,7 +9,8 @@ const toast = (page: Page) => ({
   showLoading: (text: string) =>
     page.evaluate((t) => (window as unknown as { __sim: { toast: ToastHooks } }).__sim.toast.showLoading(t), text),
   dismiss: () => page.evaluate(() => (window as unknown as { __sim: { toast: ToastHooks } }).__sim.toast.dismiss()),
-  info: (text: string) => page.evaluate((t) => (window as unknown as { __sim: { toast: ToastHooks } }).__sim.toast.info(t), text),
+  info: (text: string) =>
+    page.evaluate((t) => (window as unknown as { __sim: { toast: ToastHooks } }).__sim.toast.info(t), text),
 })
 
 test('the app boots at the phone viewport with no console errors and shows its first page', async ({ page }) => {

@@ -21,7 +21,9 @@ for (const name of ['/home', '/shop', '/taoke', '/coin', '/mine']) {
 }
 
 test('a guarded route opened signed out lands on the login page', async ({ page }) => {
-  await page.evaluate(() => (window as unknown as { __sim: { openRoute: (name: string) => void } }).__sim.openRoute('/money'))
+  await page.evaluate(() =>
+    (window as unknown as { __sim: { openRoute: (name: string) => void } }).__sim.openRoute('/money'),
+  )
   await expect(title(page, '/login')).toHaveText('/login')
   // The login page knows the route the user came from; the guarded page never opened.
   await expect(layer(page, '/login').getByText('"/tabbar"')).toBeVisible()

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 
-const systemBack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __sim: { back: () => string } }).__sim.back())
+const systemBack = (page: Page) => page.evaluate(() => (window as unknown as { __sim: { back: () => string } }).__sim.back())
 const layer = (page: Page, route: string) => page.locator(`[data-screen-route="${route}"]`)
 
 test.beforeEach(async ({ page }) => {

@@ -64,7 +64,10 @@ test('design-unit sizes follow the column width', async ({ page }) => {
   const button = page.getByTestId('button-60').getByRole('button')
   expect((await box(button)).height).toBeCloseTo(60 * unit, 1)
   await expect(button).toHaveCSS('border-radius', `${(30 * unit).toFixed(1)}px`)
-  expect(parseFloat(await button.getByText('马上抢').evaluate((el) => getComputedStyle(el).fontSize))).toBeCloseTo(28 * unit, 1)
+  expect(parseFloat(await button.getByText('马上抢').evaluate((el) => getComputedStyle(el).fontSize))).toBeCloseTo(
+    28 * unit,
+    1,
+  )
 })
 
 test('a kept-alive tab keeps its scroll position across a visit to another tab', async ({ page }) => {

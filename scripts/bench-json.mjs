@@ -11,7 +11,10 @@ import { root } from './ensure.mjs'
 const TARGET_BYTES = 130_000
 const DECODE_TARGET = 5
 
-const { module: json } = await runnerImport(join(root, 'src/platform/json/json.ts'), { configFile: false, logLevel: 'error' })
+const { module: json } = await runnerImport(join(root, 'src/platform/json/json.ts'), {
+  configFile: false,
+  logLevel: 'error',
+})
 
 // Read with the app's codec, so that the decimals of the sample files (19.9, 89.0) keep their point.
 const data = (name) => json.decodeJson(readFileSync(join(root, 'dev/fixture-server/data', name), 'utf8'))
@@ -91,7 +94,9 @@ let decodeRatio = 0
 for (const [name, app, native] of rows) {
   const { a, n, ratio } = compare(app, native)
   if (name === 'decode') decodeRatio = ratio
-  console.log(`${name.padEnd(8)} ${a.toFixed(3).padStart(9)} ms ${n.toFixed(3).padStart(6)} ms ${ratio.toFixed(2).padStart(6)}x`)
+  console.log(
+    `${name.padEnd(8)} ${a.toFixed(3).padStart(9)} ms ${n.toFixed(3).padStart(6)} ms ${ratio.toFixed(2).padStart(6)}x`,
+  )
 }
 console.log('')
 const verdict = decodeRatio <= DECODE_TARGET ? 'within' : 'MISSES'

@@ -10,9 +10,7 @@ export interface FixtureRequest {
   body: string
 }
 
-export type FixtureResponse =
-  | { status: number; headers: Record<string, string>; body: string }
-  | { noResponse: true }
+export type FixtureResponse = { status: number; headers: Record<string, string>; body: string } | { noResponse: true }
 
 /** A per-test override of one endpoint: what the server answers instead of the handler. */
 export interface Scenario {
@@ -140,7 +138,12 @@ export class FixtureServer {
     if (scenario) {
       if (scenario.delayMs) await sleep(scenario.delayMs)
       if (scenario.noResponse) return { noResponse: true }
-      if (scenario.status !== undefined || scenario.code !== undefined || scenario.body !== undefined || scenario.data !== undefined) {
+      if (
+        scenario.status !== undefined ||
+        scenario.code !== undefined ||
+        scenario.body !== undefined ||
+        scenario.data !== undefined
+      ) {
         const body =
           scenario.body ??
           encodeJson({ code: scenario.code ?? 200, msg: scenario.msg ?? 'success', data: scenario.data ?? null })
@@ -156,7 +159,10 @@ export class FixtureServer {
     const ctx: HandlerContext = {
       world: slot.world,
       query: req.query,
-      body: typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? (decoded as Record<string, JsonValue>) : {},
+      body:
+        typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
+          ? (decoded as Record<string, JsonValue>)
+          : {},
       headers: req.headers,
       token: req.headers['authorization'] || undefined,
       rawBody: req.body,
@@ -165,7 +171,11 @@ export class FixtureServer {
       const out = await handler(ctx)
       const r = isReply(out) ? out : ok(out ?? null)
       // A scenario that only adds headers (a refreshed "authorization", say) still lets the handler answer.
-      return envelope(r.status ?? 200, { code: r.code, msg: r.msg, data: r.data ?? null }, { ...scenario?.headers, ...r.headers })
+      return envelope(
+        r.status ?? 200,
+        { code: r.code, msg: r.msg, data: r.data ?? null },
+        { ...scenario?.headers, ...r.headers },
+      )
     } catch (e) {
       return envelope(500, { code: 500, msg: String(e), data: null })
     }

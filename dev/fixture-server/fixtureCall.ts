@@ -34,7 +34,9 @@ export async function fixtureCall(
   let query: Record<string, string> = {}
   let body = ''
   if (method === 'GET' && params !== null && typeof params !== 'string') {
-    query = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, typeof v === 'string' ? v : v === null ? '' : encodeJson(v)]))
+    query = Object.fromEntries(
+      Object.entries(params).map(([k, v]) => [k, typeof v === 'string' ? v : v === null ? '' : encodeJson(v)]),
+    )
   } else if (typeof params === 'string') {
     headers['content-type'] = `multipart/form-data; boundary=${MULTIPART_BOUNDARY}`
     body = params

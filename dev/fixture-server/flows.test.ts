@@ -19,8 +19,10 @@ beforeEach(() => {
   server = createFixtureServer()
 })
 
-const get = (path: string, params: Obj | null = null, token: string | undefined = ME) => fixtureCall(server, 'GET', path, params, token)
-const post = (path: string, params: Obj | null = {}, token: string | undefined = ME) => fixtureCall(server, 'POST', path, params, token)
+const get = (path: string, params: Obj | null = null, token: string | undefined = ME) =>
+  fixtureCall(server, 'GET', path, params, token)
+const post = (path: string, params: Obj | null = {}, token: string | undefined = ME) =>
+  fixtureCall(server, 'POST', path, params, token)
 
 /** The data of a call that must succeed. */
 async function data(call: Promise<{ code: JsonValue; msg: JsonValue; data: JsonValue }>): Promise<Obj> {
@@ -38,7 +40,9 @@ const order = (id: number, token = ME) => data(get('haggle/info', { order_id: St
 
 describe('signing in', () => {
   it('signs in by phone with the MD5 of the password, and the token then opens the user', async () => {
-    const login = await data(post('user/login', { type: 'phone', phone: '13812345678', password: 'e10adc3949ba59abbe56e057f20f883e' }, undefined))
+    const login = await data(
+      post('user/login', { type: 'phone', phone: '13812345678', password: 'e10adc3949ba59abbe56e057f20f883e' }, undefined),
+    )
     expect(login).toMatchObject({ id: 10001, token: ME, active_app: 1 })
     expect((await me()).id).toBe(10001)
   })
@@ -73,7 +77,15 @@ describe('starting a haggle', () => {
     const before = (await me()).cutOrderCount as number
     const { order_id } = await data(post('haggle/create', { goods_id: 102, sku_id: 1021 }))
     const created = await order(order_id as number)
-    expect(created).toMatchObject({ status: 1, price: '89.00', mine: 1, remain_knives: 5, haggle_times: 0, is_haggle: 0, order_type: 1 })
+    expect(created).toMatchObject({
+      status: 1,
+      price: '89.00',
+      mine: 1,
+      remain_knives: 5,
+      haggle_times: 0,
+      is_haggle: 0,
+      order_type: 1,
+    })
     expect(created.haggle).toEqual(Dec.of(0))
     expect((await me()).cutOrderCount).toBe(before + 1)
   })
@@ -112,7 +124,12 @@ describe('cutting', () => {
     const cut = await data(post('haggle/first', { order_id }))
     expect(kindErrors('HaggleResEntity', cut, 'cut')).toEqual([])
     expect(cut).toMatchObject({ money: Dec.of(44.5), haggle: Dec.of(44.5), status: 1, haggle_times: 1, is_haggle: 1 })
-    expect(await order(order_id as number)).toMatchObject({ haggle: Dec.of(44.5), haggle_times: 1, is_haggle: 1, remain_knives: 4 })
+    expect(await order(order_id as number)).toMatchObject({
+      haggle: Dec.of(44.5),
+      haggle_times: 1,
+      is_haggle: 1,
+      remain_knives: 4,
+    })
     expect((await post('haggle/first', { order_id })).code).toBe(400)
   })
 
@@ -159,7 +176,10 @@ describe('cutting', () => {
     const [latest] = list((await data(get('order/list/cut', { order_id: 3001, pageNum: 1, pageSize: 20 }))).list)
     expect(latest).toMatchObject({ user: { id: 10003, nickname: '阿杰' }, remark: '好友助力', platform: 'APP' })
     expect(await order(3001, FRIEND)).toMatchObject({ mine: 0, haggle_times: 2, is_haggle: 1, name: null, phone: null })
-    expect(await post('haggle/ad', { order_id: 3001, task_id: 2 }, FRIEND)).toMatchObject({ code: 400, msg: '您今天已经帮TA砍过了' })
+    expect(await post('haggle/ad', { order_id: 3001, task_id: 2 }, FRIEND)).toMatchObject({
+      code: 400,
+      msg: '您今天已经帮TA砍过了',
+    })
   })
 
   it('offers the first-haggle activity once and cuts through it', async () => {
@@ -182,7 +202,14 @@ describe('claiming an order', () => {
   it('commits an order cut to zero with an address, moving it to the orders waiting for shipping', async () => {
     const waiting = (await me()).waitSendCount as number
     await data(post('haggle/ad', { order_id: 3003, task_id: 1 }))
-    await data(post('order/commit', { order_id: 3003, name: '林小美', phone: '13812345678', address: '浙江省杭州市西湖区文三路 478 号' }))
+    await data(
+      post('order/commit', {
+        order_id: 3003,
+        name: '林小美',
+        phone: '13812345678',
+        address: '浙江省杭州市西湖区文三路 478 号',
+      }),
+    )
     expect(await data(get('order/detail', { order_id: '3003' }))).toMatchObject({ status: 3, name: '林小美' })
     const shown = list((await data(get('user/order/list', { pageNum: 1, pageSize: 20, status: 3 }))).list)
     expect(shown.map((o) => o.id)).toContain(3003)
@@ -190,7 +217,9 @@ describe('claiming an order', () => {
   })
 
   it('refuses to commit an order still being cut', async () => {
-    expect(await post('order/commit', { order_id: 3001, name: '林小美', phone: '13812345678', address: '杭州' })).toMatchObject({ code: 400 })
+    expect(
+      await post('order/commit', { order_id: 3001, name: '林小美', phone: '13812345678', address: '杭州' }),
+    ).toMatchObject({ code: 400 })
   })
 
   it('turns a coupon goods order into a skip-cut coupon that cuts another order to zero', async () => {
@@ -216,7 +245,11 @@ describe('claiming an order', () => {
 
   it('rewards a confirmed receipt and a comment with knives', async () => {
     expect(await data(post('order/confirm', { order_id: 3007 }))).toEqual({ return_knives: 10 })
-    expect(await data(post('comment/publish', { order_id: 3007, comment: '面膜很水润', images: 'https://img.example.com/u/1.jpg' }))).toEqual({ return_knives: 10 })
+    expect(
+      await data(
+        post('comment/publish', { order_id: 3007, comment: '面膜很水润', images: 'https://img.example.com/u/1.jpg' }),
+      ),
+    ).toEqual({ return_knives: 10 })
     expect((await me()).knivies).toBe(55)
     expect((await data(get('order/detail', { order_id: '3007' }))).status).toBe(6)
     const [newest] = list((await data(get('comment/list', { goods_id: 102, pageNum: 1, pageSize: 20 }))).list)
@@ -273,9 +306,16 @@ describe('affiliate orders', () => {
     list((await data(get('taoke/tb/order/list', { pageNum: 1, pageSize: 20 }))).list).find((r) => r.trade_id === tradeId)
 
   it('turns a settled Taobao order into a haggle order linked to it', async () => {
-    const { haggle_order_id } = await data(post('taoke/generate_haggle', { order_id: '2024050899887766554', external_type: 1 }))
+    const { haggle_order_id } = await data(
+      post('taoke/generate_haggle', { order_id: '2024050899887766554', external_type: 1 }),
+    )
     const made = await data(get('order/detail', { order_id: str(haggle_order_id) }))
-    expect(made).toMatchObject({ order_type: 4, external_type: 1, price: '15.90', taobao_order: { trade_id: '2024050899887766554' } })
+    expect(made).toMatchObject({
+      order_type: 4,
+      external_type: 1,
+      price: '15.90',
+      taobao_order: { trade_id: '2024050899887766554' },
+    })
     expect(await tbRow('2024050899887766554')).toMatchObject({ haggle_status: 1, haggle_order_id })
     expect((await post('taoke/generate_haggle', { order_id: '2024050899887766554', external_type: 1 })).code).toBe(400)
   })
@@ -297,7 +337,8 @@ describe('affiliate orders', () => {
   })
 
   it('brings the delayed JD order in with the sync', async () => {
-    const ids = async () => list((await data(get('taoke/jd/order/list', { pageNum: 1, pageSize: 20 }))).list).map((r) => r.id)
+    const ids = async () =>
+      list((await data(get('taoke/jd/order/list', { pageNum: 1, pageSize: 20 }))).list).map((r) => r.id)
     expect(await ids()).not.toContain(55004)
     await data(get('taoke/jd/sync_order'))
     expect(await ids()).toContain(55004)
@@ -333,7 +374,12 @@ describe('share codes', () => {
 
   it.each([
     [{ type: 1, taoke_goods_id: 1001 }, 'taobao', 'goodsId', '652347198832'],
-    [{ type: 2, taoke_goods_id: 'Y9r2uGvQzVRUhP9jwfnbKpBiVaRbMEAtD_JQ2kHGBx' }, 'pdd', 'goods_sign', 'Y9r2uGvQzVRUhP9jwfnbKpBiVaRbMEAtD_JQ2kHGBx'],
+    [
+      { type: 2, taoke_goods_id: 'Y9r2uGvQzVRUhP9jwfnbKpBiVaRbMEAtD_JQ2kHGBx' },
+      'pdd',
+      'goods_sign',
+      'Y9r2uGvQzVRUhP9jwfnbKpBiVaRbMEAtD_JQ2kHGBx',
+    ],
   ])('reads a goods code of %o back into its goods', async (body, platType, key, value) => {
     const { koulin } = await data(post('koulin/generate', body))
     const goods = await data(get('koulin/clipboard', { koulin: group(koulin) }))
@@ -367,11 +413,20 @@ describe('uploads', () => {
 describe('the notice messages', () => {
   it('come in typed groups with the records the carousel reads', async () => {
     const groups = list((await get('message/list', null, undefined)).data)
-    const kinds: Record<string, string> = { 晒单: 'CommentEntity', 发货: 'OrderEntity', 新人: 'HaggleResEntity', 小刀: 'HaggleResEntity', APP发起送刀: 'HaggleResEntity' }
+    const kinds: Record<string, string> = {
+      晒单: 'CommentEntity',
+      发货: 'OrderEntity',
+      新人: 'HaggleResEntity',
+      小刀: 'HaggleResEntity',
+      APP发起送刀: 'HaggleResEntity',
+    }
     for (const g of groups) {
       expect(list(g.list).length).toBeGreaterThan(0)
       for (const item of list(g.list)) {
-        const errors = g.type === '秒杀' ? kindErrors('OrderEntity', item.m_order, 'm_order') : kindErrors(kinds[str(g.type)], item, str(g.type))
+        const errors =
+          g.type === '秒杀'
+            ? kindErrors('OrderEntity', item.m_order, 'm_order')
+            : kindErrors(kinds[str(g.type)], item, str(g.type))
         expect(errors).toEqual([])
       }
     }
@@ -382,7 +437,10 @@ describe('the notice messages', () => {
 describe('scenarios over the sample endpoints', () => {
   it('override an endpoint for the asked number of calls, then the sample answers again', async () => {
     server.addScenario('test-device', { path: 'haggle/knife_haggle', code: 500, msg: '服务繁忙', times: 1 })
-    expect(await post('haggle/knife_haggle', { order_id: 3001, knife_count: 10 })).toMatchObject({ code: 500, msg: '服务繁忙' })
+    expect(await post('haggle/knife_haggle', { order_id: 3001, knife_count: 10 })).toMatchObject({
+      code: 500,
+      msg: '服务繁忙',
+    })
     expect((await me()).knivies).toBe(35)
     expect((await post('haggle/knife_haggle', { order_id: 3001, knife_count: 10 })).code).toBe(200)
   })

@@ -12,8 +12,16 @@ describe('recordErrors', () => {
     ['ConfigEntity', '{"knife_money":5}', ['ConfigEntity.knife_money: not of kind km']],
     ['ConfigEntity', '{"knife_money":5.0,"random_new_min":"3"}', []],
     ['KnifeTaskEntity', '{"reward":"5.5"}', ['KnifeTaskEntity.reward: not of kind rw']],
-    ['HaggleResEntity', '{"haggle":"12.5","money":3,"user":{"id":1,"coin":"9"}}', ['HaggleResEntity.user.coin: not of kind i']],
-    ['PddGoodsEntity', '{"coupon_start_time":1.5e9,"has_coupon":1}', ['PddGoodsEntity.has_coupon: not of kind b', 'PddGoodsEntity.coupon_start_time: not of kind i']],
+    [
+      'HaggleResEntity',
+      '{"haggle":"12.5","money":3,"user":{"id":1,"coin":"9"}}',
+      ['HaggleResEntity.user.coin: not of kind i'],
+    ],
+    [
+      'PddGoodsEntity',
+      '{"coupon_start_time":1.5e9,"has_coupon":1}',
+      ['PddGoodsEntity.has_coupon: not of kind b', 'PddGoodsEntity.coupon_start_time: not of kind i'],
+    ],
   ])('%s %s', (shape, json, errors) => {
     expect(recordErrors(shape, decodeJson(json))).toEqual(errors)
   })

@@ -24,12 +24,22 @@ const ENDPOINTS: [method: 'GET' | 'POST', path: string, params: Params, shape: S
   ['GET', 'config/adconfig', null, '[AdConfigEntity]'],
   ['GET', 'config', null, 'ConfigEntity'],
   ['POST', 'user/bindwechat', { code: 'wx-auth-code-2' }, 'UserEntity', 2],
-  ['POST', 'user/login', { type: 'phone', phone: '13812345678', password: 'e10adc3949ba59abbe56e057f20f883e' }, 'UserEntity'],
+  [
+    'POST',
+    'user/login',
+    { type: 'phone', phone: '13812345678', password: 'e10adc3949ba59abbe56e057f20f883e' },
+    'UserEntity',
+  ],
   ['GET', 'user/check_active_app', null, { active_app: 'i' }],
   ['POST', 'user/active_shopping_coupon', null, { id: 'i' }, 4],
   ['POST', 'coupon/use_shopping_coupon', { use_order_id: 3001 }, 'value'],
   ['GET', 'cash/config', null, 'CashConfigEntity'],
-  ['POST', 'cash/generate_link', { id: 801, coupon_id: 801, name: '5元现金券', amount: '5.00', haggle_amount: Dec.of(5) }, { order_id: 'i' }],
+  [
+    'POST',
+    'cash/generate_link',
+    { id: 801, coupon_id: 801, name: '5元现金券', amount: '5.00', haggle_amount: Dec.of(5) },
+    { order_id: 'i' },
+  ],
   // mall
   ['GET', 'config/home_config', null, 'HomeEntity'],
   ['GET', 'goods/category', null, '[CateEntity]'],
@@ -41,15 +51,30 @@ const ENDPOINTS: [method: 'GET' | 'POST', path: string, params: Params, shape: S
   ['GET', 'user/address/list', null, '[AddressEntity]'],
   ['GET', 'user/address/active', null, 'AddressEntity'],
   [
-    'POST', 'user/address',
-    { id: null, name: '林小美', phone: '13812345678', area: '海淀区', city: '北京市', province: '北京市', address: '中关村大街 1 号', active: null },
+    'POST',
+    'user/address',
+    {
+      id: null,
+      name: '林小美',
+      phone: '13812345678',
+      area: '海淀区',
+      city: '北京市',
+      province: '北京市',
+      address: '中关村大街 1 号',
+      active: null,
+    },
     { id: 'i' },
   ],
   ['POST', 'user/address/active', { id: 702 }, { id: 'i' }],
   ['GET', 'user/order/list', { pageNum: 1, pageSize: 20 }, 'OrderPageEntity'],
   ['GET', 'order/detail', { order_id: '3006' }, 'OrderEntity'],
   ['GET', 'order/express', { order_id: 3007 }, 'CourierEntity'],
-  ['POST', 'order/commit', { order_id: 3005, name: '林小美', phone: '13812345678', address: '浙江省杭州市西湖区文三路 478 号' }, 'value'],
+  [
+    'POST',
+    'order/commit',
+    { order_id: 3005, name: '林小美', phone: '13812345678', address: '浙江省杭州市西湖区文三路 478 号' },
+    'value',
+  ],
   ['POST', 'order/draw', { order_id: 3010 }, { msg: 's', mini: 'o' }],
   ['POST', 'order/confirm', { order_id: 3007 }, { return_knives: 'i' }],
   ['POST', 'comment/publish', { order_id: 3008, comment: '坚果很新鲜，包装完好', images: '' }, { return_knives: 'i' }],
@@ -110,11 +135,21 @@ const ENDPOINTS: [method: 'GET' | 'POST', path: string, params: Params, shape: S
   ['GET', 'taoke/tb/generate_promotion_url', { goodsId: '652347198832' }, { couponClickUrl: 's', longTpwd: 's' }],
   ['GET', 'taoke/tb/auth_url', null, 's'],
   [
-    'GET', 'taoke/jd/generate_promotion_url',
-    { goodsId: '100012043978', skuId: '100012043978', couponUrl: 'https://coupon.m.jd.com/coupons/show.action?key=fixture1' },
+    'GET',
+    'taoke/jd/generate_promotion_url',
+    {
+      goodsId: '100012043978',
+      skuId: '100012043978',
+      couponUrl: 'https://coupon.m.jd.com/coupons/show.action?key=fixture1',
+    },
     { short_url: 's' },
   ],
-  ['GET', 'taoke/pdd/generate_promotion_url', { search_id: 'fixture_search_0001', goods_sign: PDD_SIGN }, { mobile_url: 's', we_app_info: 'o' }],
+  [
+    'GET',
+    'taoke/pdd/generate_promotion_url',
+    { search_id: 'fixture_search_0001', goods_sign: PDD_SIGN },
+    { mobile_url: 's', we_app_info: 'o' },
+  ],
   ['GET', 'taoke/pdd/check_auth', null, { bind: 'i' }],
   ['GET', 'taoke/pdd/auth_url', { goods_sign: PDD_SIGN, search_id: 'fixture_search_0001' }, { mobile_url: 's' }],
   ['GET', 'taoke/tb/order/list', { pageNum: 1, pageSize: 20 }, 'TaobaoOrderPageEntity'],
@@ -128,11 +163,34 @@ const ENDPOINTS: [method: 'GET' | 'POST', path: string, params: Params, shape: S
 
 // Endpoints a signed-out user meets: start-up, the mall and the affiliate goods, share codes and the coin-help page.
 const PUBLIC = new Set([
-  'config', 'config/version', 'config/adconfig', 'user/login', 'config/home_config', 'goods/category', 'goods/list',
-  'goods/detail', 'activity/goods', 'comment/list', 'taoke/pdd/cms_url', 'activity/goodslist', 'activity/dialog',
-  'taoke/tb/haggle_result_rec', 'message/list', 'coin/user_help', 'taoke/platforms', 'taoke/config',
-  'taoke/tb/goods_recommend', 'taoke/jd/goods_recommend', 'taoke/pdd/goods_recommend', 'taoke/tb/search', 'taoke/jd/search',
-  'taoke/pdd/search', 'taoke/tb/goods_detail', 'taoke/tb/relate_goods', 'taoke/pdd/goods_detail', 'koulin/clipboard',
+  'config',
+  'config/version',
+  'config/adconfig',
+  'user/login',
+  'config/home_config',
+  'goods/category',
+  'goods/list',
+  'goods/detail',
+  'activity/goods',
+  'comment/list',
+  'taoke/pdd/cms_url',
+  'activity/goodslist',
+  'activity/dialog',
+  'taoke/tb/haggle_result_rec',
+  'message/list',
+  'coin/user_help',
+  'taoke/platforms',
+  'taoke/config',
+  'taoke/tb/goods_recommend',
+  'taoke/jd/goods_recommend',
+  'taoke/pdd/goods_recommend',
+  'taoke/tb/search',
+  'taoke/jd/search',
+  'taoke/pdd/search',
+  'taoke/tb/goods_detail',
+  'taoke/tb/relate_goods',
+  'taoke/pdd/goods_detail',
+  'koulin/clipboard',
   'taoke/clipboard/haodanku',
 ])
 
@@ -152,17 +210,20 @@ describe('the fixture API', () => {
     expect(createFixtureServer().endpoints().sort()).toEqual([...listed].sort())
   })
 
-  it.each(ENDPOINTS)('%s %s answers a signed-in user in the shape the app reads', async (method, path, params, shape, user = 1) => {
-    const server = createFixtureServer()
-    const env = await fixtureCall(server, method, path, params, `fixture-token-${user}`)
-    expect(env.code, encodeJson(env.msg)).toBe(200)
-    expect(env.data).not.toBeNull()
-    expect(shapeErrors(shape, env.data)).toEqual([])
-    // Answers carry no bookkeeping of the server and no other user's secrets.
-    expect(env.text).not.toMatch(/owner_id|password_md5|wechat_code|"cuts"/)
-    const others = env.text.replaceAll(`fixture-token-${user}`, '').replaceAll(`fixture-refresh-${user}`, '')
-    expect(others).not.toMatch(/fixture-(token|refresh)-/)
-  })
+  it.each(ENDPOINTS)(
+    '%s %s answers a signed-in user in the shape the app reads',
+    async (method, path, params, shape, user = 1) => {
+      const server = createFixtureServer()
+      const env = await fixtureCall(server, method, path, params, `fixture-token-${user}`)
+      expect(env.code, encodeJson(env.msg)).toBe(200)
+      expect(env.data).not.toBeNull()
+      expect(shapeErrors(shape, env.data)).toEqual([])
+      // Answers carry no bookkeeping of the server and no other user's secrets.
+      expect(env.text).not.toMatch(/owner_id|password_md5|wechat_code|"cuts"/)
+      const others = env.text.replaceAll(`fixture-token-${user}`, '').replaceAll(`fixture-refresh-${user}`, '')
+      expect(others).not.toMatch(/fixture-(token|refresh)-/)
+    },
+  )
 })
 
 describe('sign-in check', () => {

@@ -71,8 +71,21 @@ export type OrderRow = Row<{
   cuts: CutRow[]
 }>
 
-export type SkuRow = Row<{ id: number; price: string; activity_price: string | null; goods_specs: string; sku_image: string }>
-export type GoodsRow = Row<{ id: number; category_id: number; name: string; cover_img: string; goods_type: number; skuList: SkuRow[] }>
+export type SkuRow = Row<{
+  id: number
+  price: string
+  activity_price: string | null
+  goods_specs: string
+  sku_image: string
+}>
+export type GoodsRow = Row<{
+  id: number
+  category_id: number
+  name: string
+  cover_img: string
+  goods_type: number
+  skuList: SkuRow[]
+}>
 export type CommentRow = Row<{ id: number; user_id: number; goods_id: number; sku_id: number }>
 export type ActivityRow = Row<{
   id: number
@@ -87,11 +100,24 @@ export type ActivityRow = Row<{
 }>
 export type CouponRow = Row<{ id: number; user_id: number; status: number; use_order_id: number | null }>
 export type TaskRow = Row<{ id: number; type: number; count: number; cd_time: number }>
-export type KnifeTaskRow = Row<{ id: number; title: string; type: number; reward: number | string; limit: number; cd_time: number }>
+export type KnifeTaskRow = Row<{
+  id: number
+  title: string
+  type: number
+  reward: number | string
+  limit: number
+  cd_time: number
+}>
 export type AccountLine = Row<{ id: number | string; owner_id: number }>
 export type KnifeCouponRow = Row<{ coupon_id: JsonValue; knives: number; used_by: number[] }>
 /** A finished task: haggle tasks, coin tasks and coin help all leave one. */
-export type TaskLogRow = Row<{ user_id: number; scope: 'haggle' | 'coin' | 'help'; task_id: number; other_id: number | null; time: number }>
+export type TaskLogRow = Row<{
+  user_id: number
+  scope: 'haggle' | 'coin' | 'help'
+  task_id: number
+  other_id: number | null
+  time: number
+}>
 export type TaokeOrderRow = Row<{ owner_id: number | null; haggle_status: number; haggle_order_id: number | null }>
 
 export interface World {
@@ -151,10 +177,19 @@ export interface World {
  * Endpoint handlers read and change it; it starts from the JSON files in ./data.
  */
 export function createWorld(): World {
-  const users = loadFixture('users.json') as unknown as Pick<World, 'users' | 'addresses' | 'knifeRecords' | 'coinRecords' | 'moneyRecords' | 'knifeCoupons'>
-  const goods = loadFixture('goods.json') as unknown as Pick<World, 'categories' | 'goods' | 'comments' | 'activities' | 'dialogActivities' | 'firstHaggleActivity'>
+  const users = loadFixture('users.json') as unknown as Pick<
+    World,
+    'users' | 'addresses' | 'knifeRecords' | 'coinRecords' | 'moneyRecords' | 'knifeCoupons'
+  >
+  const goods = loadFixture('goods.json') as unknown as Pick<
+    World,
+    'categories' | 'goods' | 'comments' | 'activities' | 'dialogActivities' | 'firstHaggleActivity'
+  >
   const orders = loadFixture('orders.json') as unknown as Pick<World, 'orders' | 'coupons' | 'messageTitles' | 'notices'>
-  const tasks = loadFixture('tasks.json') as unknown as Pick<World, 'haggleTasks' | 'knifeTasks' | 'coinTasks' | 'coinHelpTaskId'>
+  const tasks = loadFixture('tasks.json') as unknown as Pick<
+    World,
+    'haggleTasks' | 'knifeTasks' | 'coinTasks' | 'coinHelpTaskId'
+  >
   return {
     config: loadFixture('config.json') as JsonObject,
     app: loadFixture('app.json') as unknown as World['app'],

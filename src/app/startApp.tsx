@@ -38,7 +38,12 @@ export async function startApp(root: HTMLElement): Promise<void> {
   if (import.meta.env.MODE !== 'production') {
     registerSim({
       // The fixture's 13812345678 with the MD5 of "123456", through the real sign-in request.
-      signIn: async () => (await ApiService.requestLogin({ type: 'phone', phone: '13812345678', password: 'e10adc3949ba59abbe56e057f20f883e' })) !== null,
+      signIn: async () =>
+        (await ApiService.requestLogin({
+          type: 'phone',
+          phone: '13812345678',
+          password: 'e10adc3949ba59abbe56e057f20f883e',
+        })) !== null,
     })
   }
   void Nav.offAllNamed(FIRST_ROUTE)

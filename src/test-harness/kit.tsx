@@ -77,11 +77,27 @@ function Glyphs() {
     <>
       <div
         data-testid="kit-glyph-grid"
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(72px, 1fr))', gap: '10px 4px', padding: '0 10px' }}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(auto-fill, minmax(72px, 1fr))',
+          gap: '10px 4px',
+          padding: '0 10px',
+        }}
       >
         {glyphNames.map((name, index) => (
-          <figure key={name} data-glyph={name} style={{ margin: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-            <span style={{ display: 'flex', padding: 6, borderRadius: 6, background: drawnInWhite(name) ? '#9E9E9E' : '#F5F5F5' }}>
+          <figure
+            key={name}
+            data-glyph={name}
+            style={{ margin: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+          >
+            <span
+              style={{
+                display: 'flex',
+                padding: 6,
+                borderRadius: 6,
+                background: drawnInWhite(name) ? '#9E9E9E' : '#F5F5F5',
+              }}
+            >
               <IconFont name={name} size={36} />
             </span>
             <figcaption style={{ ...caption, textAlign: 'center', wordBreak: 'break-all' }}>
@@ -179,7 +195,12 @@ function Tags() {
         <TextTagWidget text="秒杀" borderColor={Constant.redColor} />
       </State>
       <State label="gold">
-        <TextTagWidget text="新人专享" backgroundColor={Constant.lightGoldColor} borderColor={Constant.goldColor} textStyle={{ color: Constant.goldColor }} />
+        <TextTagWidget
+          text="新人专享"
+          backgroundColor={Constant.lightGoldColor}
+          borderColor={Constant.goldColor}
+          textStyle={{ color: Constant.goldColor }}
+        />
       </State>
       <State label="too long: ellipsis">
         <TextTagWidget text="这是一个非常非常长的商品名称标签会被省略" />

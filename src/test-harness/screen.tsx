@@ -10,7 +10,9 @@ function ListPage() {
     <div>
       <div style={{ display: 'flex', gap: 8, padding: 12 }}>
         <Button onClick={() => void Nav.openDialog(({ close }) => <DialogBody close={close} />)}>Open dialog</Button>
-        <Button onClick={() => void Nav.openBottomSheet(() => <div style={{ padding: 24 }}>Sheet body</div>)}>Open sheet</Button>
+        <Button onClick={() => void Nav.openBottomSheet(() => <div style={{ padding: 24 }}>Sheet body</div>)}>
+          Open sheet
+        </Button>
       </div>
       <List>
         {Array.from({ length: 100 }, (_, i) => (

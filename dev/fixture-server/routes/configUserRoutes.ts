@@ -9,7 +9,10 @@ const DAILY_LOGIN_KNIVES = 5
 export function registerConfigUserRoutes(server: FixtureServer): void {
   server.on('GET', 'config', ({ world }) => world.config)
 
-  server.on('GET', 'config/version', ({ world, query }) => ({ ...world.app.version, platform: query.platform || world.app.version.platform }))
+  server.on('GET', 'config/version', ({ world, query }) => ({
+    ...world.app.version,
+    platform: query.platform || world.app.version.platform,
+  }))
 
   server.on('GET', 'config/adconfig', ({ world }) => world.app.adConfig)
 
@@ -32,7 +35,11 @@ export function registerConfigUserRoutes(server: FixtureServer): void {
     return { ...signedInUser(world, user, true), active_app: user.active_app }
   })
 
-  server.on('GET', 'user/info', signedIn(({ world }, user) => signedInUser(world, user, false)))
+  server.on(
+    'GET',
+    'user/info',
+    signedIn(({ world }, user) => signedInUser(world, user, false)),
+  )
 
   server.on(
     'POST',
@@ -52,7 +59,8 @@ export function registerConfigUserRoutes(server: FixtureServer): void {
     'user/dailylogin',
     signedIn(({ world }, user) => {
       const day = chinaDay(Date.now())
-      if (world.dailyLogins.some((d) => d.user_id === user.id && d.day === day)) return { knives: 0, text: '今日登录奖励已领取' }
+      if (world.dailyLogins.some((d) => d.user_id === user.id && d.day === day))
+        return { knives: 0, text: '今日登录奖励已领取' }
       world.dailyLogins.push({ user_id: user.id, day })
       book(world, 'knife', user, DAILY_LOGIN_KNIVES, '每日登录')
       return { knives: DAILY_LOGIN_KNIVES, text: `每日登录奖励${DAILY_LOGIN_KNIVES}把小刀` }
@@ -72,7 +80,11 @@ export function registerConfigUserRoutes(server: FixtureServer): void {
     }),
   )
 
-  server.on('GET', 'user/check_active_app', signedIn((_ctx, user) => ({ active_app: user.active_app })))
+  server.on(
+    'GET',
+    'user/check_active_app',
+    signedIn((_ctx, user) => ({ active_app: user.active_app })),
+  )
 
   server.on(
     'POST',

@@ -1,7 +1,21 @@
 import type { JsonValue } from '../../../src/platform/json/json'
 import { refuse, type FixtureServer, type Reply } from '../FixtureServer'
 import type { CutRow, JsonObject, OrderRow, UserRow, World } from '../world'
-import { addCut, book, chinaDay, fen, findUser, intParam, newId, nowSeconds, paged, REFUSED, signedIn, userOfToken, yuanDec } from './kit'
+import {
+  addCut,
+  book,
+  chinaDay,
+  fen,
+  findUser,
+  intParam,
+  newId,
+  nowSeconds,
+  paged,
+  REFUSED,
+  signedIn,
+  userOfToken,
+  yuanDec,
+} from './kit'
 import { ownOrder } from './mallRoutes'
 import {
   activityRecord,
@@ -39,7 +53,13 @@ function remarkOf(order: OrderRow, user: UserRow, kind: CutRow['kind']): string 
 }
 
 /** One cut of any kind, with the checks every cut shares; gives the cut result or the refusal. */
-function cut(world: World, user: UserRow, orderId: JsonValue | undefined, kind: CutRow['kind'], amount?: number): JsonObject | Reply {
+function cut(
+  world: World,
+  user: UserRow,
+  orderId: JsonValue | undefined,
+  kind: CutRow['kind'],
+  amount?: number,
+): JsonObject | Reply {
   const order = world.orders.find((o) => o.id === intParam(orderId))
   if (!order) return NO_ORDER
   if (order.status !== 1) return refuse(REFUSED, order.status === 2 ? '订单已砍至0元，快去领取吧！' : '该订单已结束砍价')
@@ -85,7 +105,8 @@ export function registerHaggleRoutes(server: FixtureServer): void {
       const now = Date.now()
       return world.haggleTasks.map((task) => {
         const done = world.taskLog.filter(
-          (l) => l.scope === 'haggle' && l.user_id === user.id && l.task_id === task.id && chinaDay(l.time) === chinaDay(now),
+          (l) =>
+            l.scope === 'haggle' && l.user_id === user.id && l.task_id === task.id && chinaDay(l.time) === chinaDay(now),
         )
         const last = done.at(-1)?.time
         return {
@@ -143,7 +164,13 @@ export function registerHaggleRoutes(server: FixtureServer): void {
       if (done >= task.count) return refuse(REFUSED, '该任务今日次数已用完')
       const result = cut(world, user, body.order_id, 'ad')
       if (!isReply(result)) {
-        world.taskLog.push({ user_id: user.id, scope: 'haggle', task_id: task.id, other_id: intParam(body.order_id) ?? null, time: Date.now() })
+        world.taskLog.push({
+          user_id: user.id,
+          scope: 'haggle',
+          task_id: task.id,
+          other_id: intParam(body.order_id) ?? null,
+          time: Date.now(),
+        })
       }
       return result
     }),
@@ -201,7 +228,9 @@ export function registerHaggleRoutes(server: FixtureServer): void {
 
   server.on('GET', 'activity/goodslist', ({ world, query }) => {
     const type = intParam(query.type)
-    const list = world.activities.filter((a) => a.type === type && a.goods_id !== null).map((a) => activityRecord(world, a, true))
+    const list = world.activities
+      .filter((a) => a.type === type && a.goods_id !== null)
+      .map((a) => activityRecord(world, a, true))
     return paged(list, query.pageNum, query.pageSize)
   })
 
@@ -222,7 +251,10 @@ export function registerHaggleRoutes(server: FixtureServer): void {
     signedIn(({ world, query }) => {
       const order = world.orders.find((o) => o.id === intParam(query.order_id))
       if (!order) return NO_ORDER
-      return ({ 2: '秒杀', 3: '助力免费拿', 4: '白拿返现', 5: '购物券' } as Record<number, string>)[order.order_type] ?? '砍价免费拿'
+      return (
+        ({ 2: '秒杀', 3: '助力免费拿', 4: '白拿返现', 5: '购物券' } as Record<number, string>)[order.order_type] ??
+        '砍价免费拿'
+      )
     }),
   )
 
@@ -268,12 +300,21 @@ export function registerHaggleRoutes(server: FixtureServer): void {
         return [{ ...noticeResult(world, order, n.money), user: publicUser(user) }]
       })
     return [
-      group('晒单', world.comments.slice(0, 3).map((c) => commentRecord(world, c, true))),
-      group('发货', world.orders.filter((o) => o.status === 4).map((o) => orderRecord(world, o, viewer))),
+      group(
+        '晒单',
+        world.comments.slice(0, 3).map((c) => commentRecord(world, c, true)),
+      ),
+      group(
+        '发货',
+        world.orders.filter((o) => o.status === 4).map((o) => orderRecord(world, o, viewer)),
+      ),
       group('新人', notices('新人')),
       group('小刀', notices('小刀')),
       group('APP发起送刀', notices('APP发起送刀')),
-      group('秒杀', world.orders.filter((o) => o.order_type === 2).map((o) => ({ m_order: orderRecord(world, o, viewer) }))),
+      group(
+        '秒杀',
+        world.orders.filter((o) => o.order_type === 2).map((o) => ({ m_order: orderRecord(world, o, viewer) })),
+      ),
     ]
   })
 }

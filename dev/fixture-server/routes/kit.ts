@@ -50,7 +50,11 @@ export function textParam(v: JsonValue | undefined): string {
 }
 
 /** One page of a list, as the page records carry it. */
-export function paged<T extends JsonValue>(items: T[], pageNum: JsonValue | undefined, pageSize: JsonValue | undefined): JsonObject {
+export function paged<T extends JsonValue>(
+  items: T[],
+  pageNum: JsonValue | undefined,
+  pageSize: JsonValue | undefined,
+): JsonObject {
   const size = Math.max(1, intParam(pageSize) ?? 20)
   const num = Math.max(1, intParam(pageNum) ?? 1)
   return { totalPage: Math.ceil(items.length / size), list: items.slice((num - 1) * size, num * size) }
@@ -93,7 +97,14 @@ export function book(world: World, account: 'knife' | 'coin', user: UserRow, del
 }
 
 /** Changes the cash balance and writes the cash account line (type 3 an income, 1 a withdrawal). */
-export function bookCash(world: World, user: UserRow, deltaFen: number, name: string, status: number, statusText: string): void {
+export function bookCash(
+  world: World,
+  user: UserRow,
+  deltaFen: number,
+  name: string,
+  status: number,
+  statusText: string,
+): void {
   const remain = fen(user.task_money) + deltaFen
   user.task_money = yuanDec(remain)
   world.moneyRecords.unshift({
@@ -124,7 +135,10 @@ export function omit(row: JsonObject, keys: readonly string[]): JsonObject {
 }
 
 /** Opens a haggle order in the cutting state; the caller fills in what kind of order it is. */
-export function newOrder(world: World, init: Partial<OrderRow> & Pick<OrderRow, 'user_id' | 'price' | 'order_type'>): OrderRow {
+export function newOrder(
+  world: World,
+  init: Partial<OrderRow> & Pick<OrderRow, 'user_id' | 'price' | 'order_type'>,
+): OrderRow {
   const now = nowSeconds()
   const order: OrderRow = {
     id: newId(world),
@@ -159,7 +173,14 @@ export function newOrder(world: World, init: Partial<OrderRow> & Pick<OrderRow, 
 }
 
 /** Records one cut; an order whose price is cut away completely is cut to zero (status 2). */
-export function addCut(order: OrderRow, user: UserRow, kind: CutRow['kind'], moneyFen: number, remark: string, platform = 'APP'): void {
+export function addCut(
+  order: OrderRow,
+  user: UserRow,
+  kind: CutRow['kind'],
+  moneyFen: number,
+  remark: string,
+  platform = 'APP',
+): void {
   order.cuts.push({ user_id: user.id, money: yuanText(moneyFen), kind, platform, remark, time: new Date().toISOString() })
   const cut = order.cuts.reduce((sum, c) => sum + fen(c.money), 0)
   if (cut >= fen(order.price)) order.status = 2

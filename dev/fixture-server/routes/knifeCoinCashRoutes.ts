@@ -6,8 +6,21 @@ import { ownOrder } from './mallRoutes'
 import { accountLine, publicUser, remainingFen } from './records'
 
 const KNIFE_TASK_KEYS = [
-  'id', 'title', 'desp', 'type', 'reward', 'btn_text', 'limit', 'available', 'cd_time', 'tip', 'iOS_adid', 'android_adid',
-  'remain_time', 'last_record_time', 'time_text',
+  'id',
+  'title',
+  'desp',
+  'type',
+  'reward',
+  'btn_text',
+  'limit',
+  'available',
+  'cd_time',
+  'tip',
+  'iOS_adid',
+  'android_adid',
+  'remain_time',
+  'last_record_time',
+  'time_text',
 ] as const
 
 /** Coins needed to buy what is still to cut: one coin is one fen. */
@@ -40,7 +53,9 @@ function claimCoinTask(world: World, user: UserRow, taskId: number | undefined, 
   const task = world.coinTasks.find((t) => t.id === taskId && t.type === type)
   if (!task) return refuse(REFUSED, '任务不存在')
   const today = chinaDay(Date.now())
-  const done = world.taskLog.filter((l) => l.scope === 'coin' && l.user_id === user.id && l.task_id === task.id && chinaDay(l.time) === today)
+  const done = world.taskLog.filter(
+    (l) => l.scope === 'coin' && l.user_id === user.id && l.task_id === task.id && chinaDay(l.time) === today,
+  )
   if (done.length >= task.limit) return refuse(REFUSED, '今日任务已完成，明天再来吧')
   const coin = rewardOf(task)
   world.taskLog.push({ user_id: user.id, scope: 'coin', task_id: task.id, other_id: null, time: Date.now() })
@@ -93,9 +108,17 @@ export function registerKnifeCoinCashRoutes(server: FixtureServer): void {
     ),
   )
 
-  server.on('POST', 'coin/task/ad', signedIn(({ world, body }, user) => claimCoinTask(world, user, intParam(body.task_id), 3)))
+  server.on(
+    'POST',
+    'coin/task/ad',
+    signedIn(({ world, body }, user) => claimCoinTask(world, user, intParam(body.task_id), 3)),
+  )
 
-  server.on('POST', 'coin/task/haggle', signedIn(({ world, body }, user) => claimCoinTask(world, user, intParam(body.task_id), 5)))
+  server.on(
+    'POST',
+    'coin/task/haggle',
+    signedIn(({ world, body }, user) => claimCoinTask(world, user, intParam(body.task_id), 5)),
+  )
 
   // The coin-help page needs no sign-in to show who asks for help.
   server.on('GET', 'coin/user_help', ({ world, query }) => {
@@ -114,7 +137,11 @@ export function registerKnifeCoinCashRoutes(server: FixtureServer): void {
       if (!inviter || !task) return refuse(REFUSED, '邀请已失效')
       if (inviter.id === user.id) return refuse(REFUSED, '不能为自己助力哦')
       const today = chinaDay(Date.now())
-      if (world.taskLog.some((l) => l.scope === 'help' && l.user_id === user.id && l.other_id === inviter.id && chinaDay(l.time) === today)) {
+      if (
+        world.taskLog.some(
+          (l) => l.scope === 'help' && l.user_id === user.id && l.other_id === inviter.id && chinaDay(l.time) === today,
+        )
+      ) {
         return refuse(REFUSED, '今天已经帮TA助力过了')
       }
       world.taskLog.push({ user_id: user.id, scope: 'help', task_id: task.id, other_id: inviter.id, time: Date.now() })

@@ -1,7 +1,21 @@
 import type { JsonValue } from '../../../src/platform/json/json'
 import { refuse, type FixtureServer } from '../FixtureServer'
 import type { JsonObject, OrderRow, UserRow, World } from '../world'
-import { addCut, book, bookCash, fen, intParam, newId, newOrder, nowSeconds, paged, pick, REFUSED, signedIn, textParam } from './kit'
+import {
+  addCut,
+  book,
+  bookCash,
+  fen,
+  intParam,
+  newId,
+  newOrder,
+  nowSeconds,
+  paged,
+  pick,
+  REFUSED,
+  signedIn,
+  textParam,
+} from './kit'
 import {
   activityRecord,
   ADDRESS_KEYS,
@@ -30,7 +44,9 @@ export function registerMallRoutes(server: FixtureServer): void {
         ...group,
         tb_group_goods: goodsIds.flatMap((goodsId, i) => {
           const tbGood = world.taoke.tbGoods.find((g) => g.id === goodsId)
-          return tbGood ? [{ id: Number(group.id) * 100 + i + 1, group_id: group.id, goods_id: goodsId, tb_good: tbGood }] : []
+          return tbGood
+            ? [{ id: Number(group.id) * 100 + i + 1, group_id: group.id, goods_id: goodsId, tb_good: tbGood }]
+            : []
         }),
       })),
     }
@@ -44,7 +60,11 @@ export function registerMallRoutes(server: FixtureServer): void {
     const found = world.goods.filter(
       (g) => (category === undefined || g.category_id === category) && (!keyword || g.name.includes(keyword)),
     )
-    return paged(found.map((g) => goodsRecord(world, g)), query.pageNum, query.pageSize)
+    return paged(
+      found.map((g) => goodsRecord(world, g)),
+      query.pageNum,
+      query.pageSize,
+    )
   })
 
   server.on('GET', 'goods/detail', ({ world, query }) => {
@@ -283,6 +303,9 @@ export function registerMallRoutes(server: FixtureServer): void {
     }),
   )
 
-  server.on('GET', 'taoke/pdd/cms_url', ({ world, query }) => `${world.app.cmsUrl}&type=${encodeURIComponent(query.taoke_type ?? '')}`)
+  server.on(
+    'GET',
+    'taoke/pdd/cms_url',
+    ({ world, query }) => `${world.app.cmsUrl}&type=${encodeURIComponent(query.taoke_type ?? '')}`,
+  )
 }
-

@@ -1,44 +1,168 @@
 import { decodeJson, isJsonObject } from '../../../src/platform/json/json'
-import type { ActivityRow, CommentRow, CutRow, GoodsRow, JsonObject, OrderRow, SkuRow, TaokeOrderRow, UserRow, World } from '../world'
+import type {
+  ActivityRow,
+  CommentRow,
+  CutRow,
+  GoodsRow,
+  JsonObject,
+  OrderRow,
+  SkuRow,
+  TaokeOrderRow,
+  UserRow,
+  World,
+} from '../world'
 import { chinaDay, chinaTime, fen, findUser, omit, pick, yuanDec, yuanText } from './kit'
 
 // The records the app reads, built from the world's rows in each record's key order. Rows keep
 // references (user_id, goods_id …); the records nest the referenced records, as the server does.
 
 const USER_KEYS = [
-  'id', 'token', 'refresh_token', 'phone', 'avatar', 'nickname', 'openid', 'is_new', 'knivies', 'cutOrderCount',
-  'waitSendCount', 'sendingCount', 'waitCommentCount', 'pddTipCount', 'jdTipCount', 'tbTipCount', 'couponCount', 'coin',
-  'in_qun', 'pdd_auth', 'taobao_id', 'task_money', 'cash_quota', 'money_qrcode', 'shopping_coupon_info', 'm_order',
+  'id',
+  'token',
+  'refresh_token',
+  'phone',
+  'avatar',
+  'nickname',
+  'openid',
+  'is_new',
+  'knivies',
+  'cutOrderCount',
+  'waitSendCount',
+  'sendingCount',
+  'waitCommentCount',
+  'pddTipCount',
+  'jdTipCount',
+  'tbTipCount',
+  'couponCount',
+  'coin',
+  'in_qun',
+  'pdd_auth',
+  'taobao_id',
+  'task_money',
+  'cash_quota',
+  'money_qrcode',
+  'shopping_coupon_info',
+  'm_order',
   'active_shopping',
 ] as const
 
 const ORDER_KEYS = [
-  'time_start', 'time_end', 'suc_time', 'id', 'goods_id', 'haggle', 'sku_id', 'user', 'sku', 'good', 'mine', 'remain_knives',
-  'remain_count', 'status', 'is_haggle', 'haggle_times', 'skuText', 'name', 'phone', 'address', 'courier_name', 'courier_number',
-  'goods_specs', 'sku_image', 'price', 'order_type', 'mini_new_count', 'app_new_count', 'is_pay', 'pay_money', 'goods_name',
-  'taobao_order', 'pdd_order', 'external_type', 'shopping_remain_text',
+  'time_start',
+  'time_end',
+  'suc_time',
+  'id',
+  'goods_id',
+  'haggle',
+  'sku_id',
+  'user',
+  'sku',
+  'good',
+  'mine',
+  'remain_knives',
+  'remain_count',
+  'status',
+  'is_haggle',
+  'haggle_times',
+  'skuText',
+  'name',
+  'phone',
+  'address',
+  'courier_name',
+  'courier_number',
+  'goods_specs',
+  'sku_image',
+  'price',
+  'order_type',
+  'mini_new_count',
+  'app_new_count',
+  'is_pay',
+  'pay_money',
+  'goods_name',
+  'taobao_order',
+  'pdd_order',
+  'external_type',
+  'shopping_remain_text',
 ] as const
 
 const GOODS_KEYS = [
-  'id', 'category_id', 'price', 'activity_price', 'cover_img', 'images', 'name', 'sales_count', 'attribute_list', 'stock',
-  'details', 'limit_day', 'status', 'activity_id', 'goods_type', 'activity', 'skuList', 'commentList',
+  'id',
+  'category_id',
+  'price',
+  'activity_price',
+  'cover_img',
+  'images',
+  'name',
+  'sales_count',
+  'attribute_list',
+  'stock',
+  'details',
+  'limit_day',
+  'status',
+  'activity_id',
+  'goods_type',
+  'activity',
+  'skuList',
+  'commentList',
 ] as const
 
 const SKU_KEYS = ['goods_specs', 'id', 'stock', 'price', 'activity_price', 'sku_image'] as const
 
 const COMMENT_KEYS = [
-  'id', 'user_id', 'goods_id', 'sku_id', 'comment', 'images', 'create_time', 'skim', 'favor', 'status', 'user', 'sku', 'good',
+  'id',
+  'user_id',
+  'goods_id',
+  'sku_id',
+  'comment',
+  'images',
+  'create_time',
+  'skim',
+  'favor',
+  'status',
+  'user',
+  'sku',
+  'good',
 ] as const
 
 const ACTIVITY_KEYS = [
-  'id', 'activity_id', 'goods_id', 'total_count', 'finish_count', 'type', 'remark', 'good', 'name', 'title', 'image',
-  'notice_type', 'tag', 'confirm_text', 'cancel_text', 'need_login', 'cd_time', 'page_type', 'page', 'arguments', 'mode',
-  'mini_new_count', 'app_new_count', 'start_time', 'end_time',
+  'id',
+  'activity_id',
+  'goods_id',
+  'total_count',
+  'finish_count',
+  'type',
+  'remark',
+  'good',
+  'name',
+  'title',
+  'image',
+  'notice_type',
+  'tag',
+  'confirm_text',
+  'cancel_text',
+  'need_login',
+  'cd_time',
+  'page_type',
+  'page',
+  'arguments',
+  'mode',
+  'mini_new_count',
+  'app_new_count',
+  'start_time',
+  'end_time',
 ] as const
 
 export const ADDRESS_KEYS = ['id', 'name', 'phone', 'area', 'city', 'province', 'address', 'active'] as const
 
-export const COUPON_KEYS = ['id', 'user_id', 'coupon_order_id', 'price', 'status', 'create_time', 'image', 'use_order_id'] as const
+export const COUPON_KEYS = [
+  'id',
+  'user_id',
+  'coupon_order_id',
+  'price',
+  'status',
+  'create_time',
+  'image',
+  'use_order_id',
+] as const
 
 /** Whoever looks at an order; a signed-out reader is the user id 0. */
 export type Viewer = Pick<UserRow, 'id'>
@@ -90,7 +214,8 @@ export const remainingFen = (order: OrderRow): number => Math.max(0, fen(order.p
 
 /** Cuts the user may still make today on the order: the starter has the configured daily limit, a helper one. */
 export function remainingCuts(world: World, order: OrderRow, user: Viewer): number {
-  const limit = order.user_id === user.id ? (typeof world.config.self_haggle_limit === 'number' ? world.config.self_haggle_limit : 5) : 1
+  const limit =
+    order.user_id === user.id ? (typeof world.config.self_haggle_limit === 'number' ? world.config.self_haggle_limit : 5) : 1
   const today = chinaDay(Date.now())
   const used = order.cuts.filter(
     (c) => c.user_id === user.id && COUNTED_CUTS.includes(c.kind) && chinaDay(Date.parse(c.time)) === today,
@@ -103,7 +228,9 @@ function specsText(specs: string | null | undefined): string | null {
   if (!specs) return null
   const parsed = decodeJson(specs)
   if (!Array.isArray(parsed)) return null
-  return parsed.flatMap((o) => (isJsonObject(o) ? Object.values(o).map((v) => (typeof v === 'string' ? v : '')) : [])).join(',')
+  return parsed
+    .flatMap((o) => (isJsonObject(o) ? Object.values(o).map((v) => (typeof v === 'string' ? v : '')) : []))
+    .join(',')
 }
 
 export const taokeOrderRecord = (row: TaokeOrderRow | undefined): JsonObject | null => (row ? omit(row, ['owner_id']) : null)
@@ -132,8 +259,14 @@ export function orderRecord(world: World, order: OrderRow, viewer: Viewer): Json
     goods_specs: specs,
     sku_image: order.sku_image ?? sku?.sku_image ?? goods?.cover_img ?? null,
     goods_name: order.goods_name ?? goods?.name ?? null,
-    taobao_order: order.external_type === 1 ? taokeOrderRecord(world.taoke.tbOrders.find((t) => t.trade_id === order.external_id)) : null,
-    pdd_order: order.external_type === 2 ? taokeOrderRecord(world.taoke.pddOrders.find((p) => p.order_sn === order.external_id)) : null,
+    taobao_order:
+      order.external_type === 1
+        ? taokeOrderRecord(world.taoke.tbOrders.find((t) => t.trade_id === order.external_id))
+        : null,
+    pdd_order:
+      order.external_type === 2
+        ? taokeOrderRecord(world.taoke.pddOrders.find((p) => p.order_sn === order.external_id))
+        : null,
   })
   if (!own) {
     // Helpers see the goods and the progress, not where the parcel goes.

@@ -16,7 +16,12 @@ function slice<T>(items: T[], pageNum: number, pageSize: number): T[] {
 }
 
 /** A Taobao goods page: the page marker is text, the total a number. */
-function tbPage(items: JsonObject[], pageId: string | undefined, pageSize: string | undefined, title: string | null = null): JsonObject {
+function tbPage(
+  items: JsonObject[],
+  pageId: string | undefined,
+  pageSize: string | undefined,
+  title: string | null = null,
+): JsonObject {
   const num = Math.max(1, intParam(pageId) ?? 1)
   const size = Math.max(1, intParam(pageSize) ?? 20)
   return { pageId: String(num + 1), totalNum: items.length, title, subtitle: null, list: slice(items, num, size) }
@@ -42,7 +47,9 @@ export function registerTaokeGoodsRoutes(server: FixtureServer): void {
     return tbPage(items, query.pageId, query.pageSize, group ? textParam(group.title) : '猜你喜欢')
   })
 
-  server.on('GET', 'taoke/jd/goods_recommend', ({ world, query }) => jdPage(world.taoke.jdGoods, query.pageId, query.pageSize))
+  server.on('GET', 'taoke/jd/goods_recommend', ({ world, query }) =>
+    jdPage(world.taoke.jdGoods, query.pageId, query.pageSize),
+  )
 
   server.on('GET', 'taoke/pdd/goods_recommend', ({ world, query }) => {
     const limit = Math.max(1, intParam(query.limit) ?? 20)
@@ -56,7 +63,11 @@ export function registerTaokeGoodsRoutes(server: FixtureServer): void {
   })
 
   server.on('GET', 'taoke/tb/search', ({ world, query }) =>
-    tbPage(world.taoke.tbGoods.filter((g) => matches(g, ['title', 'dtitle', 'shopName'], query.keyWords)), query.pageId, query.pageSize),
+    tbPage(
+      world.taoke.tbGoods.filter((g) => matches(g, ['title', 'dtitle', 'shopName'], query.keyWords)),
+      query.pageId,
+      query.pageSize,
+    ),
   )
 
   server.on('GET', 'taoke/jd/search', ({ world, query }) =>
@@ -86,7 +97,12 @@ export function registerTaokeGoodsRoutes(server: FixtureServer): void {
 
   server.on('GET', 'taoke/tb/relate_goods', ({ world, query }) => {
     const id: JsonValue | undefined = intParam(query.id)
-    return tbPage(world.taoke.tbGoods.filter((g) => g.id !== id), '1', '20', '相似好物')
+    return tbPage(
+      world.taoke.tbGoods.filter((g) => g.id !== id),
+      '1',
+      '20',
+      '相似好物',
+    )
   })
 
   server.on('GET', 'taoke/pdd/goods_detail', ({ world, query }) => {

@@ -13,13 +13,16 @@ const PLATFORM_OF: Record<number, Platform> = { 1: 'tb', 2: 'pdd', 3: 'jd' }
 const rowsOf = (world: World, p: Platform): TaokeOrderRow[] =>
   p === 'tb' ? world.taoke.tbOrders : p === 'pdd' ? world.taoke.pddOrders : world.taoke.jdOrders
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '')
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : ''
 
 /** The order number a user pastes and a haggle is made from: Taobao `trade_id`, Pinduoduo `order_sn`, JD `order_id`. */
-const orderNumber = (p: Platform, row: TaokeOrderRow): string => text(p === 'tb' ? row.trade_id : p === 'pdd' ? row.order_sn : row.order_id)
+const orderNumber = (p: Platform, row: TaokeOrderRow): string =>
+  text(p === 'tb' ? row.trade_id : p === 'pdd' ? row.order_sn : row.order_id)
 
 /** The id a row is deleted by: Taobao `trade_id`, Pinduoduo `order_id`, JD the record `id`. */
-const deleteId = (p: Platform, row: TaokeOrderRow): string => text(p === 'tb' ? row.trade_id : p === 'pdd' ? row.order_id : row.id)
+const deleteId = (p: Platform, row: TaokeOrderRow): string =>
+  text(p === 'tb' ? row.trade_id : p === 'pdd' ? row.order_id : row.id)
 
 /**
  * Where an affiliate order stands, as the list's status tabs filter it:
@@ -36,14 +39,22 @@ function tabOf(p: Platform, row: TaokeOrderRow): number {
 function orderList(world: World, user: UserRow, p: Platform, query: Record<string, string>): JsonObject {
   const status = intParam(query.status)
   const rows = rowsOf(world, p).filter((r) => r.owner_id === user.id && (!status || tabOf(p, r) === status))
-  return paged(rows.map((r) => taokeOrderRecord(r)), query.pageNum, query.pageSize)
+  return paged(
+    rows.map((r) => taokeOrderRecord(r)),
+    query.pageNum,
+    query.pageSize,
+  )
 }
 
 /** A share code: the parameters as base64 of their JSON text, in the brackets the app looks for. */
 function shareCode(params: JsonObject): string {
   const payload = Buffer.from(encodeJson(params), 'utf8').toString('base64')
   const purpose =
-    params.order_id !== undefined ? '帮我砍一刀，好物免费拿！' : params.goods_id !== undefined ? '发现一件好物，快来免费拿吧' : '快来帮我助力赚金币'
+    params.order_id !== undefined
+      ? '帮我砍一刀，好物免费拿！'
+      : params.goods_id !== undefined
+        ? '发现一件好物，快来免费拿吧'
+        : '快来帮我助力赚金币'
   return `【${payload}】复制整段文字，打开「送礼盒」APP，${purpose}`
 }
 
@@ -64,15 +75,22 @@ function goodsOfContent(world: World, content: string): JsonObject | undefined {
   const { tbGoods, jdGoods, pddGoods } = world.taoke
   const named = (list: JsonObject[], keys: string[]) =>
     list.find((g) => keys.some((k) => typeof g[k] === 'string' && g[k] !== '' && content.includes(g[k])))
-  if (/jd\.com|京东/.test(content)) return { ...(named(jdGoods, ['skuId', 'goodsName', 'skuName']) ?? jdGoods[0]), platType: 'jd' }
-  if (/yangkeduo\.com|pinduoduo|拼多多/.test(content)) return { ...(named(pddGoods, ['goods_sign', 'goods_name']) ?? pddGoods[0]), platType: 'pdd' }
-  if (/taobao\.com|tmall\.com|tb\.cn|淘宝|天猫|[￥$€]/.test(content)) return { ...(named(tbGoods, ['goodsId', 'title']) ?? tbGoods[0]), platType: 'taobao' }
+  if (/jd\.com|京东/.test(content))
+    return { ...(named(jdGoods, ['skuId', 'goodsName', 'skuName']) ?? jdGoods[0]), platType: 'jd' }
+  if (/yangkeduo\.com|pinduoduo|拼多多/.test(content))
+    return { ...(named(pddGoods, ['goods_sign', 'goods_name']) ?? pddGoods[0]), platType: 'pdd' }
+  if (/taobao\.com|tmall\.com|tb\.cn|淘宝|天猫|[￥$€]/.test(content))
+    return { ...(named(tbGoods, ['goodsId', 'title']) ?? tbGoods[0]), platType: 'taobao' }
   return undefined
 }
 
 /** Affiliate link, order and share-code endpoints. */
 export function registerTaokeLinkRoutes(server: FixtureServer): void {
-  server.on('POST', 'config/koulin', signedIn(({ body }) => ({ code: shareCode(body) })))
+  server.on(
+    'POST',
+    'config/koulin',
+    signedIn(({ body }) => ({ code: shareCode(body) })),
+  )
 
   server.on(
     'POST',
@@ -80,7 +98,12 @@ export function registerTaokeLinkRoutes(server: FixtureServer): void {
     signedIn(({ world, body }) => {
       const type = intParam(body.type)
       const id = textParam(body.taoke_goods_id)
-      const goods = type === 1 ? world.taoke.tbGoods.find((g) => text(g.id) === id) : type === 2 ? world.taoke.pddGoods.find((g) => g.goods_sign === id) : undefined
+      const goods =
+        type === 1
+          ? world.taoke.tbGoods.find((g) => text(g.id) === id)
+          : type === 2
+            ? world.taoke.pddGoods.find((g) => g.goods_sign === id)
+            : undefined
       if (!goods) return refuse(REFUSED, '商品不存在')
       const code = `SLH-${type === 1 ? 'TB' : 'PDD'}-${id}`
       const title = text(type === 1 ? goods.title : goods.goods_name)
@@ -88,9 +111,17 @@ export function registerTaokeLinkRoutes(server: FixtureServer): void {
     }),
   )
 
-  server.on('GET', 'koulin/clipboard', ({ world, query }) => goodsOfKoulin(world, query.koulin ?? '') ?? refuse(REFUSED, '未识别到商品口令'))
+  server.on(
+    'GET',
+    'koulin/clipboard',
+    ({ world, query }) => goodsOfKoulin(world, query.koulin ?? '') ?? refuse(REFUSED, '未识别到商品口令'),
+  )
 
-  server.on('GET', 'taoke/clipboard/haodanku', ({ world, query }) => goodsOfContent(world, query.content ?? '') ?? refuse(REFUSED, '未识别到商品'))
+  server.on(
+    'GET',
+    'taoke/clipboard/haodanku',
+    ({ world, query }) => goodsOfContent(world, query.content ?? '') ?? refuse(REFUSED, '未识别到商品'),
+  )
 
   server.on(
     'GET',
@@ -134,12 +165,19 @@ export function registerTaokeLinkRoutes(server: FixtureServer): void {
       const sign = encodeURIComponent(text(goods.goods_sign))
       return {
         mobile_url: `https://mobile.yangkeduo.com/duo_coupon_landing.html?goods_sign=${sign}&pid=fixture_pid&search_id=${encodeURIComponent(query.search_id ?? '')}`,
-        we_app_info: { ...world.taoke.pddMiniProgram, page_path: `${text(world.taoke.pddMiniProgram.page_path)}?goods_sign=${sign}` },
+        we_app_info: {
+          ...world.taoke.pddMiniProgram,
+          page_path: `${text(world.taoke.pddMiniProgram.page_path)}?goods_sign=${sign}`,
+        },
       }
     }),
   )
 
-  server.on('GET', 'taoke/pdd/check_auth', signedIn((_ctx, user) => ({ bind: user.pdd_auth === 1 ? 1 : 0 })))
+  server.on(
+    'GET',
+    'taoke/pdd/check_auth',
+    signedIn((_ctx, user) => ({ bind: user.pdd_auth === 1 ? 1 : 0 })),
+  )
 
   server.on(
     'GET',
@@ -150,14 +188,29 @@ export function registerTaokeLinkRoutes(server: FixtureServer): void {
       const sign = encodeURIComponent(query.goods_sign ?? '')
       return {
         mobile_url: `https://mobile.yangkeduo.com/duo_auth.html?pid=fixture_pid&goods_sign=${sign}`,
-        we_app_info: { ...world.taoke.pddMiniProgram, page_path: `${text(world.taoke.pddMiniProgram.page_path)}?auth=1&goods_sign=${sign}` },
+        we_app_info: {
+          ...world.taoke.pddMiniProgram,
+          page_path: `${text(world.taoke.pddMiniProgram.page_path)}?auth=1&goods_sign=${sign}`,
+        },
       }
     }),
   )
 
-  server.on('GET', 'taoke/tb/order/list', signedIn(({ world, query }, user) => orderList(world, user, 'tb', query)))
-  server.on('GET', 'taoke/pdd/order/list', signedIn(({ world, query }, user) => orderList(world, user, 'pdd', query)))
-  server.on('GET', 'taoke/jd/order/list', signedIn(({ world, query }, user) => orderList(world, user, 'jd', query)))
+  server.on(
+    'GET',
+    'taoke/tb/order/list',
+    signedIn(({ world, query }, user) => orderList(world, user, 'tb', query)),
+  )
+  server.on(
+    'GET',
+    'taoke/pdd/order/list',
+    signedIn(({ world, query }, user) => orderList(world, user, 'pdd', query)),
+  )
+  server.on(
+    'GET',
+    'taoke/jd/order/list',
+    signedIn(({ world, query }, user) => orderList(world, user, 'jd', query)),
+  )
 
   server.on(
     'GET',

@@ -108,7 +108,9 @@ describe('splash and interstitial pacing', () => {
     expect(sdk.ads).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     await first
-    expect(sdk.ads.map((a) => `${a.request.placementId} ${a.loads} ${a.request.options === undefined}`)).toEqual(['i1 1 true'])
+    expect(sdk.ads.map((a) => `${a.request.placementId} ${a.loads} ${a.request.options === undefined}`)).toEqual([
+      'i1 1 true',
+    ])
     expect(Storage.read('INTER_AD_TIME')).toBe(stampedAt + 2000)
   })
 
@@ -133,15 +135,18 @@ describe('splash and interstitial pacing', () => {
 })
 
 describe('who gets which ad', () => {
-  it.each([true, false])('an inactive user gets no splash and no interstitial (show %s), but a rewarded video', async (show) => {
-    signIn()
-    await AdsUtil.showSplash(AdPos.launch, { show })
-    await AdsUtil.showInterAd('i1', { show, delay: 0 })
-    await AdsUtil.showRewardVideoAd('r1', 5, '/coin12')
-    expect(sdk.ads.map((a) => a.kind)).toEqual(['rewardVideo'])
-    expect(Storage.read('SPLASH_AD_TIME')).toBeNull()
-    expect(Storage.read('INTER_AD_TIME')).toBeNull()
-  })
+  it.each([true, false])(
+    'an inactive user gets no splash and no interstitial (show %s), but a rewarded video',
+    async (show) => {
+      signIn()
+      await AdsUtil.showSplash(AdPos.launch, { show })
+      await AdsUtil.showInterAd('i1', { show, delay: 0 })
+      await AdsUtil.showRewardVideoAd('r1', 5, '/coin12')
+      expect(sdk.ads.map((a) => a.kind)).toEqual(['rewardVideo'])
+      expect(Storage.read('SPLASH_AD_TIME')).toBeNull()
+      expect(Storage.read('INTER_AD_TIME')).toBeNull()
+    },
+  )
 
   it('becomes active without a restart once the store says so', async () => {
     await AdsUtil.showSplash(AdPos.launch, { show: true })
@@ -239,7 +244,11 @@ async function requestAd(kind: Kind): Promise<FakeAd> {
       await AdsUtil.showRewardVideoAd('r1', 5, '/u5')
       break
     case 'native':
-      void sdk.createNative({ placementId: 'n1', options: rewardOptions(6, '/u6') }, { width: 300, height: 200 }, new IWindmillNativeListener())
+      void sdk.createNative(
+        { placementId: 'n1', options: rewardOptions(6, '/u6') },
+        { width: 300, height: 200 },
+        new IWindmillNativeListener(),
+      )
   }
   return sdk.last(kind)
 }
@@ -309,16 +318,21 @@ describe('what each listener callback causes', () => {
     expect(seen).toEqual(effects)
   })
 
-  it.each<Kind>(['splash', 'interstitial', 'rewardVideo', 'native'])('%s: a source failure writes its network and error, nothing else', async (kind) => {
-    const ad = await requestAd(kind)
-    const lines = vi.mocked(console.log).mock.calls
-    const before = lines.length
-    const events = recordRewardEvents()
-    ad.fireMinor('sourceFailed', { networkName: 'gdt', ecpm: 5 }, { code: 7, message: 'no fill' })
-    await settle()
-    expect(lines.slice(before).map(String)).toEqual([expect.stringMatching(/sourceFailed placementId: \S+ network: gdt error: 7 no fill$/)])
-    expect([events, Global.awakeSplashAllowed]).toEqual([[], true])
-  })
+  it.each<Kind>(['splash', 'interstitial', 'rewardVideo', 'native'])(
+    '%s: a source failure writes its network and error, nothing else',
+    async (kind) => {
+      const ad = await requestAd(kind)
+      const lines = vi.mocked(console.log).mock.calls
+      const before = lines.length
+      const events = recordRewardEvents()
+      ad.fireMinor('sourceFailed', { networkName: 'gdt', ecpm: 5 }, { code: 7, message: 'no fill' })
+      await settle()
+      expect(lines.slice(before).map(String)).toEqual([
+        expect.stringMatching(/sourceFailed placementId: \S+ network: gdt error: 7 no fill$/),
+      ])
+      expect([events, Global.awakeSplashAllowed]).toEqual([[], true])
+    },
+  )
 })
 
 describe('event order and eCPM with the asynchronous simulator', () => {
@@ -336,13 +350,43 @@ describe('event order and eCPM with the asynchronous simulator', () => {
   })
 
   it.each<[string, () => Promise<void>, SimAdOutcome, string[]]>([
-    ['rewarded video watched to the end', () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'), 'reward', ['success 5 /u5 null', 'finish 5 /u5 250']],
-    ['rewarded video clicked, then watched', () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'), 'click', ['success 5 /u5 null', 'finish 5 /u5 250']],
+    [
+      'rewarded video watched to the end',
+      () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'),
+      'reward',
+      ['success 5 /u5 null', 'finish 5 /u5 250'],
+    ],
+    [
+      'rewarded video clicked, then watched',
+      () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'),
+      'click',
+      ['success 5 /u5 null', 'finish 5 /u5 250'],
+    ],
     ['rewarded video closed early', () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'), 'close', ['finish 5 /u5 250']],
-    ['rewarded video without task id', () => AdsUtil.showRewardVideoAd('r1', null, '/u0'), 'reward', ['success null /u0 null', 'finish null /u0 250']],
-    ['rewarded video that fails to load', () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'), 'fail', ['fail /u5 广告加载失败，请稍后再试']],
-    ['rewarded video that is not ready', () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'), 'notReady', ['fail /u5 广告加载失败，请稍后再试']],
-    ['rewarded video that fails to show', () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'), 'showError', ['fail /u5 广告加载失败，请稍后再试']],
+    [
+      'rewarded video without task id',
+      () => AdsUtil.showRewardVideoAd('r1', null, '/u0'),
+      'reward',
+      ['success null /u0 null', 'finish null /u0 250'],
+    ],
+    [
+      'rewarded video that fails to load',
+      () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'),
+      'fail',
+      ['fail /u5 广告加载失败，请稍后再试'],
+    ],
+    [
+      'rewarded video that is not ready',
+      () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'),
+      'notReady',
+      ['fail /u5 广告加载失败，请稍后再试'],
+    ],
+    [
+      'rewarded video that fails to show',
+      () => AdsUtil.showRewardVideoAd('r1', 5, '/u5'),
+      'showError',
+      ['fail /u5 广告加载失败，请稍后再试'],
+    ],
     [
       'rewarded interstitial clicked',
       () => AdsUtil.showInterAd('i1', { show: true, isReward: true, rewardId: 4, unique: '/u4' }),

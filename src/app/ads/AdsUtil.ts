@@ -148,6 +148,8 @@ export class AdsUtil {
 
   private static async requestSplash(pos: AdPos): Promise<void> {
     const size = { width: screenWidth(), height: screenHeight() }
-    await adsSdk().createSplash({ placementId: AdsConfig.getAdId(pos) }, size, new IWMSplashListener()).load()
+    await adsSdk()
+      .createSplash({ placementId: AdsConfig.getAdId(pos) }, size, new IWMSplashListener())
+      .load()
   }
 }

@@ -103,16 +103,22 @@ const everyMethod: [string, () => Promise<unknown>][] = [
   ['requestConfig', () => S.requestConfig()],
   ['requestBindWechat', () => S.requestBindWechat({ code: 'wx-auth' })],
   ['requestLogin', () => S.requestLogin(MAIN_USER)],
-  ['requestCheckActiveAd', async () => {
-    Global.activeCache = null
-    await S.requestCheckActiveAd()
-    return Global.activeCache
-  }],
+  [
+    'requestCheckActiveAd',
+    async () => {
+      Global.activeCache = null
+      await S.requestCheckActiveAd()
+      return Global.activeCache
+    },
+  ],
   // The main user's shopping coupon is already active; 糖糖 (password "111111") has one offered.
-  ['requestActiveShoppingCoupon', async () => {
-    await S.requestLogin({ type: 'phone', phone: '13600003333', password: '96e79218965eb72c92a549dd5a330112' })
-    return S.requestActiveShoppingCoupon()
-  }],
+  [
+    'requestActiveShoppingCoupon',
+    async () => {
+      await S.requestLogin({ type: 'phone', phone: '13600003333', password: '96e79218965eb72c92a549dd5a330112' })
+      return S.requestActiveShoppingCoupon()
+    },
+  ],
   ['requestUseShoppingCoupon', () => S.requestUseShoppingCoupon({ use_order_id: CUTTING })],
   ['requestCashConfig', () => S.requestCashConfig()],
   ['requestGenerateCashLink', () => S.requestGenerateCashLink({ id: 801, coupon_id: 801, amount: new Dec('5.0') })],
@@ -126,13 +132,33 @@ const everyMethod: [string, () => Promise<unknown>][] = [
   ['requestCreateHaggle', () => S.requestCreateHaggle({ goods_id: 102, sku_id: 1021, activity_ids: [] })],
   ['requestAddressList', () => S.requestAddressList()],
   ['requestAddress', () => S.requestAddress()],
-  ['requestUpdateAddress', () =>
-    S.requestUpdateAddress({ id: null, name: '林小美', phone: '13812345678', province: '浙江省', city: '杭州市', area: '滨江区', address: '江南大道 3888 号' })],
+  [
+    'requestUpdateAddress',
+    () =>
+      S.requestUpdateAddress({
+        id: null,
+        name: '林小美',
+        phone: '13812345678',
+        province: '浙江省',
+        city: '杭州市',
+        area: '滨江区',
+        address: '江南大道 3888 号',
+      }),
+  ],
   ['requestActiveAddress', () => S.requestActiveAddress({ id: 702 })],
   ['requestOrderList', () => S.requestOrderList(page)],
   ['requestOrderInfo', () => S.requestOrderInfo({ order_id: CUTTING })],
   ['requestCourierInfo', () => S.requestCourierInfo({ order_id: 3007 })],
-  ['requestCommitOrder', () => S.requestCommitOrder({ order_id: 3005, name: '林小美', phone: '13812345678', address: '浙江省杭州市西湖区文三路 478 号' })],
+  [
+    'requestCommitOrder',
+    () =>
+      S.requestCommitOrder({
+        order_id: 3005,
+        name: '林小美',
+        phone: '13812345678',
+        address: '浙江省杭州市西湖区文三路 478 号',
+      }),
+  ],
   ['requestDrawOrder', () => S.requestDrawOrder({ order_id: 3010 })],
   ['requestConfirmOrder', () => S.requestConfirmOrder({ order_id: 3007 })],
   ['requestCommitComment', () => S.requestCommitComment({ order_id: 3008, comment: '坚果很新鲜，分量足', images: '' })],
@@ -145,10 +171,13 @@ const everyMethod: [string, () => Promise<unknown>][] = [
   ['requestHelpList', () => S.requestHelpList({ order_id: 3002, ...page })],
   ['requestHaggleTasks', () => S.requestHaggleTasks()],
   ['requestHaggle', () => S.requestHaggle({ order_id: CUTTING, task_id: 4 })],
-  ['requestHaggleFirst', async () => {
-    const created = await S.requestCreateHaggle({ goods_id: 102, sku_id: 1021, activity_ids: [] })
-    return S.requestHaggleFirst({ order_id: (created.data as { order_id: number }).order_id })
-  }],
+  [
+    'requestHaggleFirst',
+    async () => {
+      const created = await S.requestCreateHaggle({ goods_id: 102, sku_id: 1021, activity_ids: [] })
+      return S.requestHaggleFirst({ order_id: (created.data as { order_id: number }).order_id })
+    },
+  ],
   ['requestKnifeHaggle', () => S.requestKnifeHaggle({ order_id: CUTTING, knife_count: 10 })],
   ['requestHaggleWithAd', () => S.requestHaggleWithAd({ order_id: CUTTING, task_id: 1, ecpm: new Dec('35.5') })],
   ['requestCancelHaggle', () => S.requestCancelHaggle({ order_id: CUTTING })],
@@ -202,10 +231,13 @@ const everyMethod: [string, () => Promise<unknown>][] = [
   ['requestTbOrderList', () => S.requestTbOrderList(page)],
   ['requestPddOrderList', () => S.requestPddOrderList(page)],
   // The answer is not read: what shows the sync worked is the order it brought into the list.
-  ['requestJdSyncOrder', async () => {
-    await S.requestJdSyncOrder()
-    return (await S.requestJdOrderList(page))?.list?.some((o) => o.id === '55004') ?? null
-  }],
+  [
+    'requestJdSyncOrder',
+    async () => {
+      await S.requestJdSyncOrder()
+      return (await S.requestJdOrderList(page))?.list?.some((o) => o.id === '55004') ?? null
+    },
+  ],
   ['requestJdOrderList', () => S.requestJdOrderList(page)],
   ['requestBindTbOrder', () => S.requestBindTbOrder({ order_id: '2024060188887777666', order_type: 1 })],
   ['requestTaokeGenerateHaggle', () => S.requestTaokeGenerateHaggle({ order_id: '2024050899887766554', external_type: 1 })],

@@ -72,8 +72,17 @@ afterEach(async () => {
 const defaultRandomInt = MessageList.randomInt
 
 const signedInMap = {
-  id: 7, token: 'tok', refresh_token: 'rtok', phone: '13800001111', is_new: 1, nickname: '老名字',
-  avatar: 'a.png', openid: '', coin: 100, knivies: 2, task_money: new Dec('1.5'),
+  id: 7,
+  token: 'tok',
+  refresh_token: 'rtok',
+  phone: '13800001111',
+  is_new: 1,
+  nickname: '老名字',
+  avatar: 'a.png',
+  openid: '',
+  coin: 100,
+  knivies: 2,
+  task_money: new Dec('1.5'),
 }
 function signIn(map: Record<string, JsonValue> = signedInMap): UserEntity {
   const user = UserEntity.fromMap(map)
@@ -105,173 +114,581 @@ const rows: Row[] = [
   ['requestUserInfo notip false', () => S.requestUserInfo({ notip: false }), 'GET', 'user/info', {}, false, null],
   ['requestUploadImage', () => S.requestUploadImage(photo()), 'POST', 'upload', ['file'], false, ''],
   ['requestDailyLogin', () => S.requestDailyLogin(), 'GET', 'user/dailylogin', {}, true, null],
-  ['requestVersion', () => S.requestVersion({ platform: 'huawei' }), 'GET', 'config/version', { platform: 'huawei' }, true, null],
+  [
+    'requestVersion',
+    () => S.requestVersion({ platform: 'huawei' }),
+    'GET',
+    'config/version',
+    { platform: 'huawei' },
+    true,
+    null,
+  ],
   ['requestAdConfig', () => S.requestAdConfig(), 'GET', 'config/adconfig', {}, true, []],
   ['requestConfig', () => S.requestConfig(), 'GET', 'config', {}, true, null],
   ['requestBindWechat', () => S.requestBindWechat({ code: 'c1' }), 'POST', 'user/bindwechat', { code: 'c1' }, false, false],
-  ['requestLogin', () => S.requestLogin({ type: 'phone', phone: '138', password: 'e10adc' }), 'POST', 'user/login',
-    { type: 'phone', phone: '138', password: 'e10adc' }, false, null],
+  [
+    'requestLogin',
+    () => S.requestLogin({ type: 'phone', phone: '138', password: 'e10adc' }),
+    'POST',
+    'user/login',
+    { type: 'phone', phone: '138', password: 'e10adc' },
+    false,
+    null,
+  ],
   ['requestCheckActiveAd', () => S.requestCheckActiveAd(), 'GET', 'user/check_active_app', {}, false, undefined],
-  ['requestActiveShoppingCoupon', () => S.requestActiveShoppingCoupon(), 'POST', 'user/active_shopping_coupon', null, false, RAW],
-  ['requestUseShoppingCoupon', () => S.requestUseShoppingCoupon({ use_order_id: 7 }), 'POST', 'coupon/use_shopping_coupon',
-    { use_order_id: 7 }, false, null],
+  [
+    'requestActiveShoppingCoupon',
+    () => S.requestActiveShoppingCoupon(),
+    'POST',
+    'user/active_shopping_coupon',
+    null,
+    false,
+    RAW,
+  ],
+  [
+    'requestUseShoppingCoupon',
+    () => S.requestUseShoppingCoupon({ use_order_id: 7 }),
+    'POST',
+    'coupon/use_shopping_coupon',
+    { use_order_id: 7 },
+    false,
+    null,
+  ],
   ['requestCashConfig', () => S.requestCashConfig(), 'GET', 'cash/config', {}, true, null],
-  ['requestGenerateCashLink', () => S.requestGenerateCashLink({ id: 3, coupon_id: 3, amount: new Dec('5.0') }), 'POST',
-    'cash/generate_link', { id: 3, coupon_id: 3, amount: new Dec('5.0') }, false, null],
+  [
+    'requestGenerateCashLink',
+    () => S.requestGenerateCashLink({ id: 3, coupon_id: 3, amount: new Dec('5.0') }),
+    'POST',
+    'cash/generate_link',
+    { id: 3, coupon_id: 3, amount: new Dec('5.0') },
+    false,
+    null,
+  ],
   // mall
   ['requestHomeData', () => S.requestHomeData(), 'GET', 'config/home_config', {}, false, null],
   ['requestCateList', () => S.requestCateList(), 'GET', 'goods/category', {}, false, null],
-  ['requestGoodsList', () => S.requestGoodsList({ category_id: '', ...page }), 'GET', 'goods/list',
-    { category_id: '', ...pageQuery }, false, null],
-  ['requestGoodsList notip', () => S.requestGoodsList({ ...page, keyword: '礼盒', user_id: 7 }, { notip: true }), 'GET', 'goods/list',
-    { ...pageQuery, keyword: '礼盒', user_id: '7' }, true, null],
+  [
+    'requestGoodsList',
+    () => S.requestGoodsList({ category_id: '', ...page }),
+    'GET',
+    'goods/list',
+    { category_id: '', ...pageQuery },
+    false,
+    null,
+  ],
+  [
+    'requestGoodsList notip',
+    () => S.requestGoodsList({ ...page, keyword: '礼盒', user_id: 7 }, { notip: true }),
+    'GET',
+    'goods/list',
+    { ...pageQuery, keyword: '礼盒', user_id: '7' },
+    true,
+    null,
+  ],
   ['requestGoodsDetail', () => S.requestGoodsDetail({ goods_id: 5 }), 'GET', 'goods/detail', { goods_id: '5' }, false, null],
-  ['requestGoodsActivity', () => S.requestGoodsActivity({ goods_id: 5 }), 'GET', 'activity/goods', { goods_id: '5' }, true, null],
-  ['requestCommentList', () => S.requestCommentList({ ...page, goods_id: 5 }), 'GET', 'comment/list', { ...pageQuery, goods_id: '5' }, false, null],
-  ['requestCreateHaggle', () => S.requestCreateHaggle({ goods_id: 5, sku_id: 6, activity_ids: [1, 2] }), 'POST', 'haggle/create',
-    { goods_id: 5, sku_id: 6, activity_ids: [1, 2] }, false, RAW],
+  [
+    'requestGoodsActivity',
+    () => S.requestGoodsActivity({ goods_id: 5 }),
+    'GET',
+    'activity/goods',
+    { goods_id: '5' },
+    true,
+    null,
+  ],
+  [
+    'requestCommentList',
+    () => S.requestCommentList({ ...page, goods_id: 5 }),
+    'GET',
+    'comment/list',
+    { ...pageQuery, goods_id: '5' },
+    false,
+    null,
+  ],
+  [
+    'requestCreateHaggle',
+    () => S.requestCreateHaggle({ goods_id: 5, sku_id: 6, activity_ids: [1, 2] }),
+    'POST',
+    'haggle/create',
+    { goods_id: 5, sku_id: 6, activity_ids: [1, 2] },
+    false,
+    RAW,
+  ],
   ['requestAddressList', () => S.requestAddressList(), 'GET', 'user/address/list', {}, false, null],
   ['requestAddress', () => S.requestAddress(), 'GET', 'user/address/active', {}, false, null],
-  ['requestUpdateAddress', () => S.requestUpdateAddress({ id: null, name: '张三', phone: '138' }), 'POST', 'user/address',
-    { id: null, name: '张三', phone: '138' }, false, false],
+  [
+    'requestUpdateAddress',
+    () => S.requestUpdateAddress({ id: null, name: '张三', phone: '138' }),
+    'POST',
+    'user/address',
+    { id: null, name: '张三', phone: '138' },
+    false,
+    false,
+  ],
   ['requestActiveAddress', () => S.requestActiveAddress({ id: 4 }), 'POST', 'user/address/active', { id: 4 }, false, false],
-  ['requestOrderList', () => S.requestOrderList({ ...page, status: 2 }), 'GET', 'user/order/list', { ...pageQuery, status: '2' }, false, null],
+  [
+    'requestOrderList',
+    () => S.requestOrderList({ ...page, status: 2 }),
+    'GET',
+    'user/order/list',
+    { ...pageQuery, status: '2' },
+    false,
+    null,
+  ],
   ['requestOrderInfo', () => S.requestOrderInfo({ order_id: '7' }), 'GET', 'order/detail', orderQuery, false, null],
   ['requestCourierInfo', () => S.requestCourierInfo(order), 'GET', 'order/express', orderQuery, false, null],
-  ['requestCommitOrder', () => S.requestCommitOrder({ ...order, name: '张三', phone: '138', address: '广东省深圳市南山区科技路1号' }),
-    'POST', 'order/commit', { ...order, name: '张三', phone: '138', address: '广东省深圳市南山区科技路1号' }, false, false],
+  [
+    'requestCommitOrder',
+    () => S.requestCommitOrder({ ...order, name: '张三', phone: '138', address: '广东省深圳市南山区科技路1号' }),
+    'POST',
+    'order/commit',
+    { ...order, name: '张三', phone: '138', address: '广东省深圳市南山区科技路1号' },
+    false,
+    false,
+  ],
   ['requestDrawOrder', () => S.requestDrawOrder(order), 'POST', 'order/draw', order, false, null],
   ['requestConfirmOrder', () => S.requestConfirmOrder(order), 'POST', 'order/confirm', order, false, null],
-  ['requestCommitComment', () => S.requestCommitComment({ ...order, comment: '好', images: 'a,,b' }), 'POST', 'comment/publish',
-    { ...order, comment: '好', images: 'a,,b' }, false, null],
+  [
+    'requestCommitComment',
+    () => S.requestCommitComment({ ...order, comment: '好', images: 'a,,b' }),
+    'POST',
+    'comment/publish',
+    { ...order, comment: '好', images: 'a,,b' },
+    false,
+    null,
+  ],
   ['requestCouponList', () => S.requestCouponList(page), 'GET', 'coupon/list', pageQuery, false, null],
   ['requestCouponOrderList', () => S.requestCouponOrderList(), 'GET', 'coupon/orderlist', {}, false, null],
-  ['requestCouponOrderList shopping', () => S.requestCouponOrderList({ is_shopping_coupon: 1 }), 'GET', 'coupon/orderlist',
-    { is_shopping_coupon: '1' }, false, null],
-  ['requestUseCoupon', () => S.requestUseCoupon({ coupon_id: 3, use_order_id: 7 }), 'POST', 'coupon/use',
-    { coupon_id: 3, use_order_id: 7 }, false, null],
-  ['requestGenerateTaokeCms', () => S.requestGenerateTaokeCms({ taoke_type: 2 }), 'GET', 'taoke/pdd/cms_url', { taoke_type: '2' }, false, null],
+  [
+    'requestCouponOrderList shopping',
+    () => S.requestCouponOrderList({ is_shopping_coupon: 1 }),
+    'GET',
+    'coupon/orderlist',
+    { is_shopping_coupon: '1' },
+    false,
+    null,
+  ],
+  [
+    'requestUseCoupon',
+    () => S.requestUseCoupon({ coupon_id: 3, use_order_id: 7 }),
+    'POST',
+    'coupon/use',
+    { coupon_id: 3, use_order_id: 7 },
+    false,
+    null,
+  ],
+  [
+    'requestGenerateTaokeCms',
+    () => S.requestGenerateTaokeCms({ taoke_type: 2 }),
+    'GET',
+    'taoke/pdd/cms_url',
+    { taoke_type: '2' },
+    false,
+    null,
+  ],
   // haggle
   ['requestHaggleInfo', () => S.requestHaggleInfo(order), 'GET', 'haggle/info', orderQuery, false, null],
-  ['requestHelpList', () => S.requestHelpList({ ...order, ...page }), 'GET', 'order/list/cut', { ...orderQuery, ...pageQuery }, false, null],
+  [
+    'requestHelpList',
+    () => S.requestHelpList({ ...order, ...page }),
+    'GET',
+    'order/list/cut',
+    { ...orderQuery, ...pageQuery },
+    false,
+    null,
+  ],
   ['requestHaggleTasks', () => S.requestHaggleTasks(), 'GET', 'config/haggle_task', {}, false, null],
-  ['requestHaggle', () => S.requestHaggle({ ...order, task_id: 4 }), 'POST', 'haggle', { ...order, task_id: 4 }, false, null],
+  [
+    'requestHaggle',
+    () => S.requestHaggle({ ...order, task_id: 4 }),
+    'POST',
+    'haggle',
+    { ...order, task_id: 4 },
+    false,
+    null,
+  ],
   ['requestHaggleFirst', () => S.requestHaggleFirst(order), 'POST', 'haggle/first', order, false, null],
-  ['requestKnifeHaggle', () => S.requestKnifeHaggle({ ...order, knife_count: 3 }), 'POST', 'haggle/knife_haggle',
-    { ...order, knife_count: 3 }, false, null],
-  ['requestHaggleWithAd', () => S.requestHaggleWithAd({ ...order, task_id: 2, ecpm: new Dec('35.5') }), 'POST', 'haggle/ad',
-    { ...order, task_id: 2, ecpm: new Dec('35.5') }, false, null],
+  [
+    'requestKnifeHaggle',
+    () => S.requestKnifeHaggle({ ...order, knife_count: 3 }),
+    'POST',
+    'haggle/knife_haggle',
+    { ...order, knife_count: 3 },
+    false,
+    null,
+  ],
+  [
+    'requestHaggleWithAd',
+    () => S.requestHaggleWithAd({ ...order, task_id: 2, ecpm: new Dec('35.5') }),
+    'POST',
+    'haggle/ad',
+    { ...order, task_id: 2, ecpm: new Dec('35.5') },
+    false,
+    null,
+  ],
   ['requestCancelHaggle', () => S.requestCancelHaggle(order), 'POST', 'haggle/cancel', order, false, false],
   ['requestCommitCoupon', () => S.requestCommitCoupon(order), 'POST', 'coupon/commit', order, false, null],
   ['requestHaggleList', () => S.requestHaggleList(), 'GET', 'user/haggle/list', {}, false, null],
-  ['requestActivityList', () => S.requestActivityList({ type: '1', ...page }), 'GET', 'activity/goodslist', { type: '1', ...pageQuery }, false, null],
+  [
+    'requestActivityList',
+    () => S.requestActivityList({ type: '1', ...page }),
+    'GET',
+    'activity/goodslist',
+    { type: '1', ...pageQuery },
+    false,
+    null,
+  ],
   ['requestHaggleActivity', () => S.requestHaggleActivity(order), 'GET', 'activity/haggle', orderQuery, true, null],
   ['requestOrderActivityTag', () => S.requestOrderActivityTag(order), 'GET', 'order/activity_tag', orderQuery, true, null],
-  ['requestDialogActivity', () => S.requestDialogActivity({ page: 'home', user_id: null }), 'GET', 'activity/dialog',
-    { page: 'home', user_id: '' }, true, null],
-  ['requestParticipateActivity', () => S.requestParticipateActivity({ activity_ids: [9], ...order }), 'POST', 'activity/participate',
-    { activity_ids: [9], ...order }, false, RAW],
+  [
+    'requestDialogActivity',
+    () => S.requestDialogActivity({ page: 'home', user_id: null }),
+    'GET',
+    'activity/dialog',
+    { page: 'home', user_id: '' },
+    true,
+    null,
+  ],
+  [
+    'requestParticipateActivity',
+    () => S.requestParticipateActivity({ activity_ids: [9], ...order }),
+    'POST',
+    'activity/participate',
+    { activity_ids: [9], ...order },
+    false,
+    RAW,
+  ],
   ['requestHaggleResultTbRec', () => S.requestHaggleResultTbRec(), 'GET', 'taoke/tb/haggle_result_rec', {}, false, null],
   ['requestMessageList', () => S.requestMessageList(), 'GET', 'message/list', {}, true, null],
   // knives, coins, cash
   ['requestKnifeTaskList', () => S.requestKnifeTaskList(), 'GET', 'config/knife_task', {}, false, []],
   ['requestKnifeRecordList', () => S.requestKnifeRecordList(page), 'GET', 'knife/record', pageQuery, false, null],
-  ['requestExchangeKnife', () => S.requestExchangeKnife({ coupon_id: 12 }), 'POST', 'knife/exchange', { coupon_id: 12 }, false, ''],
+  [
+    'requestExchangeKnife',
+    () => S.requestExchangeKnife({ coupon_id: 12 }),
+    'POST',
+    'knife/exchange',
+    { coupon_id: 12 },
+    false,
+    '',
+  ],
   ['requestCoinTaskList', () => S.requestCoinTaskList(), 'GET', 'coin/tasklist', {}, false, null],
   ['requestCoinRecordList', () => S.requestCoinRecordList(page), 'GET', 'coin/record', pageQuery, false, null],
-  ['requestGetCoinWithAd', () => S.requestGetCoinWithAd({ task_id: 3 }), 'POST', 'coin/task/ad', { task_id: 3 }, false, null],
-  ['requestGetHaggleCoin', () => S.requestGetHaggleCoin({ task_id: 5 }), 'POST', 'coin/task/haggle', { task_id: 5 }, false, null],
-  ['requestCoinHelpUser', () => S.requestCoinHelpUser({ user_id: 7, type: 'coin' }), 'GET', 'coin/user_help',
-    { user_id: '7', type: 'coin' }, false, null],
-  ['requestHelpCoin', () => S.requestHelpCoin({ task_id: 6, user_id: 7 }), 'POST', 'coin/help', { task_id: 6, user_id: 7 }, false, null],
+  [
+    'requestGetCoinWithAd',
+    () => S.requestGetCoinWithAd({ task_id: 3 }),
+    'POST',
+    'coin/task/ad',
+    { task_id: 3 },
+    false,
+    null,
+  ],
+  [
+    'requestGetHaggleCoin',
+    () => S.requestGetHaggleCoin({ task_id: 5 }),
+    'POST',
+    'coin/task/haggle',
+    { task_id: 5 },
+    false,
+    null,
+  ],
+  [
+    'requestCoinHelpUser',
+    () => S.requestCoinHelpUser({ user_id: 7, type: 'coin' }),
+    'GET',
+    'coin/user_help',
+    { user_id: '7', type: 'coin' },
+    false,
+    null,
+  ],
+  [
+    'requestHelpCoin',
+    () => S.requestHelpCoin({ task_id: 6, user_id: 7 }),
+    'POST',
+    'coin/help',
+    { task_id: 6, user_id: 7 },
+    false,
+    null,
+  ],
   ['requestComputeOrderCoin', () => S.requestComputeOrderCoin(order), 'GET', 'coin/compute_price', orderQuery, false, null],
   ['requestCoinBuyOrder', () => S.requestCoinBuyOrder(order), 'POST', 'coin/buy_order', order, false, null],
-  ['requestMoneyRecord', () => S.requestMoneyRecord({ pageNum: 2 }), 'GET', 'user/money_record', { pageNum: '2' }, false, null],
-  ['requestUploadQrcode', () => S.requestUploadQrcode({ qrcode: 'https://img/q.png' }), 'POST', 'user/upload_qrcode',
-    { qrcode: 'https://img/q.png' }, false, null],
+  [
+    'requestMoneyRecord',
+    () => S.requestMoneyRecord({ pageNum: 2 }),
+    'GET',
+    'user/money_record',
+    { pageNum: '2' },
+    false,
+    null,
+  ],
+  [
+    'requestUploadQrcode',
+    () => S.requestUploadQrcode({ qrcode: 'https://img/q.png' }),
+    'POST',
+    'user/upload_qrcode',
+    { qrcode: 'https://img/q.png' },
+    false,
+    null,
+  ],
   ['requestUserDraw', () => S.requestUserDraw(), 'POST', 'user/draw', {}, false, null],
   // affiliate goods
   ['requestCpsPlatforms', () => S.requestCpsPlatforms(), 'GET', 'taoke/platforms', {}, true, []],
   ['requestTaokeConfig', () => S.requestTaokeConfig(), 'GET', 'taoke/config', {}, false, null],
-  ['requestTaobaoRecGoodsList', () => S.requestTaobaoRecGoodsList({ pageId: '1', pageSize: 20, type: 3 }), 'GET',
-    'taoke/tb/goods_recommend', { pageId: '1', pageSize: '20', type: '3' }, false, null],
-  ['requestJdGoodsList', () => S.requestJdGoodsList({ pageId: 1, pageSize: 20 }), 'GET', 'taoke/jd/goods_recommend',
-    { pageId: '1', pageSize: '20' }, false, null],
-  ['requestPddRecGoodsList', () => S.requestPddRecGoodsList({ limit: 20, offset: 40 }), 'GET', 'taoke/pdd/goods_recommend',
-    { limit: '20', offset: '40' }, false, null],
-  ['requestTbSearchGoodsList', () => S.requestTbSearchGoodsList({ pageId: 1, pageSize: 20, keyWords: '口红' }), 'GET', 'taoke/tb/search',
-    { pageId: '1', pageSize: '20', keyWords: '口红' }, false, null],
-  ['requestJdSearchGoodsList', () => S.requestJdSearchGoodsList({ pageId: 1, keyword: '包', keyWords: '包' }), 'GET', 'taoke/jd/search',
-    { pageId: '1', keyword: '包', keyWords: '包' }, false, null],
-  ['requestJdSearchGoodsList silent', () => S.requestJdSearchGoodsList({ pageId: 1 }, true), 'GET', 'taoke/jd/search',
-    { pageId: '1' }, true, null],
-  ['requestPddSearchGoodsList', () => S.requestPddSearchGoodsList({ page: 1, page_size: 20, keyword: '包' }), 'GET', 'taoke/pdd/search',
-    { page: '1', page_size: '20', keyword: '包' }, false, null],
-  ['requestPddSearchGoodsList silent', () => S.requestPddSearchGoodsList({ page: 1, keyword: '包' }, true), 'GET', 'taoke/pdd/search',
-    { page: '1', keyword: '包' }, true, null],
-  ['requestTbGoodsDetail', () => S.requestTbGoodsDetail({ goodsId: '6100' }), 'GET', 'taoke/tb/goods_detail', { goodsId: '6100' }, false, null],
-  ['requestTbRelateGoodsList', () => S.requestTbRelateGoodsList({ id: 31 }), 'GET', 'taoke/tb/relate_goods', { id: '31' }, true, null],
-  ['requestPddGoodsDetail', () => S.requestPddGoodsDetail({ goods_sign: 'Y9', search_id: '' }), 'GET', 'taoke/pdd/goods_detail',
-    { goods_sign: 'Y9', search_id: '' }, false, null],
+  [
+    'requestTaobaoRecGoodsList',
+    () => S.requestTaobaoRecGoodsList({ pageId: '1', pageSize: 20, type: 3 }),
+    'GET',
+    'taoke/tb/goods_recommend',
+    { pageId: '1', pageSize: '20', type: '3' },
+    false,
+    null,
+  ],
+  [
+    'requestJdGoodsList',
+    () => S.requestJdGoodsList({ pageId: 1, pageSize: 20 }),
+    'GET',
+    'taoke/jd/goods_recommend',
+    { pageId: '1', pageSize: '20' },
+    false,
+    null,
+  ],
+  [
+    'requestPddRecGoodsList',
+    () => S.requestPddRecGoodsList({ limit: 20, offset: 40 }),
+    'GET',
+    'taoke/pdd/goods_recommend',
+    { limit: '20', offset: '40' },
+    false,
+    null,
+  ],
+  [
+    'requestTbSearchGoodsList',
+    () => S.requestTbSearchGoodsList({ pageId: 1, pageSize: 20, keyWords: '口红' }),
+    'GET',
+    'taoke/tb/search',
+    { pageId: '1', pageSize: '20', keyWords: '口红' },
+    false,
+    null,
+  ],
+  [
+    'requestJdSearchGoodsList',
+    () => S.requestJdSearchGoodsList({ pageId: 1, keyword: '包', keyWords: '包' }),
+    'GET',
+    'taoke/jd/search',
+    { pageId: '1', keyword: '包', keyWords: '包' },
+    false,
+    null,
+  ],
+  [
+    'requestJdSearchGoodsList silent',
+    () => S.requestJdSearchGoodsList({ pageId: 1 }, true),
+    'GET',
+    'taoke/jd/search',
+    { pageId: '1' },
+    true,
+    null,
+  ],
+  [
+    'requestPddSearchGoodsList',
+    () => S.requestPddSearchGoodsList({ page: 1, page_size: 20, keyword: '包' }),
+    'GET',
+    'taoke/pdd/search',
+    { page: '1', page_size: '20', keyword: '包' },
+    false,
+    null,
+  ],
+  [
+    'requestPddSearchGoodsList silent',
+    () => S.requestPddSearchGoodsList({ page: 1, keyword: '包' }, true),
+    'GET',
+    'taoke/pdd/search',
+    { page: '1', keyword: '包' },
+    true,
+    null,
+  ],
+  [
+    'requestTbGoodsDetail',
+    () => S.requestTbGoodsDetail({ goodsId: '6100' }),
+    'GET',
+    'taoke/tb/goods_detail',
+    { goodsId: '6100' },
+    false,
+    null,
+  ],
+  [
+    'requestTbRelateGoodsList',
+    () => S.requestTbRelateGoodsList({ id: 31 }),
+    'GET',
+    'taoke/tb/relate_goods',
+    { id: '31' },
+    true,
+    null,
+  ],
+  [
+    'requestPddGoodsDetail',
+    () => S.requestPddGoodsDetail({ goods_sign: 'Y9', search_id: '' }),
+    'GET',
+    'taoke/pdd/goods_detail',
+    { goods_sign: 'Y9', search_id: '' },
+    false,
+    null,
+  ],
   // affiliate links, orders, share codes
-  ['requestCreateKoulin', () => S.requestCreateKoulin({ user_id: 7, type: 'coin' }), 'POST', 'config/koulin', { user_id: 7, type: 'coin' }, false, null],
-  ['requestGenerateKoulin', () => S.requestGenerateKoulin({ type: 2, taoke_goods_id: 'Y9' }), 'POST', 'koulin/generate',
-    { type: 2, taoke_goods_id: 'Y9' }, false, null],
-  ['requestTaokeGoodsClipboard', () => S.requestTaokeGoodsClipboard({ koulin: 'AbC1' }), 'GET', 'koulin/clipboard', { koulin: 'AbC1' }, true, null],
-  ['requestTaokeClipboard', () => S.requestTaokeClipboard({ content: '复制这段 https://x' }), 'GET', 'taoke/clipboard/haodanku',
-    { content: '复制这段 https://x' }, true, null],
-  ['requestTbGeneratePromotionUrl', () => S.requestTbGeneratePromotionUrl({ goodsId: '6100' }), 'GET', 'taoke/tb/generate_promotion_url',
-    { goodsId: '6100' }, false, null],
+  [
+    'requestCreateKoulin',
+    () => S.requestCreateKoulin({ user_id: 7, type: 'coin' }),
+    'POST',
+    'config/koulin',
+    { user_id: 7, type: 'coin' },
+    false,
+    null,
+  ],
+  [
+    'requestGenerateKoulin',
+    () => S.requestGenerateKoulin({ type: 2, taoke_goods_id: 'Y9' }),
+    'POST',
+    'koulin/generate',
+    { type: 2, taoke_goods_id: 'Y9' },
+    false,
+    null,
+  ],
+  [
+    'requestTaokeGoodsClipboard',
+    () => S.requestTaokeGoodsClipboard({ koulin: 'AbC1' }),
+    'GET',
+    'koulin/clipboard',
+    { koulin: 'AbC1' },
+    true,
+    null,
+  ],
+  [
+    'requestTaokeClipboard',
+    () => S.requestTaokeClipboard({ content: '复制这段 https://x' }),
+    'GET',
+    'taoke/clipboard/haodanku',
+    { content: '复制这段 https://x' },
+    true,
+    null,
+  ],
+  [
+    'requestTbGeneratePromotionUrl',
+    () => S.requestTbGeneratePromotionUrl({ goodsId: '6100' }),
+    'GET',
+    'taoke/tb/generate_promotion_url',
+    { goodsId: '6100' },
+    false,
+    null,
+  ],
   ['requestTbAuthUrl', () => S.requestTbAuthUrl(), 'GET', 'taoke/tb/auth_url', {}, false, null],
-  ['requestJdGeneratePromotionUrl', () => S.requestJdGeneratePromotionUrl({ goodsId: '88', skuId: '88' }), 'GET',
-    'taoke/jd/generate_promotion_url', { goodsId: '88', skuId: '88' }, false, null],
-  ['requestPddGeneratePromotionUrl', () => S.requestPddGeneratePromotionUrl({ search_id: '', goods_sign: 'Y9' }), 'GET',
-    'taoke/pdd/generate_promotion_url', { search_id: '', goods_sign: 'Y9' }, false, null],
+  [
+    'requestJdGeneratePromotionUrl',
+    () => S.requestJdGeneratePromotionUrl({ goodsId: '88', skuId: '88' }),
+    'GET',
+    'taoke/jd/generate_promotion_url',
+    { goodsId: '88', skuId: '88' },
+    false,
+    null,
+  ],
+  [
+    'requestPddGeneratePromotionUrl',
+    () => S.requestPddGeneratePromotionUrl({ search_id: '', goods_sign: 'Y9' }),
+    'GET',
+    'taoke/pdd/generate_promotion_url',
+    { search_id: '', goods_sign: 'Y9' },
+    false,
+    null,
+  ],
   ['requestPddCheckAuth', () => S.requestPddCheckAuth(), 'GET', 'taoke/pdd/check_auth', {}, false, null],
-  ['requestPddAuthUrl', () => S.requestPddAuthUrl({ goods_sign: 'Y9' }), 'GET', 'taoke/pdd/auth_url', { goods_sign: 'Y9' }, false, null],
-  ['requestTbOrderList', () => S.requestTbOrderList({ ...page, status: 3 }), 'GET', 'taoke/tb/order/list', { ...pageQuery, status: '3' }, false, null],
+  [
+    'requestPddAuthUrl',
+    () => S.requestPddAuthUrl({ goods_sign: 'Y9' }),
+    'GET',
+    'taoke/pdd/auth_url',
+    { goods_sign: 'Y9' },
+    false,
+    null,
+  ],
+  [
+    'requestTbOrderList',
+    () => S.requestTbOrderList({ ...page, status: 3 }),
+    'GET',
+    'taoke/tb/order/list',
+    { ...pageQuery, status: '3' },
+    false,
+    null,
+  ],
   ['requestPddOrderList', () => S.requestPddOrderList(page), 'GET', 'taoke/pdd/order/list', pageQuery, false, null],
   ['requestJdSyncOrder', () => S.requestJdSyncOrder(), 'GET', 'taoke/jd/sync_order', {}, true, undefined],
   ['requestJdOrderList', () => S.requestJdOrderList(page), 'GET', 'taoke/jd/order/list', pageQuery, false, null],
-  ['requestBindTbOrder', () => S.requestBindTbOrder({ order_id: '2038', order_type: 1 }), 'POST', 'taoke/tb/bind_order',
-    { order_id: '2038', order_type: 1 }, false, RAW],
-  ['requestTaokeGenerateHaggle', () => S.requestTaokeGenerateHaggle({ order_id: '9007199254740993', external_type: 3 }), 'POST',
-    'taoke/generate_haggle', { order_id: '9007199254740993', external_type: 3 }, false, null],
-  ['requestDeleteTaokeOrder', () => S.requestDeleteTaokeOrder({ order_id: '2038', order_type: 1 }), 'POST', 'order/taoke/delete',
-    { order_id: '2038', order_type: 1 }, false, null],
+  [
+    'requestBindTbOrder',
+    () => S.requestBindTbOrder({ order_id: '2038', order_type: 1 }),
+    'POST',
+    'taoke/tb/bind_order',
+    { order_id: '2038', order_type: 1 },
+    false,
+    RAW,
+  ],
+  [
+    'requestTaokeGenerateHaggle',
+    () => S.requestTaokeGenerateHaggle({ order_id: '9007199254740993', external_type: 3 }),
+    'POST',
+    'taoke/generate_haggle',
+    { order_id: '9007199254740993', external_type: 3 },
+    false,
+    null,
+  ],
+  [
+    'requestDeleteTaokeOrder',
+    () => S.requestDeleteTaokeOrder({ order_id: '2038', order_type: 1 }),
+    'POST',
+    'order/taoke/delete',
+    { order_id: '2038', order_type: 1 },
+    false,
+    null,
+  ],
 ]
 
 describe('every endpoint', () => {
   const overlay = ['loading 加载中...', 'dismiss']
 
-  it.each(rows)('%s sends its request as asked and gives its failure value on a refusal', async (_name, call, verb, path, carried, silent, failure) => {
-    const sent = capture(() => reply('{"code":500,"msg":"不行","data":{"x":1}}'))
+  it.each(rows)(
+    '%s sends its request as asked and gives its failure value on a refusal',
+    async (_name, call, verb, path, carried, silent, failure) => {
+      const sent = capture(() => reply('{"code":500,"msg":"不行","data":{"x":1}}'))
 
-    const result = await call()
+      const result = await call()
 
-    const query = verb === 'GET' ? carried : {}
-    const body = verb === 'POST' ? carried : null
-    expect(sent).toEqual([{ method: verb, path, query, body }])
-    expect(frame.toasts.calls).toEqual(silent ? [] : overlay)
-    if (failure === RAW) expect(result).toEqual(new ResultData({ code: 500, msg: '不行', data: { x: 1 } }, false, 500, '不行'))
-    else expect(result).toEqual(failure)
-  })
+      const query = verb === 'GET' ? carried : {}
+      const body = verb === 'POST' ? carried : null
+      expect(sent).toEqual([{ method: verb, path, query, body }])
+      expect(frame.toasts.calls).toEqual(silent ? [] : overlay)
+      if (failure === RAW)
+        expect(result).toEqual(new ResultData({ code: 500, msg: '不行', data: { x: 1 } }, false, 500, '不行'))
+      else expect(result).toEqual(failure)
+    },
+  )
 
-  it.each(rows)('%s gives its failure value for a success without data', async (_name, call, _verb, _path, _carried, _silent, failure) => {
-    capture(() => reply('{"code":200,"msg":null}'))
-    const result = await call()
-    if (failure === RAW) expect(result).toEqual(new ResultData(null, true, 200))
-    else expect(result).toEqual(failure)
-  })
+  it.each(rows)(
+    '%s gives its failure value for a success without data',
+    async (_name, call, _verb, _path, _carried, _silent, failure) => {
+      capture(() => reply('{"code":200,"msg":null}'))
+      const result = await call()
+      if (failure === RAW) expect(result).toEqual(new ResultData(null, true, 200))
+      else expect(result).toEqual(failure)
+    },
+  )
 
-  it.each(rows)('%s gives its failure value with no network and sends nothing', async (_name, call, _verb, _path, _carried, _silent, failure) => {
-    frame.network.connected = false
-    const sent = capture(() => success('1'))
-    const result = await call()
-    expect(sent).toEqual([])
-    if (failure === RAW) expect(result).toEqual(new ResultData('', false, -1))
-    else expect(result).toEqual(failure)
-  })
+  it.each(rows)(
+    '%s gives its failure value with no network and sends nothing',
+    async (_name, call, _verb, _path, _carried, _silent, failure) => {
+      frame.network.connected = false
+      const sent = capture(() => success('1'))
+      const result = await call()
+      expect(sent).toEqual([])
+      if (failure === RAW) expect(result).toEqual(new ResultData('', false, -1))
+      else expect(result).toEqual(failure)
+    },
+  )
 })
 
 describe('data of the wrong kind fails the call', () => {
@@ -350,12 +767,14 @@ describe('sign-in and the active flag', () => {
 describe('fresh members copied into the signed-in user', () => {
   it('user/info copies its 23 members, absent ones included, keeps id, tokens, phone and is_new, and returns the user read', async () => {
     const before = signIn()
-    capture(() => success(
-      '{"id":99,"token":"other","refresh_token":"r2","phone":"13999998888","is_new":0,"nickname":"新名字","avatar":"b.png",' +
-      '"knivies":5,"openid":"wx1","task_money":12.0,"cash_quota":"3","shopping_coupon_info":{"title":"券"},"m_order":{"id":3},' +
-      '"cutOrderCount":1,"waitSendCount":2,"sendingCount":3,"waitCommentCount":4,"couponCount":5,"pddTipCount":6,"jdTipCount":7,' +
-      '"tbTipCount":8,"in_qun":1,"taobao_id":"tb","money_qrcode":"q.png","active_shopping":1,"pdd_auth":1}',
-    ))
+    capture(() =>
+      success(
+        '{"id":99,"token":"other","refresh_token":"r2","phone":"13999998888","is_new":0,"nickname":"新名字","avatar":"b.png",' +
+          '"knivies":5,"openid":"wx1","task_money":12.0,"cash_quota":"3","shopping_coupon_info":{"title":"券"},"m_order":{"id":3},' +
+          '"cutOrderCount":1,"waitSendCount":2,"sendingCount":3,"waitCommentCount":4,"couponCount":5,"pddTipCount":6,"jdTipCount":7,' +
+          '"tbTipCount":8,"in_qun":1,"taobao_id":"tb","money_qrcode":"q.png","active_shopping":1,"pdd_auth":1}',
+      ),
+    )
 
     const fresh = await S.requestUserInfo()
 
@@ -363,11 +782,33 @@ describe('fresh members copied into the signed-in user', () => {
     const user = Global.user
     expect(user).not.toBe(before)
     expect(user).toMatchObject({
-      id: 7, token: 'tok', refresh_token: 'rtok', phone: '13800001111', is_new: 1,
-      nickname: '新名字', showName: '新名字', avatar: 'b.png', knivies: 5, openid: 'wx1', coin: null,
-      task_money: new Dec('12.0'), cash_quota: 3, shopping_coupon_info: { title: '券' }, cutOrderCount: 1, waitSendCount: 2,
-      sendingCount: 3, waitCommentCount: 4, couponCount: 5, pddTipCount: 6, jdTipCount: 7, tbTipCount: 8, in_qun: 1,
-      taobao_id: 'tb', money_qrcode: 'q.png', active_shopping: 1, pdd_auth: 1,
+      id: 7,
+      token: 'tok',
+      refresh_token: 'rtok',
+      phone: '13800001111',
+      is_new: 1,
+      nickname: '新名字',
+      showName: '新名字',
+      avatar: 'b.png',
+      knivies: 5,
+      openid: 'wx1',
+      coin: null,
+      task_money: new Dec('12.0'),
+      cash_quota: 3,
+      shopping_coupon_info: { title: '券' },
+      cutOrderCount: 1,
+      waitSendCount: 2,
+      sendingCount: 3,
+      waitCommentCount: 4,
+      couponCount: 5,
+      pddTipCount: 6,
+      jdTipCount: 7,
+      tbTipCount: 8,
+      in_qun: 1,
+      taobao_id: 'tb',
+      money_qrcode: 'q.png',
+      active_shopping: 1,
+      pdd_auth: 1,
     })
     expect(user?.m_order?.id).toBe(3)
     expect(Storage.read('USERINFO')).toEqual(user?.toMap())
@@ -379,7 +820,15 @@ describe('fresh members copied into the signed-in user', () => {
 
     expect(await S.requestBindWechat({ code: 'c' })).toBe(true)
 
-    expect(Global.user).toMatchObject({ id: 7, openid: 'wx9', nickname: null, avatar: 'w.png', showName: '139****678', coin: 100, phone: '13800001111' })
+    expect(Global.user).toMatchObject({
+      id: 7,
+      openid: 'wx9',
+      nickname: null,
+      avatar: 'w.png',
+      showName: '139****678',
+      coin: 100,
+      phone: '13800001111',
+    })
     expect(Storage.read('USERINFO')).toEqual(Global.user?.toMap())
   })
 })

@@ -60,10 +60,29 @@ type UserMember = keyof UserInit
 
 /** What user/info refreshes; `id`, `token`, `refresh_token`, `phone` and `is_new` stay the signed-in user's. */
 const USER_INFO_MEMBERS = [
-  'nickname', 'avatar', 'knivies', 'cutOrderCount', 'waitSendCount', 'sendingCount', 'waitCommentCount',
-  'couponCount', 'pddTipCount', 'jdTipCount', 'tbTipCount', 'coin', 'showName', 'openid', 'in_qun',
-  'taobao_id', 'task_money', 'money_qrcode', 'shopping_coupon_info', 'm_order', 'active_shopping',
-  'pdd_auth', 'cash_quota',
+  'nickname',
+  'avatar',
+  'knivies',
+  'cutOrderCount',
+  'waitSendCount',
+  'sendingCount',
+  'waitCommentCount',
+  'couponCount',
+  'pddTipCount',
+  'jdTipCount',
+  'tbTipCount',
+  'coin',
+  'showName',
+  'openid',
+  'in_qun',
+  'taobao_id',
+  'task_money',
+  'money_qrcode',
+  'shopping_coupon_info',
+  'm_order',
+  'active_shopping',
+  'pdd_auth',
+  'cash_quota',
 ] as const satisfies readonly UserMember[]
 
 const BIND_WECHAT_MEMBERS = ['openid', 'nickname', 'avatar', 'showName'] as const satisfies readonly UserMember[]
@@ -172,7 +191,10 @@ export class ApiService {
     return (await get('goods/category')).list(CateEntity)
   }
 
-  static async requestGoodsList(params: HttpParams, { notip = false }: { notip?: boolean } = {}): Promise<GoodsPageEntity | null> {
+  static async requestGoodsList(
+    params: HttpParams,
+    { notip = false }: { notip?: boolean } = {},
+  ): Promise<GoodsPageEntity | null> {
     return (await get('goods/list', params, notip)).record(GoodsPageEntity)
   }
 
@@ -475,7 +497,10 @@ export class ApiService {
 
   /** Taobao or Pinduoduo goods behind a share code, by `platType`. */
   static async requestTaokeGoodsClipboard(params: HttpParams): Promise<TaobaoGoodsEntity | PddGoodsEntity | null> {
-    return clipboardGoods<TaobaoGoodsEntity | PddGoodsEntity>(await get('koulin/clipboard', params, true), { taobao: TaobaoGoodsEntity, pdd: PddGoodsEntity })
+    return clipboardGoods<TaobaoGoodsEntity | PddGoodsEntity>(await get('koulin/clipboard', params, true), {
+      taobao: TaobaoGoodsEntity,
+      pdd: PddGoodsEntity,
+    })
   }
 
   /** Taobao, Pinduoduo or JD goods recognised in clipboard text, by `platType`. */

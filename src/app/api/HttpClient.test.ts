@@ -56,40 +56,124 @@ describe('outcomes', () => {
 
   const outcomes: [string, Outcome][] = [
     ['no network', { answer: 'offline', result: failed(Code.noNetwork, ''), overlay: false }],
-    ['success', {
-      answer: answer(200, '{"code":200,"msg":"ok","data":{"price":3.0,"n":3,"big":9007199254740993}}'),
-      result: { data: { price: new Dec('3.0'), n: 3, big: 9007199254740993n }, result: true, code: 200, msg: null }, refresh: true,
-    }],
-    ['success with a decimal as data', { answer: answer(200, '{"code":200,"data":12.0}'), result: { data: new Dec('12.0'), result: true, code: 200, msg: null }, refresh: true }],
-    ['success without data', { answer: answer(200, '{"code":200,"msg":null}'), result: { data: null, result: true, code: 200, msg: null }, refresh: true }],
-    ['refusal', {
-      answer: answer(200, '{"code":1001,"msg":"已参与过","data":null}'),
-      result: { data: { code: 1001, msg: '已参与过', data: null }, result: false, code: 1001, msg: '已参与过' }, refresh: true,
-    }],
-    ['refusal 401', {
-      answer: answer(200, '{"code":401,"msg":"请重新登录"}'),
-      result: { data: { code: 401, msg: '请重新登录' }, result: false, code: 401, msg: '请重新登录' }, refresh: true, signsOut: true,
-    }],
-    ['code as text', { answer: answer(200, '{"code":"200","data":1}'), result: failed(200, { code: '200', data: 1 }), refresh: true, warns: true }],
-    ['code as a decimal', { answer: answer(200, '{"code":200.0}'), result: failed(200, { code: new Dec('200.0') }), refresh: true, warns: true }],
-    ['msg that is not a text', { answer: answer(200, '{"code":500,"msg":5}'), result: failed(200, { code: 500, msg: 5 }), refresh: true, warns: true }],
-    ['refusal 401 whose msg is not a text', {
-      answer: answer(200, '{"code":401,"msg":5}'), result: failed(200, { code: 401, msg: 5 }), refresh: true, warns: true, signsOut: true,
-    }],
-    ['body that is not JSON', { answer: answer(200, '<html>busy</html>'), result: failed(200, '<html>busy</html>'), refresh: true, warns: true }],
+    [
+      'success',
+      {
+        answer: answer(200, '{"code":200,"msg":"ok","data":{"price":3.0,"n":3,"big":9007199254740993}}'),
+        result: { data: { price: new Dec('3.0'), n: 3, big: 9007199254740993n }, result: true, code: 200, msg: null },
+        refresh: true,
+      },
+    ],
+    [
+      'success with a decimal as data',
+      {
+        answer: answer(200, '{"code":200,"data":12.0}'),
+        result: { data: new Dec('12.0'), result: true, code: 200, msg: null },
+        refresh: true,
+      },
+    ],
+    [
+      'success without data',
+      {
+        answer: answer(200, '{"code":200,"msg":null}'),
+        result: { data: null, result: true, code: 200, msg: null },
+        refresh: true,
+      },
+    ],
+    [
+      'refusal',
+      {
+        answer: answer(200, '{"code":1001,"msg":"已参与过","data":null}'),
+        result: { data: { code: 1001, msg: '已参与过', data: null }, result: false, code: 1001, msg: '已参与过' },
+        refresh: true,
+      },
+    ],
+    [
+      'refusal 401',
+      {
+        answer: answer(200, '{"code":401,"msg":"请重新登录"}'),
+        result: { data: { code: 401, msg: '请重新登录' }, result: false, code: 401, msg: '请重新登录' },
+        refresh: true,
+        signsOut: true,
+      },
+    ],
+    [
+      'code as text',
+      {
+        answer: answer(200, '{"code":"200","data":1}'),
+        result: failed(200, { code: '200', data: 1 }),
+        refresh: true,
+        warns: true,
+      },
+    ],
+    [
+      'code as a decimal',
+      { answer: answer(200, '{"code":200.0}'), result: failed(200, { code: new Dec('200.0') }), refresh: true, warns: true },
+    ],
+    [
+      'msg that is not a text',
+      {
+        answer: answer(200, '{"code":500,"msg":5}'),
+        result: failed(200, { code: 500, msg: 5 }),
+        refresh: true,
+        warns: true,
+      },
+    ],
+    [
+      'refusal 401 whose msg is not a text',
+      {
+        answer: answer(200, '{"code":401,"msg":5}'),
+        result: failed(200, { code: 401, msg: 5 }),
+        refresh: true,
+        warns: true,
+        signsOut: true,
+      },
+    ],
+    [
+      'body that is not JSON',
+      { answer: answer(200, '<html>busy</html>'), result: failed(200, '<html>busy</html>'), refresh: true, warns: true },
+    ],
     ['body that is a JSON list', { answer: answer(200, '[1]'), result: failed(200, [1]), refresh: true, warns: true }],
     ['status 204', { answer: answer(204, ''), result: failed(204, '') }],
-    ['HTTP 500 with an envelope', { answer: answer(500, '{"code":500,"msg":"服务器繁忙"}'), result: failed(500, '服务器繁忙'), toast: '服务器繁忙' }],
-    ['HTTP 500 without a JSON body', { answer: answer(500, 'Internal Server Error'), result: failed(500, ''), toast: FALLBACK_ERROR_TEXT }],
-    ['HTTP 502 with an object without msg', { answer: answer(502, '{"error":"bad gateway"}'), result: failed(502, null), toast: FALLBACK_ERROR_TEXT }],
-    ['HTTP 401', { answer: answer(401, '{"msg":"请重新登录"}'), result: failed(401, '请重新登录'), toast: '请重新登录', signsOut: true }],
+    [
+      'HTTP 500 with an envelope',
+      { answer: answer(500, '{"code":500,"msg":"服务器繁忙"}'), result: failed(500, '服务器繁忙'), toast: '服务器繁忙' },
+    ],
+    [
+      'HTTP 500 without a JSON body',
+      { answer: answer(500, 'Internal Server Error'), result: failed(500, ''), toast: FALLBACK_ERROR_TEXT },
+    ],
+    [
+      'HTTP 502 with an object without msg',
+      { answer: answer(502, '{"error":"bad gateway"}'), result: failed(502, null), toast: FALLBACK_ERROR_TEXT },
+    ],
+    [
+      'HTTP 401',
+      {
+        answer: answer(401, '{"msg":"请重新登录"}'),
+        result: failed(401, '请重新登录'),
+        toast: '请重新登录',
+        signsOut: true,
+      },
+    ],
     ['no response', { answer: 'no response', result: failed(Code.noResponse, 'Failed to fetch'), toast: 'Failed to fetch' }],
-    ['connect time-out', { answer: 'connect time-out', result: failed(Code.connectTimeout, 'connect timed out'), toast: 'connect timed out' }],
+    [
+      'connect time-out',
+      { answer: 'connect time-out', result: failed(Code.connectTimeout, 'connect timed out'), toast: 'connect timed out' },
+    ],
   ]
 
   describe.each([false, true])('with noTip %s', (noTip) => {
     it.each(outcomes)('%s', async (_name, outcome) => {
-      const { answer: how, result: expected, toast, overlay = true, refresh = false, warns = false, signsOut = false } = outcome
+      const {
+        answer: how,
+        result: expected,
+        toast,
+        overlay = true,
+        refresh = false,
+        warns = false,
+        signsOut = false,
+      } = outcome
       signIn('old')
       let requests = 0
       server.use(
@@ -101,9 +185,10 @@ describe('outcomes', () => {
         }),
       )
       if (how === 'offline') frame.network.connected = false
-      const previous = how === 'connect time-out'
-        ? setTransport({ send: () => Promise.reject(new TransportError('connectTimeout', 'connect timed out')) })
-        : null
+      const previous =
+        how === 'connect time-out'
+          ? setTransport({ send: () => Promise.reject(new TransportError('connectTimeout', 'connect timed out')) })
+          : null
 
       try {
         const result = await HttpClient.get('thing', { q: 'clipboard text' }, { noTip })
@@ -114,7 +199,9 @@ describe('outcomes', () => {
         expect(Auth.token).toBe(signsOut ? null : refresh ? 'fresh' : 'old')
         expect(Global.user === null).toBe(signsOut)
         expect(Nav.currentRoute).toBe(signsOut ? '/login' : '/tabbar')
-        expect(warn.mock.calls.map(([line]) => String(line))).toEqual(warns ? [expect.stringMatching(/[^\s:]\/api\/thing$/)] : [])
+        expect(warn.mock.calls.map(([line]) => String(line))).toEqual(
+          warns ? [expect.stringMatching(/[^\s:]\/api\/thing$/)] : [],
+        )
         if (how === 'offline') expect([requests, frame.device.queries]).toEqual([0, 0])
       } finally {
         if (previous) setTransport(previous)
@@ -245,7 +332,11 @@ describe('request', () => {
   it.each<[string, Parameters<typeof HttpClient.get>[1], string]>([
     ['null parameters', null, ''],
     ['an empty map', {}, ''],
-    ['text forms', { page: 1, price: new Dec('12.0'), flag: true, category_id: '', q: '礼 盒&x', skip: undefined }, '?page=1&price=12.0&flag=true&category_id=&q=%E7%A4%BC+%E7%9B%92%26x'],
+    [
+      'text forms',
+      { page: 1, price: new Dec('12.0'), flag: true, category_id: '', q: '礼 盒&x', skip: undefined },
+      '?page=1&price=12.0&flag=true&category_id=&q=%E7%A4%BC+%E7%9B%92%26x',
+    ],
   ])('GET with %s', async (_name, params, search) => {
     const seen = capture()
     await HttpClient.get('thing', params)
@@ -297,8 +388,15 @@ describe('token refresh', () => {
   it('takes the first of repeated authorization headers', async () => {
     signIn('old')
     server.use(
-      http.get('/api/thing', () =>
-        new HttpResponse('{"code":200}', { headers: new Headers([['authorization', 'first'], ['authorization', 'second']]) }),
+      http.get(
+        '/api/thing',
+        () =>
+          new HttpResponse('{"code":200}', {
+            headers: new Headers([
+              ['authorization', 'first'],
+              ['authorization', 'second'],
+            ]),
+          }),
       ),
     )
     await HttpClient.get('thing')

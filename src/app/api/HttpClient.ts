@@ -30,7 +30,11 @@ export class HttpClient {
   static readonly receiveTimeoutMs = 15000
   static readonly loadingText = '加载中...'
 
-  static get(path: string, params: HttpParams | null = null, { noTip = false }: { noTip?: boolean } = {}): Promise<ResultData> {
+  static get(
+    path: string,
+    params: HttpParams | null = null,
+    { noTip = false }: { noTip?: boolean } = {},
+  ): Promise<ResultData> {
     return HttpClient.request(HttpClient._baseUrl + path, params, { method: 'GET' }, noTip)
   }
 

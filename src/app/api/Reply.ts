@@ -17,8 +17,7 @@ export interface ValueKind<T> {
   accepts(value: JsonValue): value is JsonValue & T
 }
 
-const kind = <T>(what: string, accepts: (value: JsonValue) => boolean): ValueKind<T> =>
-  ({ what, accepts }) as ValueKind<T>
+const kind = <T>(what: string, accepts: (value: JsonValue) => boolean): ValueKind<T> => ({ what, accepts }) as ValueKind<T>
 
 /**
  * One endpoint's answer, turned into what its method returns. A success whose `data` is absent
@@ -33,7 +32,10 @@ export class Reply {
   /** A number written without a fraction, within 2^53. */
   static readonly int: ValueKind<number> = kind('an integer', (v) => typeof v === 'number' && Number.isSafeInteger(v))
   /** Any number, integer or decimal, as sent. */
-  static readonly num: ValueKind<Num> = kind('a number', (v) => v instanceof Dec || (typeof v === 'number' && Number.isSafeInteger(v)))
+  static readonly num: ValueKind<Num> = kind(
+    'a number',
+    (v) => v instanceof Dec || (typeof v === 'number' && Number.isSafeInteger(v)),
+  )
   static readonly object: ValueKind<JsonObject> = kind('an object', isJsonObject)
   static readonly array: ValueKind<JsonValue[]> = kind('an array', (v) => Array.isArray(v))
 

@@ -18,7 +18,12 @@ export class Code {
    * another token (a new sign-in), the refusal concerns a session that is already gone and the
    * newer one stays signed in.
    */
-  static errorHandleFunction(code: number, message: string | null, _noTip: boolean, sentToken?: string | null): string | null {
+  static errorHandleFunction(
+    code: number,
+    message: string | null,
+    _noTip: boolean,
+    sentToken?: string | null,
+  ): string | null {
     if (code !== Code.unauthorized) return message
     const current = Auth.token
     if (sentToken != null && current !== null && current !== sentToken) return message

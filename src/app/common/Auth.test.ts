@@ -197,8 +197,9 @@ describe('syncUserInfo', () => {
     Auth.login('tok', before)
     vi.spyOn(console, 'log').mockImplementation(() => {})
     server.use(
-      http.get('/api/user/info', () =>
-        new HttpResponse('{"code":200,"data":{"id":"seven"}}', { headers: { 'content-type': 'application/json' } }),
+      http.get(
+        '/api/user/info',
+        () => new HttpResponse('{"code":200,"data":{"id":"seven"}}', { headers: { 'content-type': 'application/json' } }),
       ),
     )
     await expect(Auth.syncUserInfo()).resolves.toBeUndefined()

@@ -105,9 +105,8 @@ export class Auth {
 }
 
 function open(name: string, args: unknown): Promise<unknown> {
-  return Nav.toNamed(name, { arguments: args })
-    .catch((e: unknown) => {
-      console.error(`[Auth] could not open ${name}: ${String(e)}`)
-      return undefined
-    })
+  return Nav.toNamed(name, { arguments: args }).catch((e: unknown) => {
+    console.error(`[Auth] could not open ${name}: ${String(e)}`)
+    return undefined
+  })
 }

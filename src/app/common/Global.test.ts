@@ -16,7 +16,15 @@ beforeEach(async () => {
 afterEach(() => frame.restore())
 
 const answer = (body: string) => () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } })
-const placement = (id: number, scene: string | null) => ({ id, scene, ad_type: 3, iOS_adid: '', android_adid: `a${id}`, delay: 0, rate: 100 })
+const placement = (id: number, scene: string | null) => ({
+  id,
+  scene,
+  ad_type: 3,
+  iOS_adid: '',
+  android_adid: `a${id}`,
+  delay: 0,
+  rate: 100,
+})
 const list = (...items: object[]) => `{"code":200,"data":[${items.map((i) => encodeJson(i)).join(',')}]}`
 
 describe('isActive and isFirstLoad', () => {

@@ -10,7 +10,15 @@ describe('what the gallery accepts as its argument', () => {
 
   it.each([
     ['a plain map', { index: 1, images: five }, 1, five.length],
-    ['a Map', new Map<string, unknown>([['index', 0], ['images', ['x.png']]]), 0, 1],
+    [
+      'a Map',
+      new Map<string, unknown>([
+        ['index', 0],
+        ['images', ['x.png']],
+      ]),
+      0,
+      1,
+    ],
     ['an index past the end', new ImageViewerPageArg(7, five), 4, 5],
     ['a negative index', { index: -3, images: five }, 0, 5],
     ['no images at all', { index: 3, images: [] }, 0, 0],

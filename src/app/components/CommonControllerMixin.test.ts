@@ -36,7 +36,15 @@ afterEach(async () => {
 })
 
 function placement(scene: string, fields: Partial<Record<'rate' | 'delay' | 'android_adid', number | string | null>> = {}) {
-  return AdConfigEntity.fromMap({ id: 1, scene, ad_type: Number(scene.at(-1)), android_adid: `${scene}-id`, delay: 300, rate: 50, ...fields })
+  return AdConfigEntity.fromMap({
+    id: 1,
+    scene,
+    ad_type: Number(scene.at(-1)),
+    android_adid: `${scene}-id`,
+    delay: 300,
+    rate: 50,
+    ...fields,
+  })
 }
 
 function loadMap(...placements: AdConfigEntity[]): void {
@@ -51,7 +59,11 @@ function readyPage(draws: number[], configure?: (c: PageController) => void): Pa
   return controller
 }
 
-const scenes = (c: PageController) => [c.interAdConfig?.scene ?? null, c.feedAdConfig?.scene ?? null, c.rewardAdConfig?.scene ?? null]
+const scenes = (c: PageController) => [
+  c.interAdConfig?.scene ?? null,
+  c.feedAdConfig?.scene ?? null,
+  c.rewardAdConfig?.scene ?? null,
+]
 
 describe('placements by scene of the current route', () => {
   it('looks the page up under the route path without its query, and starts loading the placements', () => {
@@ -89,7 +101,9 @@ describe('page interstitial and feed-ad draws', () => {
   ])('rate $rate with draw $draw: interstitial $shown, feed kept $shown', ({ rate, draw, shown }) => {
     loadMap(placement('/tabbar_1', { rate, delay: 700 }), placement('/tabbar_3', { rate }))
     const page = readyPage([draw, draw])
-    expect(showInterAd.mock.calls.map(([id, options]) => [id, options?.delay, options?.show])).toEqual(shown ? [['/tabbar_1-id', 700, undefined]] : [])
+    expect(showInterAd.mock.calls.map(([id, options]) => [id, options?.delay, options?.show])).toEqual(
+      shown ? [['/tabbar_1-id', 700, undefined]] : [],
+    )
     expect(page.feedAdConfig?.scene ?? null).toBe(shown ? '/tabbar_3' : null)
     expect(page.interAdConfig?.scene).toBe('/tabbar_1')
   })

@@ -100,7 +100,8 @@ export function CommonControllerMixin<TBase extends ControllerClass>(Base: TBase
     handelFeedAd(): void {
       const placement = lookUp(FEED, () => AdsConfig.backupFeedAd)
       // A placement without a rate, or without an id to request, is no placement.
-      const usable = placement !== null && placement.rate !== null && placement.android_adid !== null && placement.android_adid !== ''
+      const usable =
+        placement !== null && placement.rate !== null && placement.android_adid !== null && placement.android_adid !== ''
       this.feedAdConfig = usable && this.drawAdChance() < (placement.rate ?? 0) ? placement : null
     }
 

@@ -59,9 +59,15 @@ export function FeedAd(props: FeedAdProps) {
     })
     if (requested.current === null) {
       const request = { placementId: spec.adId, options: spec.options }
-      const ad = platform().ads.createNative(request, { width: spec.width, height: spec.height }, new IWindmillNativeListener())
+      const ad = platform().ads.createNative(
+        request,
+        { width: spec.width, height: spec.height },
+        new IWindmillNativeListener(),
+      )
       requested.current = ad
-      ad.load().catch((error: unknown) => console.log(`[Ads] FeedAd load failed placementId: ${spec.adId} error: ${String(error)}`))
+      ad.load().catch((error: unknown) =>
+        console.log(`[Ads] FeedAd load failed placementId: ${spec.adId} error: ${String(error)}`),
+      )
     }
     return () => {
       alive = false

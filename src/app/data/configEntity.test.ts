@@ -46,7 +46,11 @@ describe('ConfigEntity.random_new_min', () => {
   it('is read right after knife_money but written after cut_feed_pos', () => {
     expect(() => config('"show_tip":"x","random_new_min":"x"')).toThrow(/^ConfigEntity\.random_new_min/)
     const keys = Object.keys(config('').toMap())
-    expect(keys.slice(keys.indexOf('cut_feed_pos'), keys.indexOf('cut_feed_pos') + 3)).toEqual(['cut_feed_pos', 'random_new_min', 'show_new_count'])
+    expect(keys.slice(keys.indexOf('cut_feed_pos'), keys.indexOf('cut_feed_pos') + 3)).toEqual([
+      'cut_feed_pos',
+      'random_new_min',
+      'show_new_count',
+    ])
     expect(keys.indexOf('knife_money') + 1).toBe(keys.indexOf('show_tip'))
   })
 })
@@ -90,16 +94,28 @@ describe('stored forms read back', () => {
       '{"id":2,"scene":"dialog_3","ad_type":3,"iOS_adid":null,"android_adid":"a2","delay":0,"rate":35}',
     ].map((text) => AdConfigEntity.fromMap(decodeJson(text)))
     const stored = encodeJson(placements.map((p) => p.toMap()))
-    expect(stored.startsWith('[{"id":1,"scene":"/haggle_1","ad_type":1,"iOS_adid":"","android_adid":"a1","delay":300,"rate":100}')).toBe(true)
+    expect(
+      stored.startsWith(
+        '[{"id":1,"scene":"/haggle_1","ad_type":1,"iOS_adid":"","android_adid":"a1","delay":300,"rate":100}',
+      ),
+    ).toBe(true)
     const back = (decodeJson(stored) as unknown[]).map((item) => AdConfigEntity.fromMap(item))
     expect(back.map((p, i) => p.equals(placements[i]))).toEqual([true, true])
   })
 
   type Read = (map: unknown) => Pick<RecordMethods, 'equals' | 'toJson'>
   it.each<[string, Read, string]>([
-    ['ConfigEntity', (m) => ConfigEntity.fromMap(m), '{"share_text":"送你一个礼盒","knife_money":"1.50","random_new_min":"3","interad_duration":10,"dialogList":[{"id":1}]}'],
+    [
+      'ConfigEntity',
+      (m) => ConfigEntity.fromMap(m),
+      '{"share_text":"送你一个礼盒","knife_money":"1.50","random_new_min":"3","interad_duration":10,"dialogList":[{"id":1}]}',
+    ],
     ['VersionEntity', (m) => VersionEntity.fromMap(m), '{"build":120,"version":"1.2.0","desp":"修复;优化","force":1}'],
-    ['TaokeConfigEntity', (m) => TaokeConfigEntity.fromMap(m), '{"jd_settle_tip":"京东订单同步稍有延迟，请耐心等待~","tb_order_tip":null}'],
+    [
+      'TaokeConfigEntity',
+      (m) => TaokeConfigEntity.fromMap(m),
+      '{"jd_settle_tip":"京东订单同步稍有延迟，请耐心等待~","tb_order_tip":null}',
+    ],
   ])('%s reads its own JSON text back equal', (_name, read, text) => {
     const record = read(decodeJson(text))
     const again = read(decodeJson(record.toJson()))

@@ -5,7 +5,8 @@ import { CouponEntity } from './couponEntity'
 import { CouponPageEntity } from './couponPageEntity'
 import { RecordError } from './record/RecordError'
 
-const COUPON = '{"id":5,"user_id":3,"coupon_order_id":null,"price":"9.9","status":1,"create_time":1714492800,"image":"https://img.example/c.png","use_order_id":88}'
+const COUPON =
+  '{"id":5,"user_id":3,"coupon_order_id":null,"price":"9.9","status":1,"create_time":1714492800,"image":"https://img.example/c.png","use_order_id":88}'
 
 describe('haggle-free coupon', () => {
   it.each([

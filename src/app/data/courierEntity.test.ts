@@ -6,7 +6,9 @@ import { RecordError } from './record/RecordError'
 describe('order logistics', () => {
   it('keeps the steps in the server order and reads its JSON text back equal', () => {
     const courier = CourierEntity.fromMap(
-      decodeJson('{"courier_name":"顺丰","courier_number":"SF123","traceList":[{"trace":"已签收","create_time":"2024-05-02"},{"trace":"已揽收"}]}'),
+      decodeJson(
+        '{"courier_name":"顺丰","courier_number":"SF123","traceList":[{"trace":"已签收","create_time":"2024-05-02"},{"trace":"已揽收"}]}',
+      ),
     )
     expect(courier.traceList?.map((t) => t.trace)).toEqual(['已签收', '已揽收'])
     expect(CourierEntity.fromMap(decodeJson(courier.toJson())).equals(courier)).toBe(true)

@@ -33,9 +33,24 @@ const fields = {
 // goods_type is read before activity_id, which the map form writes first; only which failure
 // is reported first depends on it.
 const readOrder = [
-  'id', 'category_id', 'price', 'activity_price', 'cover_img', 'images', 'name', 'sales_count',
-  'attribute_list', 'stock', 'details', 'limit_day', 'status', 'goods_type', 'activity_id',
-  'activity', 'skuList', 'commentList',
+  'id',
+  'category_id',
+  'price',
+  'activity_price',
+  'cover_img',
+  'images',
+  'name',
+  'sales_count',
+  'attribute_list',
+  'stock',
+  'details',
+  'limit_day',
+  'status',
+  'goods_type',
+  'activity_id',
+  'activity',
+  'skuList',
+  'commentList',
 ] as const
 
 /** A goods item of the app's own mall, with its specifications and comments. */

@@ -36,6 +36,8 @@ describe('mall page records', () => {
     const again = GoodsPageEntity.fromMap(decodeJson(page.toJson()))
     expect(again.equals(page)).toBe(true)
     expect(again.hashCode()).toBe(page.hashCode())
-    expect(() => GoodsPageEntity.fromMap(decodeJson('{"list":[{"id":1},{"id":2.5}]}'))).toThrow('(at GoodsPageEntity.list[1].id)')
+    expect(() => GoodsPageEntity.fromMap(decodeJson('{"list":[{"id":1},{"id":2.5}]}'))).toThrow(
+      '(at GoodsPageEntity.list[1].id)',
+    )
   })
 })

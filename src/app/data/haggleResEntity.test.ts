@@ -24,7 +24,9 @@ describe('HaggleResEntity', () => {
   })
 
   it('reads the goods and the user that cut, and its JSON text back', () => {
-    const r = res('{"haggle":"3.20","money":0.8,"status":2,"order_id":9,"good":{"id":3,"price":"9.90"},"user":{"id":8,"nickname":"小红"}}')
+    const r = res(
+      '{"haggle":"3.20","money":0.8,"status":2,"order_id":9,"good":{"id":3,"price":"9.90"},"user":{"id":8,"nickname":"小红"}}',
+    )
     expect(r.good?.price).toBe(9.9)
     expect(r.user?.getHiddenName()).toBe('小*')
     expect(HaggleResEntity.fromMap(decodeJson(r.toJson())).equals(r)).toBe(true)

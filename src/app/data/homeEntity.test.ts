@@ -45,7 +45,11 @@ describe('home contents', () => {
   })
 
   it.each([
-    ['a goods id sent as a number deep inside', HOME.replace('"goodsId":"653412345678"', '"goodsId":653412345678'), '(at HomeEntity.goodsGroup[0].tb_group_goods[0].tb_good.goodsId)'],
+    [
+      'a goods id sent as a number deep inside',
+      HOME.replace('"goodsId":"653412345678"', '"goodsId":653412345678'),
+      '(at HomeEntity.goodsGroup[0].tb_group_goods[0].tb_good.goodsId)',
+    ],
     ['a banner type sent as a text', HOME.replace('"type":2', '"type":"2"'), 'BannerEntity.type'],
     ['a tile that is no object', HOME.replace('"itemList":[', '"itemList":[null,'), 'HomeEntity.itemList'],
     ['a group style sent as a text', HOME.replace('"style":3', '"style":"3"'), 'HomeGoodsGroupEntity.style'],

@@ -36,10 +36,14 @@ describe('"number" codes compare by value, whatever their written kind', () => {
   })
 
   it('knife and coin lines hold their numbers as sent', () => {
-    const page = KnifeRecordPageEntity.fromMap(decodeJson('{"totalPage":1,"list":[{"id":1,"type":1.0,"count":5,"remark":"签到"}]}'))
+    const page = KnifeRecordPageEntity.fromMap(
+      decodeJson('{"totalPage":1,"list":[{"id":1,"type":1.0,"count":5,"remark":"签到"}]}'),
+    )
     const line = page.list?.[0]
     expect(numEq(line?.type, 1)).toBe(true)
     expect(page.toJson()).toBe('{"totalPage":1,"list":[{"id":1,"type":1.0,"count":5,"remark":"签到","create_time":null}]}')
-    expect(() => KnifeRecordPageEntity.fromMap(decodeJson('{"list":[{"count":"5"}]}'))).toThrow('(at KnifeRecordPageEntity.list[0].count)')
+    expect(() => KnifeRecordPageEntity.fromMap(decodeJson('{"list":[{"count":"5"}]}'))).toThrow(
+      '(at KnifeRecordPageEntity.list[0].count)',
+    )
   })
 })

@@ -12,7 +12,9 @@ const reward = defineKind<Num>({
     if (typeof value === 'string') {
       const v = parseIntegerText(value)
       if (v !== null) return v
-      return isIntegerText(value) ? fail(`the integer text "${value.trim()}" lies beyond 2^53 and cannot be held exactly`) : expected('an integer text', value)
+      return isIntegerText(value)
+        ? fail(`the integer text "${value.trim()}" lies beyond 2^53 and cannot be held exactly`)
+        : expected('an integer text', value)
     }
     if (isNum(value) || typeof value === 'bigint') return k.number.read(value, at) as Num
     return expected('an integer text or a number', value)

@@ -25,7 +25,7 @@ describe('MessageEntity', () => {
     expect(CommentEntity.fromMap(decodeJson(decoded.data)).equals(data)).toBe(true)
   })
 
-  it('compares data with the nested record\'s own equality', () => {
+  it("compares data with the nested record's own equality", () => {
     const a = new MessageEntity({ type: '发货', title: 't', data: OrderEntity.fromMap({ id: 1, price: '9.90' }) })
     const b = new MessageEntity({ type: '发货', title: 't', data: OrderEntity.fromMap({ id: 1, price: 9.9 }) })
     const c = new MessageEntity({ type: '发货', title: 't', data: HaggleResEntity.fromMap({ order_id: 1 }) })
@@ -39,4 +39,3 @@ describe('MessageEntity', () => {
     expect('fromMap' in MessageEntity).toBe(false)
   })
 })
-

@@ -42,15 +42,31 @@ describe('MoneyRecordEntity', () => {
   })
 
   it('reads its numbers leniently and its texts strictly', () => {
-    expect(line('{"id":"7","type":3.9,"create_time":"1714550400","status":"-"}')).toMatchObject({ id: 7, type: 3, create_time: 1714550400, status: null })
+    expect(line('{"id":"7","type":3.9,"create_time":"1714550400","status":"-"}')).toMatchObject({
+      id: 7,
+      type: 3,
+      create_time: 1714550400,
+      status: null,
+    })
     expect(() => line('{"name":12}')).toThrow('MoneyRecordEntity.name: expected a text, got the integer 12')
     expect(() => line('{"status_text":true}')).toThrow(/^MoneyRecordEntity\.status_text/)
   })
 
   it('writes a map form of the parsed values that reads back the same', () => {
-    const l = line('{"id":"7","type":3,"name":"提现","create_time":1714550400,"status":1,"num":"10","status_text":"已到账","remain":"2.50"}')
+    const l = line(
+      '{"id":"7","type":3,"name":"提现","create_time":1714550400,"status":1,"num":"10","status_text":"已到账","remain":"2.50"}',
+    )
     const map = l.toMap()
-    expect(map).toEqual({ id: 7, type: 3, name: '提现', create_time: 1714550400, status: 1, num: Dec.of(10), status_text: '已到账', remain: Dec.of(2.5) })
+    expect(map).toEqual({
+      id: 7,
+      type: 3,
+      name: '提现',
+      create_time: 1714550400,
+      status: 1,
+      num: Dec.of(10),
+      status_text: '已到账',
+      remain: Dec.of(2.5),
+    })
     expect(MoneyRecordEntity.fromMap(map)).toEqual(l)
   })
 })

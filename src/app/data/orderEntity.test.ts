@@ -33,7 +33,8 @@ describe('getSkuText of an order and of a SKU', () => {
 })
 
 describe('equality', () => {
-  const ORDER = '{"id":1,"haggle":"3.5","price":"12.90","courier_name":"顺丰","courier_number":"SF1234567890","sku":{"id":5}}'
+  const ORDER =
+    '{"id":1,"haggle":"3.5","price":"12.90","courier_name":"顺丰","courier_number":"SF1234567890","sku":{"id":5}}'
 
   it.each([
     ['the same order', ORDER, true],

@@ -15,7 +15,12 @@ const PDD_GOODS =
 describe('Pinduoduo goods read strictly', () => {
   it('holds integer time stamps, booleans and plain lists as sent', () => {
     const goods = read(PDD_GOODS)
-    expect(goods).toMatchObject({ coupon_start_time: 1714492800, has_coupon: true, coupon_discount: 300, min_group_price: 1990 })
+    expect(goods).toMatchObject({
+      coupon_start_time: 1714492800,
+      has_coupon: true,
+      coupon_discount: 300,
+      min_group_price: 1990,
+    })
     expect(goods.unified_tags).toEqual(['包邮', 2])
     expect(Object.keys(goods.toMap())).toHaveLength(30)
   })

@@ -41,7 +41,14 @@ describe('Taobao goods read strictly', () => {
 
   it('holds every field of a full item', () => {
     const goods = read(TAOBAO_GOODS)
-    expect(goods).toMatchObject({ id: 1201, goodsId: '653412345678', commissionRate: 20, shopType: 1, desc: '', couponEndTime: null })
+    expect(goods).toMatchObject({
+      id: 1201,
+      goodsId: '653412345678',
+      commissionRate: 20,
+      shopType: 1,
+      desc: '',
+      couponEndTime: null,
+    })
     expect(goods.hagglePrice).toEqual(new Dec('0.0'))
     expect(goods.serviceScore).toEqual(new Dec('4.75'))
     expect(Object.keys(goods.toMap())).toHaveLength(33)
@@ -83,7 +90,9 @@ describe('Taobao goods page', () => {
   })
 
   it('reads its goods and fails as a whole when one of them fails', () => {
-    const page = TaobaoGoodsPageEntity.fromMap(decodeJson(`{"pageId":"1","totalNum":41,"title":"为你推荐","list":[${TAOBAO_GOODS}]}`))
+    const page = TaobaoGoodsPageEntity.fromMap(
+      decodeJson(`{"pageId":"1","totalNum":41,"title":"为你推荐","list":[${TAOBAO_GOODS}]}`),
+    )
     expect(page.list?.[0]?.equals(read(TAOBAO_GOODS))).toBe(true)
     expect(Object.keys(page.toMap())).toEqual(['pageId', 'totalNum', 'title', 'subtitle', 'list'])
     expect(TaobaoGoodsPageEntity.fromMap(decodeJson(encodeJson(page.toMap()))).equals(page)).toBe(true)

@@ -34,14 +34,35 @@ describe('affiliate orders read strictly', () => {
     // A state sent as 12.0 is still "waiting for receipt": rows must compare with numEq.
     expect(order.tk_status).toBeInstanceOf(Dec)
     expect(numEq(order.tk_status, 12)).toBe(true)
-    expect(read.pdd(PDD)).toMatchObject({ order_amount: 1990, order_status: 2, haggle_order_id: 88, promotion_coin: new Dec('1.5') })
+    expect(read.pdd(PDD)).toMatchObject({
+      order_amount: 1990,
+      order_status: 2,
+      haggle_order_id: 88,
+      promotion_coin: new Dec('1.5'),
+    })
   })
 
   it.each([
-    ['a Taobao price sent as a number', () => read.taobao('{"alipay_total_price":19.9}'), 'TaobaoOrderEntity.alipay_total_price'],
-    ['a Taobao order number sent as a number', () => read.taobao('{"trade_id":2188455112233}'), 'TaobaoOrderEntity.trade_id'],
-    ['a Taobao haggle price that is no number', () => read.taobao('{"hagglePrice":"5.5元"}'), 'TaobaoOrderEntity.hagglePrice'],
-    ['a Taobao item id beyond 2^53 (never rounded)', () => read.taobao('{"item_id":9007199254740993}'), 'TaobaoOrderEntity.item_id'],
+    [
+      'a Taobao price sent as a number',
+      () => read.taobao('{"alipay_total_price":19.9}'),
+      'TaobaoOrderEntity.alipay_total_price',
+    ],
+    [
+      'a Taobao order number sent as a number',
+      () => read.taobao('{"trade_id":2188455112233}'),
+      'TaobaoOrderEntity.trade_id',
+    ],
+    [
+      'a Taobao haggle price that is no number',
+      () => read.taobao('{"hagglePrice":"5.5元"}'),
+      'TaobaoOrderEntity.hagglePrice',
+    ],
+    [
+      'a Taobao item id beyond 2^53 (never rounded)',
+      () => read.taobao('{"item_id":9007199254740993}'),
+      'TaobaoOrderEntity.item_id',
+    ],
     ['a Pinduoduo state sent as a decimal', () => read.pdd('{"order_status":2.0}'), 'PddOrderEntity.order_status'],
     ['a Pinduoduo state sent as a text', () => read.pdd('{"order_status":"2"}'), 'PddOrderEntity.order_status'],
     ['a Pinduoduo haggle price given as a boolean', () => read.pdd('{"hagglePrice":true}'), 'PddOrderEntity.hagglePrice'],
@@ -77,7 +98,13 @@ describe('affiliate order map form and text form', () => {
 
   it('writes every field in table order, a text haggle price as a number', () => {
     const map = read.taobao(TAOBAO).toMap()
-    expect(Object.keys(map).slice(-5)).toEqual(['fail_reason', 'hagglePrice', 'alipay_total_price', 'haggle_status', 'haggle_order_id'])
+    expect(Object.keys(map).slice(-5)).toEqual([
+      'fail_reason',
+      'hagglePrice',
+      'alipay_total_price',
+      'haggle_status',
+      'haggle_order_id',
+    ])
     expect(Object.keys(map)).toHaveLength(27)
     expect(Object.keys(read.pdd('{}').toMap())).toHaveLength(44)
     expect(map.hagglePrice).toEqual(new Dec('5.5'))
@@ -112,7 +139,9 @@ describe('affiliate order pages', () => {
   })
 
   it('fails as a whole when one order fails or is no object', () => {
-    expect(() => PddOrderPageEntity.fromMap(decodeJson(`{"list":[${PDD},{"order_status":4.0}]}`))).toThrow('(at PddOrderPageEntity.list[1].order_status)')
+    expect(() => PddOrderPageEntity.fromMap(decodeJson(`{"list":[${PDD},{"order_status":4.0}]}`))).toThrow(
+      '(at PddOrderPageEntity.list[1].order_status)',
+    )
     expect(() => PddOrderPageEntity.fromMap(decodeJson(`{"list":[${PDD},null]}`))).toThrow(RecordError)
   })
 

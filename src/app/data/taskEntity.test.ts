@@ -13,7 +13,9 @@ describe('TaskEntity.haggles', () => {
   })
 
   it('holds each completion as the raw object it came as', () => {
-    const t = task('{"count":3,"haggles":[{"create_time":"2024-05-01T08:00:00.000Z","extra":{"n":1.0}},{"create_time":"2024-05-01T09:00:00.000Z"}]}')
+    const t = task(
+      '{"count":3,"haggles":[{"create_time":"2024-05-01T08:00:00.000Z","extra":{"n":1.0}},{"create_time":"2024-05-01T09:00:00.000Z"}]}',
+    )
     expect(t.haggles?.length).toBe(2)
     expect(t.haggles?.[0].create_time).toBe('2024-05-01T08:00:00.000Z')
     expect(t.toJson()).toContain('"haggles":[{"create_time":"2024-05-01T08:00:00.000Z","extra":{"n":1.0}},')

@@ -7,7 +7,6 @@ import { RecordError } from './record/RecordError'
 import { TaobaoOrderEntity } from './taobaoOrderEntity'
 import { UserEntity } from './userEntity'
 
-
 describe('shown and masked names', () => {
   it.each<[string, string | null, string | null, string, string]>([
     ['no nickname, 11-digit phone', null, '13812345678', '138****678', '138****678'],

@@ -43,10 +43,33 @@ const fields = {
 
 // waitCommentCount is read after tbTipCount; only which failure is reported first depends on it.
 const readOrder = [
-  'id', 'token', 'refresh_token', 'phone', 'avatar', 'nickname', 'openid', 'is_new', 'knivies',
-  'cutOrderCount', 'waitSendCount', 'sendingCount', 'pddTipCount', 'jdTipCount', 'tbTipCount', 'waitCommentCount',
-  'couponCount', 'coin', 'in_qun', 'pdd_auth', 'taobao_id', 'task_money', 'cash_quota', 'money_qrcode',
-  'shopping_coupon_info', 'm_order', 'active_shopping',
+  'id',
+  'token',
+  'refresh_token',
+  'phone',
+  'avatar',
+  'nickname',
+  'openid',
+  'is_new',
+  'knivies',
+  'cutOrderCount',
+  'waitSendCount',
+  'sendingCount',
+  'pddTipCount',
+  'jdTipCount',
+  'tbTipCount',
+  'waitCommentCount',
+  'couponCount',
+  'coin',
+  'in_qun',
+  'pdd_auth',
+  'taobao_id',
+  'task_money',
+  'cash_quota',
+  'money_qrcode',
+  'shopping_coupon_info',
+  'm_order',
+  'active_shopping',
 ] as const
 
 /**

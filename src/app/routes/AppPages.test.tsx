@@ -79,7 +79,8 @@ async function open(name: string, opts: NavOptions) {
   const top = Nav.top
   const layer = await waitFor(() => {
     const el = document.querySelector<HTMLElement>(`[data-screen-entry="${top?.entryId}"]`)
-    if (!el || el.querySelector('[data-page-loading]') || el.childElementCount === 0) throw new Error(`${name} is not built yet`)
+    if (!el || el.querySelector('[data-page-loading]') || el.childElementCount === 0)
+      throw new Error(`${name} is not built yet`)
     return el
   })
   return { top, layer }
@@ -90,11 +91,45 @@ const stackNames = () => Nav.stack.map((r) => r.name)
 describe('the route table', () => {
   it('holds the 39 routes in their fixed order', () => {
     expect(AppPages.routes.map((r) => r.name)).toEqual([
-      '/home', '/tabbar', '/shop', '/comment', '/mine', '/goods', '/login', '/haggle', '/phonelogin', '/myhaggle',
-      '/webview', '/commit_order', '/address', '/edit_address', '/order_detail', '/order_list', '/trace', '/privacy',
-      '/bindwechat', '/splash-page', '/image-viewer-page', '/taoke', '/activity', '/knife', '/knife_record',
-      '/add_comment', '/second_haggle', '/search', '/coupon', '/coin', '/coin_record', '/coin_help', '/pdd_goods',
-      '/jd_goods', '/taoke_order', '/tb_goods', '/rewardad', '/taobao_rec_goods', '/money',
+      '/home',
+      '/tabbar',
+      '/shop',
+      '/comment',
+      '/mine',
+      '/goods',
+      '/login',
+      '/haggle',
+      '/phonelogin',
+      '/myhaggle',
+      '/webview',
+      '/commit_order',
+      '/address',
+      '/edit_address',
+      '/order_detail',
+      '/order_list',
+      '/trace',
+      '/privacy',
+      '/bindwechat',
+      '/splash-page',
+      '/image-viewer-page',
+      '/taoke',
+      '/activity',
+      '/knife',
+      '/knife_record',
+      '/add_comment',
+      '/second_haggle',
+      '/search',
+      '/coupon',
+      '/coin',
+      '/coin_record',
+      '/coin_help',
+      '/pdd_goods',
+      '/jd_goods',
+      '/taoke_order',
+      '/tb_goods',
+      '/rewardad',
+      '/taobao_rec_goods',
+      '/money',
     ])
   })
 
@@ -127,7 +162,13 @@ const rows: Row[] = [
   ['/privacy', {}, 'PrivacyView', PrivacyController, null],
   ['/bindwechat', {}, 'BindwechatPage', BindwechatController, null],
   ['/splash-page', {}, 'SplashPageView', SplashPageController, null],
-  ['/image-viewer-page', { arguments: new ImageViewerPageArg(1, ['a.png', 'b.png']) }, 'ImageViewerPageView', ImageViewerPageController, null],
+  [
+    '/image-viewer-page',
+    { arguments: new ImageViewerPageArg(1, ['a.png', 'b.png']) },
+    'ImageViewerPageView',
+    ImageViewerPageController,
+    null,
+  ],
   ['/taoke', {}, 'TaokeView', TaokeController, null],
   ['/activity', { parameters: { title: '活动' } }, 'ActivityView', ActivityController, null],
   ['/knife', {}, 'KnifeView', KnifeController, null],
@@ -169,20 +210,30 @@ describe('tagged pages keep a controller per tag', () => {
     ['/second_haggle', { parameters: { id: '7' } }, { parameters: { id: '8' } }, ResultController, '7', '8'],
     ['/pdd_goods', { arguments: { goods_sign: 'a' } }, { arguments: { goods_sign: 'b' } }, PddGoodsController, 'a', 'b'],
     ['/tb_goods', { arguments: { goodsId: 11 } }, { arguments: { goodsId: '12' } }, TaobaoGoodsController, '11', '12'],
-    ['/jd_goods', { arguments: { goods: { skuId: 1 } } }, { arguments: { goods: { goodsId: 2 } } }, JdGoodsController, '1', '2'],
-  ])('%s opened twice (%j, %j): two controllers, the first stays after back', async (name, first, second, controller, tagA, tagB) => {
-    mount()
-    const { top: pageA } = await open(name, first)
-    const a = Registry.find(controller, { tag: tagA })
-    await open(name, second)
-    const b = Registry.find(controller, { tag: tagB })
-    expect(b).not.toBe(a)
-    expect(b.route).toBe(Nav.top)
+    [
+      '/jd_goods',
+      { arguments: { goods: { skuId: 1 } } },
+      { arguments: { goods: { goodsId: 2 } } },
+      JdGoodsController,
+      '1',
+      '2',
+    ],
+  ])(
+    '%s opened twice (%j, %j): two controllers, the first stays after back',
+    async (name, first, second, controller, tagA, tagB) => {
+      mount()
+      const { top: pageA } = await open(name, first)
+      const a = Registry.find(controller, { tag: tagA })
+      await open(name, second)
+      const b = Registry.find(controller, { tag: tagB })
+      expect(b).not.toBe(a)
+      expect(b.route).toBe(Nav.top)
 
-    act(() => Nav.back())
-    expect(Registry.find(controller, { tag: tagA })).toBe(a)
-    expect(a.route).toBe(pageA)
-  })
+      act(() => Nav.back())
+      expect(Registry.find(controller, { tag: tagA })).toBe(a)
+      expect(a.route).toBe(pageA)
+    },
+  )
 
   it.each<[string, NavOptions, ClassKey<Controller>, string]>([
     ['/haggle', { parameters: { id: '1' } }, HaggleController, '1'],
@@ -191,20 +242,23 @@ describe('tagged pages keep a controller per tag', () => {
     ['/pdd_goods', { arguments: { goods_sign: 'a' } }, PddGoodsController, 'a'],
     ['/tb_goods', { arguments: { goodsId: '11' } }, TaobaoGoodsController, '11'],
     ['/jd_goods', { arguments: { goods: { skuId: 1 } } }, JdGoodsController, '1'],
-  ])('%s opened twice with one tag: the second page uses the first one\'s controller, which stays after back', async (name, opts, controller, tag) => {
-    mount()
-    const { top: first } = await open(name, opts)
-    const a = Registry.find(controller, { tag })
-    await open(name, opts)
-    expect(Registry.find(controller, { tag })).toBe(a)
-    expect(a.route).toBe(first)
+  ])(
+    "%s opened twice with one tag: the second page uses the first one's controller, which stays after back",
+    async (name, opts, controller, tag) => {
+      mount()
+      const { top: first } = await open(name, opts)
+      const a = Registry.find(controller, { tag })
+      await open(name, opts)
+      expect(Registry.find(controller, { tag })).toBe(a)
+      expect(a.route).toBe(first)
 
-    act(() => Nav.back())
-    expect(Registry.find(controller, { tag })).toBe(a)
-    expect(a.isClosed).toBe(false)
-    act(() => Nav.back())
-    expect(Registry.isRegistered(controller, { tag })).toBe(false)
-  })
+      act(() => Nav.back())
+      expect(Registry.find(controller, { tag })).toBe(a)
+      expect(a.isClosed).toBe(false)
+      act(() => Nav.back())
+      expect(Registry.isRegistered(controller, { tag })).toBe(false)
+    },
+  )
 
   it.each<[string, unknown, string | null]>([
     ['skuId first', { goods: { skuId: 12, goodsId: 34 } }, '12'],

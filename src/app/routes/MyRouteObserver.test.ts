@@ -14,7 +14,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)))
   loadConfig = vi.spyOn(Global, 'loadConfig').mockResolvedValue()
   checkAppUpdate = vi.spyOn(VersionUtil, 'checkAppUpdate').mockResolvedValue()
-  Nav.setRoutes(['/tabbar', '/a', '/b', '/haggle', '/myhaggle', '/second_haggle'].map((name) => ({ name, page: () => null })))
+  Nav.setRoutes(
+    ['/tabbar', '/a', '/b', '/haggle', '/myhaggle', '/second_haggle'].map((name) => ({ name, page: () => null })),
+  )
   void Nav.offAllNamed('/tabbar')
   Nav.addObserver(new MyRouteObserver())
 })
@@ -30,7 +32,10 @@ describe('the route lines', () => {
   it('writes push and pop with the route names', () => {
     void Nav.toNamed('/a', { parameters: { id: '1' } })
     Nav.back()
-    expect(lines).toEqual(['didPush route: /a?id=1,  previousRoute:/tabbar', 'didPop route: /a?id=1,  previousRoute:/tabbar'])
+    expect(lines).toEqual([
+      'didPush route: /a?id=1,  previousRoute:/tabbar',
+      'didPop route: /a?id=1,  previousRoute:/tabbar',
+    ])
   })
 
   it('writes a replace with both routes in their text form', () => {
@@ -75,7 +80,11 @@ describe('a haggle page pushed reloads the configuration and checks for an updat
     ['push "/second_haggle?id=1"', () => void Nav.toNamed('/second_haggle?id=1'), false],
     ['replace by "/haggle?id=1"', () => void Nav.offNamed('/haggle?id=1'), false],
     ['a dialog', () => void Nav.openDialog(() => null), false],
-    ['a pop back to "/haggle" (after its own push)', () => (void Nav.toNamed('/haggle'), void Nav.toNamed('/a'), Nav.back()), true],
+    [
+      'a pop back to "/haggle" (after its own push)',
+      () => (void Nav.toNamed('/haggle'), void Nav.toNamed('/a'), Nav.back()),
+      true,
+    ],
   ])('%s', (_name, step, starts) => {
     step()
     const times = starts ? 1 : 0

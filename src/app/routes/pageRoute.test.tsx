@@ -134,10 +134,10 @@ describe('a page whose module is fetched on first use', () => {
   })
 
   it.each([
-    ['own: the second opening shares the first one\'s', 'own' as const, ['/fake?id=1', '/fake?id=2'], 1],
+    ["own: the second opening shares the first one's", 'own' as const, ['/fake?id=1', '/fake?id=2'], 1],
     ['tag: each id gets its own', 'tag' as const, ['/fake?id=1', '/fake?id=2'], 2],
-    ['tag: the same id twice shares the first one\'s', 'tag' as const, ['/fake?id=1', '/fake?id=1'], 1],
-  ])('creates each opening\'s controller once under StrictMode (%s)', async (_name, how, names, expected) => {
+    ["tag: the same id twice shares the first one's", 'tag' as const, ['/fake?id=1', '/fake?id=1'], 1],
+  ])("creates each opening's controller once under StrictMode (%s)", async (_name, how, names, expected) => {
     const { loader, arrivals } = deferredModule()
     routes(loader, how)
     mount()

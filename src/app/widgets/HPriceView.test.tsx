@@ -29,9 +29,7 @@ describe('HPriceView', () => {
   })
 
   it('colours both and strikes only the amount when asked', () => {
-    const { container } = render(
-      <HPriceView price={0} type={PriceType.symbol} color="#999999" decoration="line-through" />,
-    )
+    const { container } = render(<HPriceView price={0} type={PriceType.symbol} color="#999999" decoration="line-through" />)
     const [sign, amount] = container.firstElementChild!.children as unknown as HTMLElement[]
     expect(sign.style.color).toBe('#999999')
     expect(sign.style.textDecoration).toBe('')

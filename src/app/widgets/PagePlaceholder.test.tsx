@@ -23,9 +23,17 @@ afterEach(cleanup)
 
 describe('the page placeholder', () => {
   it.each<[string, unknown, string]>([
-    ['a map with a decimal and a big integer', { id: 3, price: new Dec('12.0'), big: 9007199254740993n }, '{"id":3,"price":12.0,"big":9007199254740993}'],
+    [
+      'a map with a decimal and a big integer',
+      { id: 3, price: new Dec('12.0'), big: 9007199254740993n },
+      '{"id":3,"price":12.0,"big":9007199254740993}',
+    ],
     ['a text', '/goods?id=1', '"/goods?id=1"'],
-    ['a class instance, by its class name', new ImageViewerPageArg(1, ['a.png']), 'ImageViewerPageArg {"index":1,"images":["a.png"]}'],
+    [
+      'a class instance, by its class name',
+      new ImageViewerPageArg(1, ['a.png']),
+      'ImageViewerPageArg {"index":1,"images":["a.png"]}',
+    ],
     ['a record, in its map form', UserEntity.fromMap({ id: 7, openid: null }), 'UserEntity {"id":7,'],
     ['a Map', new Map([['goods_id', 5]]), 'Map {"goods_id":5}'],
   ])('shows %s as the arguments', (_name, args, text) => {

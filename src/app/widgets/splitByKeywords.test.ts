@@ -7,7 +7,11 @@ const plain = (text: string) => ({ text, keyword: false })
 
 describe('splitByKeywords', () => {
   it.each([
-    ['请阅读《用户协议》和《隐私政策》后使用。', K, [plain('请阅读'), kw('《用户协议》'), plain('和'), kw('《隐私政策》'), plain('后使用。')]],
+    [
+      '请阅读《用户协议》和《隐私政策》后使用。',
+      K,
+      [plain('请阅读'), kw('《用户协议》'), plain('和'), kw('《隐私政策》'), plain('后使用。')],
+    ],
     ['《隐私政策》《用户协议》', K, [kw('《隐私政策》'), kw('《用户协议》')]],
     ['没有关键词', K, [plain('没有关键词')]],
     ['', K, []],

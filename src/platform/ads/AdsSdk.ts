@@ -96,14 +96,7 @@ export interface NativeSubViewFrame {
 }
 
 export type NativeSubViewKey =
-  | 'rootView'
-  | 'iconView'
-  | 'titleView'
-  | 'descriptView'
-  | 'ctaButton'
-  | 'mainAdView'
-  | 'adLogoView'
-  | 'dislikeButton'
+  'rootView' | 'iconView' | 'titleView' | 'descriptView' | 'ctaButton' | 'mainAdView' | 'adLogoView' | 'dislikeButton'
 
 /** The sub-view layout of a native ad view, by sub-view key. */
 export type NativeAdLayout = Readonly<Partial<Record<NativeSubViewKey, NativeSubViewFrame>>>

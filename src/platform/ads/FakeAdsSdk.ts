@@ -13,7 +13,8 @@ import type {
   NativeAdView,
 } from './AdsSdk'
 
-type PlainCallback = 'onLoaded' | 'onOpened' | 'onClicked' | 'onSkipped' | 'onReward' | 'onVideoFinished' | 'onClosed' | 'onRenderSuccess'
+type PlainCallback =
+  'onLoaded' | 'onOpened' | 'onClicked' | 'onSkipped' | 'onReward' | 'onVideoFinished' | 'onClosed' | 'onRenderSuccess'
 type ErrorCallback = 'onLoadFailed' | 'onShowError' | 'onRenderFailed'
 
 const FAKE_ERROR: AdError = { code: 1, message: 'fake failure' }

@@ -43,8 +43,18 @@ export interface AdMediationPlugin {
 }
 
 const MINOR = new Set<string>([
-  'dislike', 'detailOpened', 'detailClosed', 'otherScreenClosed', 'autoLoadSuccess', 'autoLoadFailed',
-  'sourceStart', 'sourceSuccess', 'sourceFailed', 'bidStart', 'bidSuccess', 'bidFailed',
+  'dislike',
+  'detailOpened',
+  'detailClosed',
+  'otherScreenClosed',
+  'autoLoadSuccess',
+  'autoLoadFailed',
+  'sourceStart',
+  'sourceSuccess',
+  'sourceFailed',
+  'bidStart',
+  'bidSuccess',
+  'bidFailed',
 ])
 
 function toInfo(raw: AdPluginEvent['info']): AdInfo | null {
@@ -55,7 +65,10 @@ function toInfo(raw: AdPluginEvent['info']): AdInfo | null {
 }
 
 function toError(raw: AdError | null | undefined, fallback: string): AdError {
-  return { code: typeof raw?.code === 'number' ? raw.code : -1, message: typeof raw?.message === 'string' ? raw.message : fallback }
+  return {
+    code: typeof raw?.code === 'number' ? raw.code : -1,
+    message: typeof raw?.message === 'string' ? raw.message : fallback,
+  }
 }
 
 /** The ad SDK through the native plugin. Plugin failures arrive as the matching failure callbacks. */
@@ -166,17 +179,39 @@ class PluginAd implements Ad {
     const error = () => toError(event.error, event.callback)
     try {
       switch (event.callback) {
-        case 'onLoaded': l.onLoaded?.(this); break
-        case 'onLoadFailed': l.onLoadFailed?.(this, error()); break
-        case 'onOpened': l.onOpened?.(this); break
-        case 'onClicked': l.onClicked?.(this); break
-        case 'onSkipped': l.onSkipped?.(this); break
-        case 'onReward': l.onReward?.(this); break
-        case 'onVideoFinished': l.onVideoFinished?.(this); break
-        case 'onClosed': l.onClosed?.(this); break
-        case 'onShowError': l.onShowError?.(this, error()); break
-        case 'onRenderSuccess': l.onRenderSuccess?.(this); break
-        case 'onRenderFailed': l.onRenderFailed?.(this, error()); break
+        case 'onLoaded':
+          l.onLoaded?.(this)
+          break
+        case 'onLoadFailed':
+          l.onLoadFailed?.(this, error())
+          break
+        case 'onOpened':
+          l.onOpened?.(this)
+          break
+        case 'onClicked':
+          l.onClicked?.(this)
+          break
+        case 'onSkipped':
+          l.onSkipped?.(this)
+          break
+        case 'onReward':
+          l.onReward?.(this)
+          break
+        case 'onVideoFinished':
+          l.onVideoFinished?.(this)
+          break
+        case 'onClosed':
+          l.onClosed?.(this)
+          break
+        case 'onShowError':
+          l.onShowError?.(this, error())
+          break
+        case 'onRenderSuccess':
+          l.onRenderSuccess?.(this)
+          break
+        case 'onRenderFailed':
+          l.onRenderFailed?.(this, error())
+          break
         default:
           if (MINOR.has(event.callback)) {
             l.onMinor?.(this, event.callback as AdMinorCallback, toInfo(event.info), event.error ? error() : null)
@@ -185,7 +220,9 @@ class PluginAd implements Ad {
     } catch (e) {
       console.error(`Ad listener ${event.callback} failed:`, e)
     }
-    const last = event.callback === 'onLoadFailed' || (this.kind !== 'native' && (event.callback === 'onClosed' || event.callback === 'onShowError'))
+    const last =
+      event.callback === 'onLoadFailed' ||
+      (this.kind !== 'native' && (event.callback === 'onClosed' || event.callback === 'onShowError'))
     if (last) this.sdk.forget(this.adId)
   }
 

@@ -127,15 +127,57 @@ describe('full-screen ad sequences', () => {
     const sdk = new SimAdsSdk({ seed: { next: ['fail'] } })
     await sdk.createRewardVideo(request, {}).load()
     expect(sdk.hooks().requests).toEqual([
-      { kind: 'rewardVideo', placementId: 'p1', userId: '9', options: { task_id: '3', unique: '/rewardad7' }, outcome: 'fail' },
+      {
+        kind: 'rewardVideo',
+        placementId: 'p1',
+        userId: '9',
+        options: { task_id: '3', unique: '/rewardad7' },
+        outcome: 'fail',
+      },
     ])
   })
 })
 
 const layout: NativeAdLayout = {
-  rootView: { x: 50, y: 350, width: 300, height: 350, fontSize: 0, backgroundColor: '#FFFFFF', scaleType: 0, textAlignment: 0, textColor: '#000000', isCtaClick: false, pixel: false },
-  ctaButton: { x: 20, y: 265, width: 100, height: 50, fontSize: 15, backgroundColor: '#2095F1', scaleType: 0, textAlignment: 0, textColor: '#FFFFFF', isCtaClick: false, pixel: false },
-  mainAdView: { x: 5, y: 5, width: 290, height: 200, fontSize: 0, backgroundColor: '#00000000', scaleType: 0, textAlignment: 0, textColor: '#000000', isCtaClick: false, pixel: false },
+  rootView: {
+    x: 50,
+    y: 350,
+    width: 300,
+    height: 350,
+    fontSize: 0,
+    backgroundColor: '#FFFFFF',
+    scaleType: 0,
+    textAlignment: 0,
+    textColor: '#000000',
+    isCtaClick: false,
+    pixel: false,
+  },
+  ctaButton: {
+    x: 20,
+    y: 265,
+    width: 100,
+    height: 50,
+    fontSize: 15,
+    backgroundColor: '#2095F1',
+    scaleType: 0,
+    textAlignment: 0,
+    textColor: '#FFFFFF',
+    isCtaClick: false,
+    pixel: false,
+  },
+  mainAdView: {
+    x: 5,
+    y: 5,
+    width: 290,
+    height: 200,
+    fontSize: 0,
+    backgroundColor: '#00000000',
+    scaleType: 0,
+    textAlignment: 0,
+    textColor: '#000000',
+    isCtaClick: false,
+    pixel: false,
+  },
 }
 
 describe('native ads', () => {

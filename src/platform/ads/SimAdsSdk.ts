@@ -284,7 +284,9 @@ class SimFullScreenAd extends SimAdBase {
     const duration = Math.max(0, this.sdk.durationMs)
     this.timers.push(this.sdk.deliver(this, 'onOpened', () => this.listener.onOpened?.(this)))
     if (this.outcome === 'click') {
-      this.timers.push(this.sdk.deliver(this, 'onClicked', () => this.listener.onClicked?.(this), Math.min(500, duration / 2)))
+      this.timers.push(
+        this.sdk.deliver(this, 'onClicked', () => this.listener.onClicked?.(this), Math.min(500, duration / 2)),
+      )
     }
     if (this.outcome === 'close') {
       this.timers.push(setTimeout(() => this.closeEarly(), duration / 3))

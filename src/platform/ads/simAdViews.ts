@@ -47,12 +47,25 @@ export function buildFullScreenAd(doc: Document, kind: AdKind, placementId: stri
   close.type = 'button'
   close.setAttribute('data-sim-ad-close', '')
   close.textContent = kind === 'splash' ? '跳过' : '关闭'
-  Object.assign(close.style, { background: '#0008', color: '#fff', border: '1px solid #fff8', borderRadius: '14px', padding: '4px 12px' })
+  Object.assign(close.style, {
+    background: '#0008',
+    color: '#fff',
+    border: '1px solid #fff8',
+    borderRadius: '14px',
+    padding: '4px 12px',
+  })
   bar.append(label, countdown, close)
   const body = doc.createElement('div')
   body.setAttribute('data-sim-ad-body', '')
   body.textContent = '点击查看广告'
-  Object.assign(body.style, { flex: '1', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: '20px', cursor: 'pointer' })
+  Object.assign(body.style, {
+    flex: '1',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: '20px',
+    cursor: 'pointer',
+  })
   root.append(bar, body)
   return { root, countdown, close, body }
 }

@@ -33,7 +33,10 @@ describe('CapacitorClipboard', () => {
     [{ type: 'image/png', value: 'data:image/png;base64,AAAA' }, ''],
     [{ type: 'text/plain', value: undefined }, ''],
   ])('reads %o as %s', async (answer, expected) => {
-    const clipboard = new CapacitorClipboard({ read: () => Promise.resolve(answer as never), write: () => Promise.resolve() })
+    const clipboard = new CapacitorClipboard({
+      read: () => Promise.resolve(answer as never),
+      write: () => Promise.resolve(),
+    })
     await expect(clipboard.readText()).resolves.toBe(expected)
   })
 })

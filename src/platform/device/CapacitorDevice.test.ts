@@ -42,7 +42,10 @@ describe('fingerprint and device id', () => {
 
   it('gives null, not an error, when the device cannot say', async () => {
     const d = device({
-      device: { getId: () => Promise.resolve({ identifier: '' }), getInfo: () => Promise.reject(new Error('Device API not available')) },
+      device: {
+        getId: () => Promise.resolve({ identifier: '' }),
+        getInfo: () => Promise.reject(new Error('Device API not available')),
+      },
     })
     await expect(d.fingerprint()).resolves.toBeNull()
     await expect(d.deviceId()).resolves.toBeNull()

@@ -25,7 +25,9 @@ const NOT_HEADER_SAFE = /[^\x20-\x7E\u4E00-\u9FA5]/g
  * A build-fingerprint-like text from what `@capacitor/device` reports (it has no fingerprint field):
  * "manufacturer/model:os osVersion".
  */
-export function composeFingerprint(info: Pick<DeviceInfo, 'manufacturer' | 'model' | 'operatingSystem' | 'osVersion'>): string {
+export function composeFingerprint(
+  info: Pick<DeviceInfo, 'manufacturer' | 'model' | 'operatingSystem' | 'osVersion'>,
+): string {
   const text = `${info.manufacturer}/${info.model}:${info.operatingSystem} ${info.osVersion}`
   return text.replace(NOT_HEADER_SAFE, '').trim()
 }

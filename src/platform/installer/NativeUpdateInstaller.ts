@@ -1,5 +1,11 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { isPackageUrl, type InstallEvent, type InstallStatus, type PermissionAnswer, type UpdateInstaller } from './UpdateInstaller'
+import {
+  isPackageUrl,
+  type InstallEvent,
+  type InstallStatus,
+  type PermissionAnswer,
+  type UpdateInstaller,
+} from './UpdateInstaller'
 
 /**
  * The contract of the Android plugin "ApkInstaller": downloads with the system download service,
@@ -11,11 +17,21 @@ export interface ApkInstallerPlugin {
   requestStoragePermission(): Promise<{ answer: PermissionAnswer }>
   openAppSettings(): Promise<void>
   start(options: { url: string; fileName: string; token: string }): Promise<void>
-  addListener(eventName: 'installEvent', listener: (event: InstallEvent & { token: string }) => void): Promise<PluginListenerHandle>
+  addListener(
+    eventName: 'installEvent',
+    listener: (event: InstallEvent & { token: string }) => void,
+  ): Promise<PluginListenerHandle>
 }
 
 const STATUSES = new Set<InstallStatus>([
-  'downloading', 'installing', 'alreadyRunning', 'permissionNotGranted', 'internalError', 'downloadError', 'checksumError', 'cancelled',
+  'downloading',
+  'installing',
+  'alreadyRunning',
+  'permissionNotGranted',
+  'internalError',
+  'downloadError',
+  'checksumError',
+  'cancelled',
 ])
 
 function answerOf(raw: unknown): PermissionAnswer {

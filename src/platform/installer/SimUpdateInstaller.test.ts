@@ -22,7 +22,18 @@ describe('SimUpdateInstaller', () => {
     expect(events).toEqual([])
     await vi.runAllTimersAsync()
     expect(events.map((e) => (e.status === 'downloading' ? e.value : e.status))).toEqual([
-      '0', '10', '20', '30', '40', '50', '60', '70', '80', '90', '100', 'installing',
+      '0',
+      '10',
+      '20',
+      '30',
+      '40',
+      '50',
+      '60',
+      '70',
+      '80',
+      '90',
+      '100',
+      'installing',
     ])
     expect(installer.hooks().started).toEqual([{ url: URL_OK, fileName: 'haggle.apk', outcome: 'install' }])
   })

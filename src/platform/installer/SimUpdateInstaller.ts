@@ -1,4 +1,10 @@
-import { isPackageUrl, type InstallEvent, type InstallStatus, type PermissionAnswer, type UpdateInstaller } from './UpdateInstaller'
+import {
+  isPackageUrl,
+  type InstallEvent,
+  type InstallStatus,
+  type PermissionAnswer,
+  type UpdateInstaller,
+} from './UpdateInstaller'
 
 /** How a simulated update ends: `install` downloads to 100 and installs; a status fails there; `startFails` cannot start. */
 export type SimInstallOutcome = 'install' | 'startFails' | Exclude<InstallStatus, 'downloading' | 'installing'>
@@ -70,9 +76,15 @@ export class SimUpdateInstaller implements UpdateInstaller {
     if (outcome === 'startFails') throw new Error('update could not start (simulated)')
     const events: InstallEvent[] =
       outcome === 'install'
-        ? [...PROGRESS.map((p) => ({ status: 'downloading' as const, value: String(p) })), { status: 'installing', value: '' }]
+        ? [
+            ...PROGRESS.map((p) => ({ status: 'downloading' as const, value: String(p) })),
+            { status: 'installing', value: '' },
+          ]
         : outcome === 'downloadError' || outcome === 'checksumError' || outcome === 'cancelled'
-          ? [...PROGRESS.slice(0, 3).map((p) => ({ status: 'downloading' as const, value: String(p) })), { status: outcome, value: '' }]
+          ? [
+              ...PROGRESS.slice(0, 3).map((p) => ({ status: 'downloading' as const, value: String(p) })),
+              { status: outcome, value: '' },
+            ]
           : [{ status: outcome, value: '' }]
     this.running = true
     this.emitLater(onEvent, events, () => {
@@ -98,14 +110,17 @@ export class SimUpdateInstaller implements UpdateInstaller {
 
   private emitLater(onEvent: (event: InstallEvent) => void, events: InstallEvent[], done?: () => void): void {
     events.forEach((event, i) => {
-      setTimeout(() => {
-        if (i === events.length - 1) done?.()
-        try {
-          onEvent(event)
-        } catch (error) {
-          console.error('Update event listener failed:', error)
-        }
-      }, this.stepMs * (i + 1))
+      setTimeout(
+        () => {
+          if (i === events.length - 1) done?.()
+          try {
+            onEvent(event)
+          } catch (error) {
+            console.error('Update event listener failed:', error)
+          }
+        },
+        this.stepMs * (i + 1),
+      )
     })
   }
 }

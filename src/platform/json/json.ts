@@ -86,7 +86,8 @@ function readObject(): JsonObject {
     const value = readValue()
     const before = object[key]
     if (before !== undefined && Object.hasOwn(object, key)) {
-      if (!sameJson(before, value)) throw new SyntaxError(`JSON: the key "${key}" is repeated with another value, before position ${at}`)
+      if (!sameJson(before, value))
+        throw new SyntaxError(`JSON: the key "${key}" is repeated with another value, before position ${at}`)
     } else if (key === '__proto__') {
       // An assignment would set the prototype; JSON.parse makes it an ordinary own key too.
       Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true })

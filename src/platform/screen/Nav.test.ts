@@ -143,7 +143,14 @@ const cases: StackCase[] = [
       void Nav.offAllNamed('/c')
     },
     stack: ['/c'],
-    events: ['push /a /home', 'push [dialog] /a', 'push /c [dialog]', 'remove [dialog] /a', 'remove /a /home', 'remove /home -'],
+    events: [
+      'push /a /home',
+      'push [dialog] /a',
+      'push /c [dialog]',
+      'remove [dialog] /a',
+      'remove /a /home',
+      'remove /home -',
+    ],
     closed: ['/a', '/home'],
     results: { a: undefined },
   },

@@ -224,8 +224,7 @@ class Navigator {
 
   readonly _host = {
     /** Live and leaving entries in stack order. */
-    entries: (): ScreenEntry[] =>
-      [...this.#live, ...this.#leaving].sort((a, b) => a.route.entryId - b.route.entryId),
+    entries: (): ScreenEntry[] => [...this.#live, ...this.#leaving].sort((a, b) => a.route.entryId - b.route.entryId),
     /** Entries covered by a page that has finished sliding in. */
     covered: (): Set<number> => {
       const live = this.#live

@@ -21,7 +21,15 @@ class Ctl extends Controller {
 class Other extends Controller {}
 
 function owner(entryId: number): RouteContext {
-  return { entryId, key: `k${entryId}`, kind: 'page', name: `/p${entryId}`, path: `/p${entryId}`, parameters: {}, arguments: undefined }
+  return {
+    entryId,
+    key: `k${entryId}`,
+    kind: 'page',
+    name: `/p${entryId}`,
+    path: `/p${entryId}`,
+    parameters: {},
+    arguments: undefined,
+  }
 }
 
 afterEach(() => {

@@ -142,7 +142,12 @@ class InstanceRegistry {
     return list?.[list.length - 1]
   }
 
-  #add(cls: ClassKey<unknown>, opts: TagOptions | undefined, instance: object | undefined, factory: (() => object) | undefined): Registration {
+  #add(
+    cls: ClassKey<unknown>,
+    opts: TagOptions | undefined,
+    instance: object | undefined,
+    factory: (() => object) | undefined,
+  ): Registration {
     const tag = tagOf(opts)
     const reg: Registration = { cls, tag, owner: this.#scope, instance, factory, building: false }
     let byTag = this.#byKey.get(cls)

@@ -33,13 +33,15 @@ export const ScreenHost = observer(function ScreenHost({ backSource }: ScreenHos
   } as CSSProperties
   return (
     <div className="screen-host" style={style}>
-      {Nav._host.entries().map((entry) =>
-        entry.isModal ? (
-          <ModalLayer key={entry.route.entryId} entry={entry} covered={covered.has(entry.route.entryId)} />
-        ) : (
-          <PageLayer key={entry.route.entryId} entry={entry} covered={covered.has(entry.route.entryId)} />
-        ),
-      )}
+      {Nav._host
+        .entries()
+        .map((entry) =>
+          entry.isModal ? (
+            <ModalLayer key={entry.route.entryId} entry={entry} covered={covered.has(entry.route.entryId)} />
+          ) : (
+            <PageLayer key={entry.route.entryId} entry={entry} covered={covered.has(entry.route.entryId)} />
+          ),
+        )}
     </div>
   )
 })
@@ -106,7 +108,9 @@ const ModalLayer = observer(function ModalLayer({ entry, covered }: LayerProps) 
           afterClose={gone}
           role="dialog"
           bodyStyle={spec.bodyStyle}
-          bodyClassName={[spec.transparent && 'screen-transparent-dialog', spec.bodyClassName].filter(Boolean).join(' ') || undefined}
+          bodyClassName={
+            [spec.transparent && 'screen-transparent-dialog', spec.bodyClassName].filter(Boolean).join(' ') || undefined
+          }
         >
           {content}
         </CenterPopup>

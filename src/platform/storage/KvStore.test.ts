@@ -20,7 +20,13 @@ describe('reload from the persisted form', () => {
     ['decimal keeps its digits', new Dec('0.10')],
     ['integer beyond 2^53', 12345678901234567890n],
     ['null', null],
-    ['list of maps', [{ id: 1, price: new Dec('3.0'), name: '刀' }, { id: 2, price: 3 }]],
+    [
+      'list of maps',
+      [
+        { id: 1, price: new Dec('3.0'), name: '刀' },
+        { id: 2, price: 3 },
+      ],
+    ],
   ])('%s reads back with its kind', async (_name, value) => {
     const backend = new MemoryBackend()
     const store = new KvStore(backend)

@@ -99,7 +99,10 @@ describe('the browser web view, for a page of another origin', () => {
 
 describe('the browser web view, with the Navigation API', () => {
   function navigation(canGoBack: boolean) {
-    const back = vi.fn(() => ({ committed: Promise.resolve(), finished: Promise.reject(new DOMException('aborted', 'AbortError')) }))
+    const back = vi.fn(() => ({
+      committed: Promise.resolve(),
+      finished: Promise.reject(new DOMException('aborted', 'AbortError')),
+    }))
     return Object.assign(new EventTarget(), { canGoBack, back })
   }
 
@@ -125,7 +128,11 @@ describe('the browser web view, with the Navigation API', () => {
     host.loadUrl('http://app.test/a.html')
     const nav = navigation(false)
     show({ href: 'http://app.test/a.html', navigation: nav })
-    const event = Object.assign(new Event('navigate', { cancelable: true }), { destination: { url }, navigationType, hashChange: false })
+    const event = Object.assign(new Event('navigate', { cancelable: true }), {
+      destination: { url },
+      navigationType,
+      hashChange: false,
+    })
     nav.dispatchEvent(event)
     expect(event.defaultPrevented).toBe(stopped)
   })

@@ -74,7 +74,12 @@ export class IframeWebViewHost implements WebViewHost {
   readonly #onLoad = () => this.#loaded()
 
   /** `sessionHistory` is the app window's history (a stand-in in tests). */
-  constructor(container: HTMLElement, events: WebViewEvents, options: WebViewOptions = {}, sessionHistory: Pick<History, 'back'> = history) {
+  constructor(
+    container: HTMLElement,
+    events: WebViewEvents,
+    options: WebViewOptions = {},
+    sessionHistory: Pick<History, 'back'> = history,
+  ) {
     this.#container = container
     this.#events = events
     this.#sessionHistory = sessionHistory

@@ -37,7 +37,14 @@ describe('NativeWeChatSdk', () => {
     const got: WeChatResponse[] = []
     sdk.subscribe((r) => got.push(r))
     await sdk.register({ appId: 'wx1', universalLink: 'https://h/' })
-    await sdk.share({ kind: 'webPage', scene: 'session', webPageUrl: 'https://h', title: '', description: '', thumbnail: new Uint8Array([1, 2, 3]) })
+    await sdk.share({
+      kind: 'webPage',
+      scene: 'session',
+      webPageUrl: 'https://h',
+      title: '',
+      description: '',
+      thumbnail: new Uint8Array([1, 2, 3]),
+    })
     expect(fake.calls[0].thumbnail).toBe('AQID')
     fake.emit({ kind: 'auth', errCode: 0, code: 'c' })
     fake.emit('garbage')
@@ -46,9 +53,18 @@ describe('NativeWeChatSdk', () => {
   })
 
   it.each([
-    [{ kind: 'share', errCode: '0', type: 2 }, { kind: 'share', errCode: 0, errStr: '', type: 2 }],
-    [{ kind: 'showMessage', extMsg: 5 }, { kind: 'showMessage', extMsg: null }],
-    [{ kind: 'pay', errCode: -1, type: 5 }, { kind: 'other', errCode: -1, errStr: '', type: 5 }],
+    [
+      { kind: 'share', errCode: '0', type: 2 },
+      { kind: 'share', errCode: 0, errStr: '', type: 2 },
+    ],
+    [
+      { kind: 'showMessage', extMsg: 5 },
+      { kind: 'showMessage', extMsg: null },
+    ],
+    [
+      { kind: 'pay', errCode: -1, type: 5 },
+      { kind: 'other', errCode: -1, errStr: '', type: 5 },
+    ],
     [null, null],
   ])('reads %o as %o', (raw, expected) => {
     expect(toWeChatResponse(raw)).toEqual(expected)

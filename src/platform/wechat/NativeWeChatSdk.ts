@@ -108,7 +108,13 @@ export function toWeChatResponse(raw: unknown): WeChatResponse | null {
   const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0)
   switch (r.kind) {
     case 'auth':
-      return { kind: 'auth', errCode: int(r.errCode), errStr: text(r.errStr) ?? '', code: text(r.code), state: text(r.state) }
+      return {
+        kind: 'auth',
+        errCode: int(r.errCode),
+        errStr: text(r.errStr) ?? '',
+        code: text(r.code),
+        state: text(r.state),
+      }
     case 'share':
       return { kind: 'share', errCode: int(r.errCode), errStr: text(r.errStr) ?? '', type: int(r.type) }
     case 'showMessage':

@@ -74,7 +74,17 @@ describe('response stream', () => {
     await sdk.share(card)
     await vi.runAllTimersAsync()
     expect(hooks.shares).toEqual([
-      { kind: 'webPage', scene: 'session', webPageUrl: card.webPageUrl, title: 't', description: 'd', userName: null, path: null, thumbnailBytes: 10, hdImageBytes: null },
+      {
+        kind: 'webPage',
+        scene: 'session',
+        webPageUrl: card.webPageUrl,
+        title: 't',
+        description: 'd',
+        userName: null,
+        path: null,
+        thumbnailBytes: 10,
+        hdImageBytes: null,
+      },
     ])
     expect(got).toEqual([{ kind: 'share', errCode: -2, errStr: '', type: 2 }])
   })

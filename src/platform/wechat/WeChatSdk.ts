@@ -103,11 +103,7 @@ export interface WeChatOtherResponse {
 }
 
 export type WeChatResponse =
-  | WeChatAuthResponse
-  | WeChatShareResponse
-  | WeChatShowMessageRequest
-  | WeChatMiniProgramResponse
-  | WeChatOtherResponse
+  WeChatAuthResponse | WeChatShareResponse | WeChatShowMessageRequest | WeChatMiniProgramResponse | WeChatOtherResponse
 
 /**
  * The WeChat open SDK as the app uses it. Calls answer with WeChat's "could this be sent" result;

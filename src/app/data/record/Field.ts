@@ -60,6 +60,10 @@ export function field<T>(kind: Kind<T>, options: FieldOptions & { orElse?: NonNu
  *
  *     showName: derived(k.text, (u: UserEntity): string => u.createShowName()),
  */
-export function derived<R, T>(kind: Kind<T>, compute: Compute<R, NoInfer<T>>, options: Omit<FieldOptions, 'keys' | 'whole'> = {}): Field<T> {
+export function derived<R, T>(
+  kind: Kind<T>,
+  compute: Compute<R, NoInfer<T>>,
+  options: Omit<FieldOptions, 'keys' | 'whole'> = {},
+): Field<T> {
   return { ...options, kind, derive: compute }
 }

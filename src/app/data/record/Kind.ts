@@ -64,7 +64,9 @@ export interface LenientKindSpec<T> extends KindParts<NonNullable<T>> {
 }
 
 export function defineLenientKind<T extends JsonValue>(spec: LenientKindSpec<T>): Kind<T>
-export function defineLenientKind<T>(spec: LenientKindSpec<T> & { write(this: void, value: NonNullable<T>): JsonValue }): Kind<T>
+export function defineLenientKind<T>(
+  spec: LenientKindSpec<T> & { write(this: void, value: NonNullable<T>): JsonValue },
+): Kind<T>
 export function defineLenientKind<T>(spec: LenientKindSpec<T>): Kind<T> {
   return { label: spec.label, read: spec.read, ...parts(spec) }
 }

@@ -48,7 +48,7 @@ const floatView = new DataView(new ArrayBuffer(8))
 
 export function numberHash(v: number): number {
   if (Number.isSafeInteger(v)) {
-    const low = v % 0x1_0000_0000 | 0
+    const low = (v % 0x1_0000_0000) | 0
     const high = Math.trunc(v / 0x1_0000_0000) | 0
     return (low ^ Math.imul(high, 0x9e37_79b9)) | 0
   }

@@ -81,7 +81,9 @@ export class RecordSchema {
       const missing = wanted.filter((n) => !order.includes(n))
       const unknown = order.filter((n) => !wanted.includes(n))
       if (missing.length > 0 || unknown.length > 0 || new Set(order).size !== order.length) {
-        throw new TypeError(`${name}: readOrder must list every read field and dropped key once (missing: ${missing.join(', ') || '-'}; not read: ${unknown.join(', ') || '-'})`)
+        throw new TypeError(
+          `${name}: readOrder must list every read field and dropped key once (missing: ${missing.join(', ') || '-'}; not read: ${unknown.join(', ') || '-'})`,
+        )
       }
       this.steps = order.map((n) => {
         const plan = byName.get(n)
@@ -121,7 +123,13 @@ export class RecordSchema {
         values[plan.name] = this.readValue(plan.kind, { ...value }, plan.name, at, plan.secret)
       } else {
         const key = plan.keys.find((k) => Object.hasOwn(value, k) && value[k] !== null) ?? plan.keys[0]
-        values[plan.name] = this.readValue(plan.kind, Object.hasOwn(value, key) ? value[key] : undefined, key, at, plan.secret)
+        values[plan.name] = this.readValue(
+          plan.kind,
+          Object.hasOwn(value, key) ? value[key] : undefined,
+          key,
+          at,
+          plan.secret,
+        )
       }
     }
     const record = new cls()
@@ -160,7 +168,8 @@ export class RecordSchema {
       for (const plan of this.fields) {
         const value = values[plan.name]
         const kind = plan.kind
-        out[plan.name] = value === null || value === undefined ? null : json && kind.json ? kind.json(value) : kind.write(value)
+        out[plan.name] =
+          value === null || value === undefined ? null : json && kind.json ? kind.json(value) : kind.write(value)
       }
       return out
     } finally {

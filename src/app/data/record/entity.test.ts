@@ -50,8 +50,14 @@ class TestOrder extends entity('TestOrder', orderFields) {
   }
 }
 
-class TestOrderPage extends entity('TestOrderPage', pageFields((): RecordClass<TestOrder> => TestOrder)) {}
-class TestListFirstPage extends entity('TestListFirstPage', pageFields((): RecordClass<TestSku> => TestSku, { listFirst: true })) {}
+class TestOrderPage extends entity(
+  'TestOrderPage',
+  pageFields((): RecordClass<TestOrder> => TestOrder),
+) {}
+class TestListFirstPage extends entity(
+  'TestListFirstPage',
+  pageFields((): RecordClass<TestSku> => TestSku, { listFirst: true }),
+) {}
 
 class TestJdGoods extends entity(
   'TestJdGoods',
@@ -63,7 +69,11 @@ class TestJdGoods extends entity(
     authorized: k.parseBool,
     total: k.field(k.parseInt, { orElse: 0 }),
   },
-  { ops: ['fromMap', 'toMap'], drop: { pageId: k.toInt, name: k.text }, readOrder: ['skuId', 'name', 'goodsName', 'pageId', 'actualPrice', 'monthSales', 'authorized', 'total'] },
+  {
+    ops: ['fromMap', 'toMap'],
+    drop: { pageId: k.toInt, name: k.text },
+    readOrder: ['skuId', 'name', 'goodsName', 'pageId', 'actualPrice', 'monthSales', 'authorized', 'total'],
+  },
 ) {}
 
 class TestCoupon extends entity(
@@ -109,7 +119,9 @@ describe('reading', () => {
   it('fails as a whole on a wrong value deep inside, naming the inner record and the path', () => {
     const bad = USER.replace('"price":"99.00"', '"price":"99,00"')
     expect(() => read(TestUser, bad)).toThrow(RecordError)
-    expect(() => read(TestUser, bad)).toThrow('TestSku.price: expected a decimal text, got the text "99,00" (at TestUser.m_order.skuList[0].price)')
+    expect(() => read(TestUser, bad)).toThrow(
+      'TestSku.price: expected a decimal text, got the text "99,00" (at TestUser.m_order.skuList[0].price)',
+    )
   })
 
   it.each([
@@ -293,7 +305,14 @@ describe('lenient records', () => {
   it('writes under the field name and reads its own map form back', () => {
     const goods = read(TestJdGoods, '{"skuId":10,"skuName":"A","actualPrice":10,"monthSales":"1200","pageId":"x"}')
     const map = goods.toMap()
-    expect(map).toEqual({ skuId: '10', goodsName: 'A', actualPrice: Dec.of(10), monthSales: 1200, authorized: false, total: 0 })
+    expect(map).toEqual({
+      skuId: '10',
+      goodsName: 'A',
+      actualPrice: Dec.of(10),
+      monthSales: 1200,
+      authorized: false,
+      total: 0,
+    })
     expect(TestJdGoods.fromMap(map)).toEqual(goods)
   })
 
@@ -326,7 +345,15 @@ describe('direct construction', () => {
     const sku = new TestSku({ id: 3, price: 12 })
     expect(sku).toEqual(new TestSku({ id: 3, price: 12, goods_specs: null }))
     expect(sku.toJson()).toBe('{"id":3,"goods_specs":null,"price":12.0}')
-    expect(new TestOrder().toMap()).toEqual({ id: null, price: null, haggle: null, remain: null, user: null, skuList: null, tags: null })
+    expect(new TestOrder().toMap()).toEqual({
+      id: null,
+      price: null,
+      haggle: null,
+      remain: null,
+      user: null,
+      skuList: null,
+      tags: null,
+    })
   })
 })
 

@@ -57,8 +57,6 @@ import type { Kind } from './Kind'
 import type { JsonObject } from './jsonValue'
 import { RecordSchema } from './RecordSchema'
 
-
-
 /** A record's fields by name: a bare kind, or a field with options (`field`, `derived`). */
 export type Shape = { readonly [name: string]: Kind<unknown> | Field<unknown> }
 

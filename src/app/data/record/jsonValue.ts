@@ -66,7 +66,10 @@ export function jsonText(v: unknown): string {
   if (typeof v === 'string') return v
   if (typeof v === 'boolean' || typeof v === 'bigint') return String(v)
   if (Array.isArray(v)) return `[${v.map(jsonText).join(', ')}]`
-  if (isJsonObject(v)) return `{${Object.entries(v).map(([key, item]) => `${key}: ${jsonText(item)}`).join(', ')}}`
+  if (isJsonObject(v))
+    return `{${Object.entries(v)
+      .map(([key, item]) => `${key}: ${jsonText(item)}`)
+      .join(', ')}}`
   return Object.prototype.toString.call(v)
 }
 

@@ -125,7 +125,8 @@ const decimalText_ = defineKind<number>({
 const numOrText = defineKind<Num>({
   label: 'number or numeric text',
   read(value) {
-    if (typeof value !== 'string') return isNum(value) || typeof value === 'bigint' ? readNumber(value) : expected('a number or a numeric text', value)
+    if (typeof value !== 'string')
+      return isNum(value) || typeof value === 'bigint' ? readNumber(value) : expected('a number or a numeric text', value)
     const v = parseNumericText(value)
     if (v !== null) return v
     if (isIntegerText(value)) return fail(`the integer text "${value.trim()}" lies beyond 2^53 and cannot be held exactly`)
@@ -215,7 +216,6 @@ function lenientList<R extends object>(cls: () => RecordClass<R>, options: Lenie
   })
 }
 
-
 /**
  * The field kinds. Strict kinds (the first group) leave a field empty (null) for an absent or
  * null key and refuse any value of another JSON kind; lenient kinds (second group) take any
@@ -248,7 +248,13 @@ export const k = {
 
   // Lenient.
   /** The text of any present value (a decimal as "12.0", an object as its JSON text). */
-  lenientText: defineLenientKind<string | null>({ label: 'lenient text', read: lenientText, equals: same, hash: stringHash, text: (v) => v }),
+  lenientText: defineLenientKind<string | null>({
+    label: 'lenient text',
+    read: lenientText,
+    equals: same,
+    hash: stringHash,
+    text: (v) => v,
+  }),
   /** `JdGoodsEntity._toInt` */
   toInt: defineLenientKind<number | null>({ label: '_toInt', read: _toInt, ...intParts }),
   /** `JdGoodsEntity._toDouble`, written back as a decimal. */
@@ -266,4 +272,3 @@ export const k = {
   field,
   derived,
 } as const
-

@@ -15,7 +15,10 @@ export type PageFields<R> = {
  *
  *     export class GoodsPageEntity extends entity('GoodsPageEntity', pageFields((): RecordClass<GoodsEntity> => GoodsEntity)) {}
  */
-export function pageFields<R extends object>(item: () => RecordClass<R>, options: { listFirst?: boolean } = {}): PageFields<R> {
+export function pageFields<R extends object>(
+  item: () => RecordClass<R>,
+  options: { listFirst?: boolean } = {},
+): PageFields<R> {
   const totalPage = k.int
   const list = k.list(item)
   return options.listFirst === true ? { list, totalPage } : { totalPage, list }

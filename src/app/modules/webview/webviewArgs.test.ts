@@ -23,7 +23,14 @@ describe('which addresses the web page loads', () => {
     ['a map with a title', { title: '隐私协议', url: 'https://a.example' }, '隐私协议'],
     ['no title', { url: 'https://a.example' }, ''],
     ['a title that is not a text', { title: 7, url: 'https://a.example' }, ''],
-    ['a Map', new Map([['title', '砍价规则'], ['url', 'https://a.example']]), '砍价规则'],
+    [
+      'a Map',
+      new Map([
+        ['title', '砍价规则'],
+        ['url', 'https://a.example'],
+      ]),
+      '砍价规则',
+    ],
   ])('takes the title from %s', (_name, args, title) => {
     expect(webviewArgs(args)).toEqual({ title, url: 'https://a.example' })
   })

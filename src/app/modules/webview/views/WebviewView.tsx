@@ -97,7 +97,9 @@ export const WebviewView = observer(function WebviewView() {
       data-can-go-back={canGoBack}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <div style={{ flex: 'none', background: Constant.primaryColor, color: '#fff', paddingTop: 'var(--app-safe-top, 0px)' }}>
+      <div
+        style={{ flex: 'none', background: Constant.primaryColor, color: '#fff', paddingTop: 'var(--app-safe-top, 0px)' }}
+      >
         <NavBar onBack={() => walkBack() || Nav.close(route.entryId)} style={{ '--height': '48px' }}>
           {title}
         </NavBar>
