@@ -8,7 +8,8 @@ import path from 'node:path'
 
 // Feature modules meet only through routes: a module never imports another module's files.
 // Three modules live inside another one's folder, as the layout names them.
-const MODULES_DIR = path.join(import.meta.dirname, 'src/app/modules')
+const SRC_DIR = path.join(import.meta.dirname, 'src')
+const MODULES_DIR = path.join(SRC_DIR, 'app/modules')
 const NESTED_MODULES = ['mine/myhaggle', 'mine/address', 'order/taokeOrder']
 
 function moduleOf(file) {
@@ -29,8 +30,12 @@ const moduleBoundaries = {
     if (from === null) return {}
     const check = (node) => {
       const spec = node.source?.value
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return
-      const to = moduleOf(path.resolve(path.dirname(context.filename), spec))
+      if (typeof spec !== 'string') return
+      let target
+      if (spec.startsWith('@/')) target = path.join(SRC_DIR, spec.slice(2))
+      else if (spec.startsWith('.')) target = path.resolve(path.dirname(context.filename), spec)
+      else return
+      const to = moduleOf(target)
       if (to !== null && to !== from) context.report({ node: node.source, messageId: 'crossing', data: { from, to } })
     }
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }

@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react'
+import path from 'node:path'
 import { defineConfig, loadEnv } from 'vite'
 import { fixtureServerPlugin } from './dev/fixture-server/vitePlugin.ts'
 
@@ -8,6 +9,7 @@ export default defineConfig(({ mode }) => {
   // The fixture server stands in for the API host unless a real one is set.
   const useFixture = !env.VITE_API_HOST
   return {
+    resolve: { alias: { '@': path.join(import.meta.dirname, 'src') } },
     plugins: [react(), ...(useFixture && mode !== 'test' ? [fixtureServerPlugin()] : [])],
     // E2E_PORT lets several checkouts run their browser tests side by side.
     server: { host: '127.0.0.1', port: Number(process.env.E2E_PORT) || 5173, strictPort: true },

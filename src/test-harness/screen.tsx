@@ -1,9 +1,9 @@
 import { Button, List } from 'antd-mobile'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { Nav } from '../platform/screen/Nav'
-import { ScreenHost } from '../platform/screen/ScreenHost'
-import { useRoute } from '../platform/screen/useRoute'
+import { Nav } from '@/platform/screen/Nav'
+import { ScreenHost } from '@/platform/screen/ScreenHost'
+import { useRoute } from '@/platform/screen/useRoute'
 
 function ListPage() {
   return (

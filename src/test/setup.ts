@@ -1,4 +1,4 @@
-import '../antd-r19'
+import '@/antd-r19'
 import '@testing-library/jest-dom/vitest'
 import { reduceMotion } from 'antd-mobile'
 import { afterAll, afterEach, beforeAll } from 'vitest'

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../platform/json/json'
-import { Config } from '../common/Config'
+import type { JsonValue } from '@/platform/json/json'
+import { Config } from '@/app/common/Config'
 
 type JsonMap = { [key: string]: JsonValue }
 

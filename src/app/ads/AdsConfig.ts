@@ -1,5 +1,5 @@
-import { Config } from '../common/Config'
-import { AdConfigEntity } from '../data/adConfigEntity'
+import { Config } from '@/app/common/Config'
+import { AdConfigEntity } from '@/app/data/adConfigEntity'
 import { AdPos } from './AdPos'
 
 let backups: { inter: AdConfigEntity; reward: AdConfigEntity; feed: AdConfigEntity } | null = null

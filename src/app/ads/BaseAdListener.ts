@@ -1,5 +1,5 @@
-import type { Ad, AdError, AdInfo, AdListener, AdMinorCallback } from '../../platform/ads/AdsSdk'
-import { Global } from '../common/Global'
+import type { Ad, AdError, AdInfo, AdListener, AdMinorCallback } from '@/platform/ads/AdsSdk'
+import { Global } from '@/app/common/Global'
 import { RewardFailEvent } from './RewardFailEvent'
 import { RewardFinishEvent } from './RewardFinishEvent'
 import { RewardSuccessEvent } from './RewardSuccessEvent'

@@ -1,4 +1,4 @@
-import type { Ad, NativeAdView } from '../../platform/ads/AdsSdk'
+import type { Ad, NativeAdView } from '@/platform/ads/AdsSdk'
 
 export enum FeedAdEventType {
   /** The native ad loaded and its view is ready. */

@@ -1,5 +1,5 @@
-import type { Ad, AdError } from '../../platform/ads/AdsSdk'
-import { Global } from '../common/Global'
+import type { Ad, AdError } from '@/platform/ads/AdsSdk'
+import { Global } from '@/app/common/Global'
 import { BaseAdListener } from './BaseAdListener'
 
 /** Callbacks of one interstitial; with reward options a click pays and the close reports back. */

@@ -1,6 +1,6 @@
-import type { Ad, AdError } from '../../platform/ads/AdsSdk'
-import { toasts } from '../../platform/toast/Toasts'
-import { Global } from '../common/Global'
+import type { Ad, AdError } from '@/platform/ads/AdsSdk'
+import { toasts } from '@/platform/toast/Toasts'
+import { Global } from '@/app/common/Global'
 import { BaseAdListener } from './BaseAdListener'
 
 /**

@@ -1,5 +1,5 @@
-import type { Ad, AdError, NativeAd } from '../../platform/ads/AdsSdk'
-import { Global } from '../common/Global'
+import type { Ad, AdError, NativeAd } from '@/platform/ads/AdsSdk'
+import { Global } from '@/app/common/Global'
 import { BaseAdListener } from './BaseAdListener'
 import { FeedAdEvent, FeedAdEventType } from './FeedAdEvent'
 import { nativeAdLayout } from './nativeAdLayout'

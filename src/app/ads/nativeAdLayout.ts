@@ -1,4 +1,4 @@
-import type { NativeAdLayout, NativeSubViewFrame } from '../../platform/ads/AdsSdk'
+import type { NativeAdLayout, NativeSubViewFrame } from '@/platform/ads/AdsSdk'
 
 type FrameValues = Pick<NativeSubViewFrame, 'x' | 'y' | 'width' | 'height'> &
   Partial<Pick<NativeSubViewFrame, 'fontSize' | 'backgroundColor' | 'textColor'>>

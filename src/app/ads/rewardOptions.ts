@@ -1,4 +1,4 @@
-import type { AdRequest } from '../../platform/ads/AdsSdk'
+import type { AdRequest } from '@/platform/ads/AdsSdk'
 
 /** Keys of the reward options, shared with the requesting pages' protocol. */
 const TASK_ID = 'task_id'

@@ -1,9 +1,9 @@
-import type { JsonValue } from '../../platform/json/json'
-import { CommentEntity } from '../data/commentEntity'
-import { HaggleResEntity } from '../data/haggleResEntity'
-import { MessageEntity, type MessageData } from '../data/messageEntity'
-import { OrderEntity } from '../data/orderEntity'
-import type { JsonObject } from '../data/record/jsonValue'
+import type { JsonValue } from '@/platform/json/json'
+import { CommentEntity } from '@/app/data/commentEntity'
+import { HaggleResEntity } from '@/app/data/haggleResEntity'
+import { MessageEntity, type MessageData } from '@/app/data/messageEntity'
+import { OrderEntity } from '@/app/data/orderEntity'
+import type { JsonObject } from '@/app/data/record/jsonValue'
 import { Reply } from './Reply'
 
 /** How each known group type turns one element of its `list` into the notice's record. */

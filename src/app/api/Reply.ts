@@ -1,8 +1,8 @@
-import { Dec } from '../../platform/json/Dec'
-import { isJsonObject, type JsonValue } from '../../platform/json/json'
-import type { Num } from '../data/record/Num'
-import { RecordError } from '../data/record/RecordError'
-import { describeJson, type JsonObject } from '../data/record/jsonValue'
+import { Dec } from '@/platform/json/Dec'
+import { isJsonObject, type JsonValue } from '@/platform/json/json'
+import type { Num } from '@/app/data/record/Num'
+import { RecordError } from '@/app/data/record/RecordError'
+import { describeJson, type JsonObject } from '@/app/data/record/jsonValue'
 import type { ResultData } from './ResultData'
 
 /** A record class: it reads its records from decoded JSON objects. */

@@ -1,4 +1,4 @@
-import { Auth } from '../common/Auth'
+import { Auth } from '@/app/common/Auth'
 
 /** The codes a `ResultData` can carry besides the envelope's, and the handling every failure gets. */
 export class Code {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../platform/json/json'
+import type { JsonValue } from '@/platform/json/json'
 
 /**
  * The outcome of one API call, as a value. `result` is true only for HTTP 200 with envelope

@@ -1,12 +1,12 @@
-import { isJsonObject } from '../../platform/json/json'
-import { Nav } from '../../platform/screen/Nav'
-import { ApiService } from '../api/ApiService'
-import { UserEntity } from '../data/userEntity'
+import { isJsonObject } from '@/platform/json/json'
+import { Nav } from '@/platform/screen/Nav'
+import { ApiService } from '@/app/api/ApiService'
+import { UserEntity } from '@/app/data/userEntity'
 import { Global } from './Global'
 import { Storage } from './Storage'
 import { UserLoggedInEvent } from './UserLoggedInEvent'
 import { UserLoggedOutEvent } from './UserLoggedOutEvent'
-import { platform } from '../../platform/platformSelect'
+import { platform } from '@/platform/platformSelect'
 
 /**
  * The sign-in state: the token and the signed-in user, both kept in the store and the user

@@ -1,4 +1,4 @@
-import { rpx } from '../../platform/screen/rpx'
+import { rpx } from '@/platform/screen/rpx'
 import { argbGradient, argbToCss } from './argbToCss'
 
 /**

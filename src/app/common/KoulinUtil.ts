@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../platform/json/json'
+import type { JsonValue } from '@/platform/json/json'
 
 /** Share codes ("口令") passed between users through the clipboard. */
 export class KoulinUtil {

@@ -1,7 +1,7 @@
-import { Dec } from '../../platform/json/Dec'
-import type { JsonValue } from '../../platform/json/json'
-import { KvStore, setKvStore } from '../../platform/storage/KvStore'
-import { setUpAppFrame, type AppFrame } from '../../test/appFrame'
+import { Dec } from '@/platform/json/Dec'
+import type { JsonValue } from '@/platform/json/json'
+import { KvStore, setKvStore } from '@/platform/storage/KvStore'
+import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
 import { Storage } from './Storage'
 
 let frame: AppFrame

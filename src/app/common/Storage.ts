@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../platform/json/json'
-import { kvStore } from '../../platform/storage/KvStore'
+import type { JsonValue } from '@/platform/json/json'
+import { kvStore } from '@/platform/storage/KvStore'
 
 /**
  * The app's key-value store (opened at start-up): synchronous reads of the memory image,

@@ -1,8 +1,8 @@
-import type { AnalyticsValue } from '../../platform/analytics/AnalyticsSdk'
-import { nativeToast } from '../../platform/toast/NativeToast'
+import type { AnalyticsValue } from '@/platform/analytics/AnalyticsSdk'
+import { nativeToast } from '@/platform/toast/NativeToast'
 import { Config } from './Config'
 import { Global } from './Global'
-import { platform } from '../../platform/platformSelect'
+import { platform } from '@/platform/platformSelect'
 import { isWeChatInstalled, openWeChatCustomerServiceChat, registerWxApi, sendWeChatAuth } from './wechatBridge'
 
 /**

@@ -1,4 +1,4 @@
-import type { UserEntity } from '../data/userEntity'
+import type { UserEntity } from '@/app/data/userEntity'
 
 /** Fired on the app's event bus when a user has signed in. */
 export class UserLoggedInEvent {

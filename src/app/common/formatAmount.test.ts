@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Dec } from '../../platform/json/Dec'
+import { Dec } from '@/platform/json/Dec'
 import { formatAmount } from './formatAmount'
 
 describe('formatAmount', () => {

@@ -1,4 +1,4 @@
-import { Dec } from '../../platform/json/Dec'
+import { Dec } from '@/platform/json/Dec'
 
 /**
  * An amount as the app shows it: rounded to two decimals, in its shortest form, a whole amount

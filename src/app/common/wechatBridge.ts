@@ -1,6 +1,6 @@
-import { Broadcast, type Unsubscribe } from '../../platform/Broadcast'
-import { platform } from '../../platform/platformSelect'
-import type { WeChatResponse, WeChatSdk, WeChatShareModel } from '../../platform/wechat/WeChatSdk'
+import { Broadcast, type Unsubscribe } from '@/platform/Broadcast'
+import { platform } from '@/platform/platformSelect'
+import type { WeChatResponse, WeChatSdk, WeChatShareModel } from '@/platform/wechat/WeChatSdk'
 import { Config } from './Config'
 
 /** The stream of every WeChat response: login, share, show message and the rest. */

@@ -1,10 +1,10 @@
 import { observable, observableRef, runInAction } from 'mobx'
-import type { Controller } from '../../platform/screen/Controller'
-import { Nav } from '../../platform/screen/Nav'
-import { AdsConfig } from '../ads/AdsConfig'
-import { AdsUtil } from '../ads/AdsUtil'
-import { Global } from '../common/Global'
-import type { AdConfigEntity } from '../data/adConfigEntity'
+import type { Controller } from '@/platform/screen/Controller'
+import { Nav } from '@/platform/screen/Nav'
+import { AdsConfig } from '@/app/ads/AdsConfig'
+import { AdsUtil } from '@/app/ads/AdsUtil'
+import { Global } from '@/app/common/Global'
+import type { AdConfigEntity } from '@/app/data/adConfigEntity'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin takes any constructor signature
 type ControllerClass = abstract new (...args: any[]) => Controller

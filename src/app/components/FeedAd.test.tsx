@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react'
 import { StrictMode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { NativeAdView } from '../../platform/ads/AdsSdk'
-import { FakeAdsSdk, type FakeNativeAd } from '../../platform/ads/FakeAdsSdk'
-import { overridePlatform, resetPlatform } from '../../platform/platformSelect'
-import { setUpAppFrame, type AppFrame } from '../../test/appFrame'
-import { FeedAdEvent, FeedAdEventType } from '../ads/FeedAdEvent'
-import { Global } from '../common/Global'
+import type { NativeAdView } from '@/platform/ads/AdsSdk'
+import { FakeAdsSdk, type FakeNativeAd } from '@/platform/ads/FakeAdsSdk'
+import { overridePlatform, resetPlatform } from '@/platform/platformSelect'
+import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
+import { FeedAdEvent, FeedAdEventType } from '@/app/ads/FeedAdEvent'
+import { Global } from '@/app/common/Global'
 import { FeedAd } from './FeedAd'
 
 let frame: AppFrame

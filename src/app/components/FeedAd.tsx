@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react'
-import type { NativeAd, NativeAdView } from '../../platform/ads/AdsSdk'
-import { platform } from '../../platform/platformSelect'
-import { FeedAdEvent, FeedAdEventType } from '../ads/FeedAdEvent'
-import { IWindmillNativeListener } from '../ads/IWindmillNativeListener'
-import { rewardOptions } from '../ads/rewardOptions'
-import { Global } from '../common/Global'
+import type { NativeAd, NativeAdView } from '@/platform/ads/AdsSdk'
+import { platform } from '@/platform/platformSelect'
+import { FeedAdEvent, FeedAdEventType } from '@/app/ads/FeedAdEvent'
+import { IWindmillNativeListener } from '@/app/ads/IWindmillNativeListener'
+import { rewardOptions } from '@/app/ads/rewardOptions'
+import { Global } from '@/app/common/Global'
 
 export interface FeedAdProps {
   /** Logical pixels. */

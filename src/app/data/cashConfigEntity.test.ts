@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Dec } from '../../platform/json/Dec'
-import { decodeJson } from '../../platform/json/json'
+import { Dec } from '@/platform/json/Dec'
+import { decodeJson } from '@/platform/json/json'
 import { _parseNum, CashConfigEntity, CashCouponEntity } from './cashConfigEntity'
 
 const config = (text: string) => CashConfigEntity.fromMap(decodeJson(text))

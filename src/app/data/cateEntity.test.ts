@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeJson } from '../../platform/json/json'
+import { decodeJson } from '@/platform/json/json'
 import { CateEntity } from './cateEntity'
 
 describe('goods category', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Dec } from '../../platform/json/Dec'
-import { decodeJson, encodeJson } from '../../platform/json/json'
+import { Dec } from '@/platform/json/Dec'
+import { decodeJson, encodeJson } from '@/platform/json/json'
 import { AdConfigEntity } from './adConfigEntity'
 import { ConfigEntity } from './configEntity'
 import { DialogEntity } from './dialogEntity'

@@ -1,4 +1,4 @@
-import { Dec } from '../../platform/json/Dec'
+import { Dec } from '@/platform/json/Dec'
 import { DialogEntity } from './dialogEntity'
 import { entity, type RecordClass } from './record/entity'
 import { defineKind } from './record/Kind'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Dec } from '../../platform/json/Dec'
-import { decodeJson } from '../../platform/json/json'
+import { Dec } from '@/platform/json/Dec'
+import { decodeJson } from '@/platform/json/json'
 import { CouponEntity } from './couponEntity'
 import { CouponPageEntity } from './couponPageEntity'
 import { RecordError } from './record/RecordError'

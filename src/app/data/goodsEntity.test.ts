@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Dec } from '../../platform/json/Dec'
-import { decodeJson } from '../../platform/json/json'
+import { Dec } from '@/platform/json/Dec'
+import { decodeJson } from '@/platform/json/json'
 import { ActivityEntity } from './activityEntity'
 import { CommentEntity } from './commentEntity'
 import { GoodsEntity } from './goodsEntity'

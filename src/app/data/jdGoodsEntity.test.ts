@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Dec } from '../../platform/json/Dec'
-import { decodeJson, encodeJson } from '../../platform/json/json'
+import { Dec } from '@/platform/json/Dec'
+import { decodeJson, encodeJson } from '@/platform/json/json'
 import { JdGoodsEntity } from './jdGoodsEntity'
 import { JdGoodsPageEntity } from './jdGoodsPageEntity'
 import { _toDouble, _toInt } from './record/converters'

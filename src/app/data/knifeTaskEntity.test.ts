@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Dec } from '../../platform/json/Dec'
-import { decodeJson } from '../../platform/json/json'
+import { Dec } from '@/platform/json/Dec'
+import { decodeJson } from '@/platform/json/json'
 import { KnifeRecordPageEntity } from './knifeRecordPageEntity'
 import { KnifeTaskEntity } from './knifeTaskEntity'
 import { numEq } from './record/Num'

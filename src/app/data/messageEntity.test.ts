@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeJson, encodeJson } from '../../platform/json/json'
+import { decodeJson, encodeJson } from '@/platform/json/json'
 import { CommentEntity } from './commentEntity'
 import { HaggleResEntity } from './haggleResEntity'
 import { MessageEntity } from './messageEntity'

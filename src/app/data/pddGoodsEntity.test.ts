@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeJson } from '../../platform/json/json'
+import { decodeJson } from '@/platform/json/json'
 import { PddGoodsEntity } from './pddGoodsEntity'
 import { PddGoodsPageEntity } from './pddGoodsPageEntity'
 import { RecordError } from './record/RecordError'

@@ -1,4 +1,4 @@
-import { decodeJson, isJsonObject } from '../../platform/json/json'
+import { decodeJson, isJsonObject } from '@/platform/json/json'
 import { lenientText } from './record/converters'
 import { entity } from './record/entity'
 import { k } from './record/kinds'

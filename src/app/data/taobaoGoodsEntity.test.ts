@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Dec } from '../../platform/json/Dec'
-import { decodeJson, encodeJson } from '../../platform/json/json'
+import { Dec } from '@/platform/json/Dec'
+import { decodeJson, encodeJson } from '@/platform/json/json'
 import { RecordError } from './record/RecordError'
 import { TaobaoGoodsEntity } from './taobaoGoodsEntity'
 import { TaobaoGoodsPageEntity } from './taobaoGoodsPageEntity'

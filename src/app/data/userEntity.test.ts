@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Dec } from '../../platform/json/Dec'
-import { decodeJson, encodeJson, isJsonObject } from '../../platform/json/json'
+import { Dec } from '@/platform/json/Dec'
+import { decodeJson, encodeJson, isJsonObject } from '@/platform/json/json'
 import { GoodsEntity } from './goodsEntity'
 import { numEq } from './record/Num'
 import { RecordError } from './record/RecordError'

@@ -1,37 +1,37 @@
-import { Dec, encodeJson } from '../../platform/json/json'
-import type { RouteContext, RouteDef } from '../../platform/screen/RouteDef'
-import { HSplashSkipMode } from '../ads/HSplashSkipMode'
-import { ImageViewerPageArg } from '../common/ImageViewerPageArg'
+import { Dec, encodeJson } from '@/platform/json/json'
+import type { RouteContext, RouteDef } from '@/platform/screen/RouteDef'
+import { HSplashSkipMode } from '@/app/ads/HSplashSkipMode'
+import { ImageViewerPageArg } from '@/app/common/ImageViewerPageArg'
 import { AuthMiddleWare } from './AuthMiddleWare'
 import { ModuleLoader } from './ModuleLoader'
 import { pageRoute } from './pageRoute'
 
 // One lazily fetched chunk per feature module: the table itself imports no page code.
 const modules = {
-  splashPage: new ModuleLoader(() => import('../modules/splashPage/splashPagePages')),
-  privacy: new ModuleLoader(() => import('../modules/privacy/privacyPages')),
-  tabbar: new ModuleLoader(() => import('../modules/tabbar/tabbarPages')),
-  webview: new ModuleLoader(() => import('../modules/webview/webviewPages')),
-  imageViewerPage: new ModuleLoader(() => import('../modules/ImageViewerPage/imageViewerPagePages')),
-  haggle: new ModuleLoader(() => import('../modules/haggle/hagglePages')),
-  knife: new ModuleLoader(() => import('../modules/knife/knifePages')),
-  coin: new ModuleLoader(() => import('../modules/coin/coinPages')),
-  money: new ModuleLoader(() => import('../modules/money/moneyPages')),
-  activity: new ModuleLoader(() => import('../modules/activity/activityPages')),
-  rewardad: new ModuleLoader(() => import('../modules/rewardad/rewardadPages')),
-  myhaggle: new ModuleLoader(() => import('../modules/mine/myhaggle/myhagglePages')),
-  home: new ModuleLoader(() => import('../modules/home/homePages')),
-  shop: new ModuleLoader(() => import('../modules/shop/shopPages')),
-  search: new ModuleLoader(() => import('../modules/search/searchPages')),
-  goods: new ModuleLoader(() => import('../modules/goods/goodsPages')),
-  order: new ModuleLoader(() => import('../modules/order/orderPages')),
-  address: new ModuleLoader(() => import('../modules/mine/address/addressPages')),
-  coupon: new ModuleLoader(() => import('../modules/coupon/couponPages')),
-  comment: new ModuleLoader(() => import('../modules/comment/commentPages')),
-  taoke: new ModuleLoader(() => import('../modules/taoke/taokePages')),
-  taokeOrder: new ModuleLoader(() => import('../modules/order/taokeOrder/taokeOrderPages')),
-  login: new ModuleLoader(() => import('../modules/login/loginPages')),
-  mine: new ModuleLoader(() => import('../modules/mine/minePages')),
+  splashPage: new ModuleLoader(() => import('@/app/modules/splashPage/splashPagePages')),
+  privacy: new ModuleLoader(() => import('@/app/modules/privacy/privacyPages')),
+  tabbar: new ModuleLoader(() => import('@/app/modules/tabbar/tabbarPages')),
+  webview: new ModuleLoader(() => import('@/app/modules/webview/webviewPages')),
+  imageViewerPage: new ModuleLoader(() => import('@/app/modules/ImageViewerPage/imageViewerPagePages')),
+  haggle: new ModuleLoader(() => import('@/app/modules/haggle/hagglePages')),
+  knife: new ModuleLoader(() => import('@/app/modules/knife/knifePages')),
+  coin: new ModuleLoader(() => import('@/app/modules/coin/coinPages')),
+  money: new ModuleLoader(() => import('@/app/modules/money/moneyPages')),
+  activity: new ModuleLoader(() => import('@/app/modules/activity/activityPages')),
+  rewardad: new ModuleLoader(() => import('@/app/modules/rewardad/rewardadPages')),
+  myhaggle: new ModuleLoader(() => import('@/app/modules/mine/myhaggle/myhagglePages')),
+  home: new ModuleLoader(() => import('@/app/modules/home/homePages')),
+  shop: new ModuleLoader(() => import('@/app/modules/shop/shopPages')),
+  search: new ModuleLoader(() => import('@/app/modules/search/searchPages')),
+  goods: new ModuleLoader(() => import('@/app/modules/goods/goodsPages')),
+  order: new ModuleLoader(() => import('@/app/modules/order/orderPages')),
+  address: new ModuleLoader(() => import('@/app/modules/mine/address/addressPages')),
+  coupon: new ModuleLoader(() => import('@/app/modules/coupon/couponPages')),
+  comment: new ModuleLoader(() => import('@/app/modules/comment/commentPages')),
+  taoke: new ModuleLoader(() => import('@/app/modules/taoke/taokePages')),
+  taokeOrder: new ModuleLoader(() => import('@/app/modules/order/taokeOrder/taokeOrderPages')),
+  login: new ModuleLoader(() => import('@/app/modules/login/loginPages')),
+  mine: new ModuleLoader(() => import('@/app/modules/mine/minePages')),
 }
 
 /** A path parameter, null when the route was opened without it. */

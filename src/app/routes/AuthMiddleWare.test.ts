@@ -1,7 +1,7 @@
-import { Nav } from '../../platform/screen/Nav'
-import { Registry } from '../../platform/screen/Registry'
-import { setUpAppFrame, type AppFrame } from '../../test/appFrame'
-import { Storage } from '../common/Storage'
+import { Nav } from '@/platform/screen/Nav'
+import { Registry } from '@/platform/screen/Registry'
+import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
+import { Storage } from '@/app/common/Storage'
 import { AppPages } from './AppPages'
 
 let frame: AppFrame

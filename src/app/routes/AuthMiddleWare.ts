@@ -1,6 +1,6 @@
-import { Nav } from '../../platform/screen/Nav'
-import type { RouteMiddleware, RouteRedirect } from '../../platform/screen/RouteDef'
-import { Auth } from '../common/Auth'
+import { Nav } from '@/platform/screen/Nav'
+import type { RouteMiddleware, RouteRedirect } from '@/platform/screen/RouteDef'
+import { Auth } from '@/app/common/Auth'
 
 /**
  * The login guard: a signed-out user asking for a guarded route gets "/login" instead, with the

@@ -1,8 +1,8 @@
 import type { MockInstance } from 'vitest'
-import { Nav } from '../../platform/screen/Nav'
-import type { RouteContext } from '../../platform/screen/RouteDef'
-import { Global } from '../common/Global'
-import { VersionUtil } from '../common/VersionUtil'
+import { Nav } from '@/platform/screen/Nav'
+import type { RouteContext } from '@/platform/screen/RouteDef'
+import { Global } from '@/app/common/Global'
+import { VersionUtil } from '@/app/common/VersionUtil'
 import { MyRouteObserver } from './MyRouteObserver'
 
 let lines: string[]

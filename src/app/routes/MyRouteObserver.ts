@@ -1,6 +1,6 @@
-import type { RouteContext, RouteObserver } from '../../platform/screen/RouteDef'
-import { Global } from '../common/Global'
-import { VersionUtil } from '../common/VersionUtil'
+import type { RouteContext, RouteObserver } from '@/platform/screen/RouteDef'
+import { Global } from '@/app/common/Global'
+import { VersionUtil } from '@/app/common/VersionUtil'
 
 /** Routes whose push reloads the configuration and checks for an update ("/haggle?id=…" too). */
 const HAGGLE_PREFIX = '/haggle'

@@ -1,9 +1,9 @@
 import { Button, ErrorBlock, SpinLoading } from 'antd-mobile'
 import { Component, createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react'
-import type { Controller } from '../../platform/screen/Controller'
-import { Nav } from '../../platform/screen/Nav'
-import { Registry } from '../../platform/screen/Registry'
-import type { RouteContext, RouteDef, RouteMiddleware } from '../../platform/screen/RouteDef'
+import type { Controller } from '@/platform/screen/Controller'
+import { Nav } from '@/platform/screen/Nav'
+import { Registry } from '@/platform/screen/Registry'
+import type { RouteContext, RouteDef, RouteMiddleware } from '@/platform/screen/RouteDef'
 import type { BindingClass } from './Binding'
 import type { ModuleLoader } from './ModuleLoader'
 

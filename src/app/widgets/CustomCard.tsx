@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Constant } from '../common/Constant'
+import { Constant } from '@/app/common/Constant'
 import { cssLength, type Length } from './cssLength'
 
 export interface CustomCardProps {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Nav } from '../../platform/screen/Nav'
+import { Nav } from '@/platform/screen/Nav'
 import { HNavBackButton } from './HNavBackButton'
 
 describe('HNavBackButton', () => {

@@ -1,4 +1,4 @@
-import { Nav } from '../../platform/screen/Nav'
+import { Nav } from '@/platform/screen/Nav'
 import { tapHandler } from './tapHandler'
 
 /**

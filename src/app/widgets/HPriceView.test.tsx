@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { Dec } from '../../platform/json/Dec'
+import { Dec } from '@/platform/json/Dec'
 import { HPriceView, PriceType } from './HPriceView'
 
 function parts(container: HTMLElement) {

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react'
-import { IconFont } from '../../iconfont/IconFont'
-import { IconNames } from '../../iconfont/IconNames'
-import type { Dec } from '../../platform/json/Dec'
-import { Constant } from '../common/Constant'
-import { formatAmount } from '../common/formatAmount'
+import { IconFont } from '@/iconfont/IconFont'
+import { IconNames } from '@/iconfont/IconNames'
+import type { Dec } from '@/platform/json/Dec'
+import { Constant } from '@/app/common/Constant'
+import { formatAmount } from '@/app/common/formatAmount'
 import { cssLength, type Length } from './cssLength'
 
 /** How an amount is marked. */

@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { Dec } from '../../platform/json/json'
-import { EntryContext } from '../../platform/screen/EntryContext'
-import { Nav } from '../../platform/screen/Nav'
-import type { RouteContext } from '../../platform/screen/RouteDef'
-import { ImageViewerPageArg } from '../common/ImageViewerPageArg'
-import { UserEntity } from '../data/userEntity'
+import { Dec } from '@/platform/json/json'
+import { EntryContext } from '@/platform/screen/EntryContext'
+import { Nav } from '@/platform/screen/Nav'
+import type { RouteContext } from '@/platform/screen/RouteDef'
+import { ImageViewerPageArg } from '@/app/common/ImageViewerPageArg'
+import { UserEntity } from '@/app/data/userEntity'
 import { PagePlaceholder } from './PagePlaceholder'
 
 function route(args: unknown, parameters: Record<string, string> = {}): RouteContext {

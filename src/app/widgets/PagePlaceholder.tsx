@@ -1,8 +1,8 @@
 import { NavBar } from 'antd-mobile'
 import type { ReactNode } from 'react'
-import { Dec, encodeJson } from '../../platform/json/json'
-import { Nav } from '../../platform/screen/Nav'
-import { useRoute } from '../../platform/screen/useRoute'
+import { Dec, encodeJson } from '@/platform/json/json'
+import { Nav } from '@/platform/screen/Nav'
+import { useRoute } from '@/platform/screen/useRoute'
 
 export interface PagePlaceholderProps {
   /** The page's view, named under the title. */

@@ -1,5 +1,5 @@
-import { rpx } from '../../platform/screen/rpx'
-import { Constant } from '../common/Constant'
+import { rpx } from '@/platform/screen/rpx'
+import { Constant } from '@/app/common/Constant'
 import type { Length } from './cssLength'
 import { pillButtonStyle } from './pillButtonStyle'
 import { tapHandler } from './tapHandler'

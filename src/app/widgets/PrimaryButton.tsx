@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react'
-import { rpx } from '../../platform/screen/rpx'
-import { Constant } from '../common/Constant'
+import { rpx } from '@/platform/screen/rpx'
+import { Constant } from '@/app/common/Constant'
 import type { Length } from './cssLength'
 import { pillButtonStyle } from './pillButtonStyle'
 import { tapHandler } from './tapHandler'

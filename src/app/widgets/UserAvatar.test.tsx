@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import defaultAvatar from '../../assets/images/default_avatar.svg'
+import defaultAvatar from '@/assets/images/default_avatar.svg'
 import { UserAvatar } from './UserAvatar'
 
 const sources = (container: HTMLElement) => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))

@@ -1,5 +1,5 @@
 import { Avatar } from 'antd-mobile'
-import defaultAvatar from '../../assets/images/default_avatar.svg'
+import defaultAvatar from '@/assets/images/default_avatar.svg'
 
 /** What the avatar reads of a user record. */
 export interface AvatarUser {

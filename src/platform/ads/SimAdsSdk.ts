@@ -1,4 +1,4 @@
-import type { SimForeground } from '../sim'
+import type { SimForeground } from '@/platform/sim'
 import type {
   Ad,
   AdError,

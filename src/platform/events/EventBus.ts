@@ -1,4 +1,4 @@
-import { Broadcast, type Unsubscribe } from '../Broadcast'
+import { Broadcast, type Unsubscribe } from '@/platform/Broadcast'
 
 /** An event class: subscribers ask for events by it and receive its instances (and subclasses'). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature

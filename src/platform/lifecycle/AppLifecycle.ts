@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../Broadcast'
+import type { Unsubscribe } from '@/platform/Broadcast'
 
 /** Whether the app is in the foreground ('resumed') or in the background ('paused'). */
 export type AppRunState = 'resumed' | 'paused'

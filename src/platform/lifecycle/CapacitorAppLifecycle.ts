@@ -1,6 +1,6 @@
 import type { AppPlugin } from '@capacitor/app'
 import type { PluginListenerHandle } from '@capacitor/core'
-import type { Unsubscribe } from '../Broadcast'
+import type { Unsubscribe } from '@/platform/Broadcast'
 import type { AppLifecycle, AppRunState } from './AppLifecycle'
 
 /** The part of `@capacitor/app` this module uses. */

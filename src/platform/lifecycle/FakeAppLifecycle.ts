@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../Broadcast'
+import type { Unsubscribe } from '@/platform/Broadcast'
 import type { AppLifecycle, AppRunState } from './AppLifecycle'
 
 /** A lifecycle for unit tests: the test moves the state, sends links and sees exits. */

@@ -7,7 +7,7 @@ import { Nav, type SystemBackOutcome } from './Nav'
 import type { ScreenEntry } from './ScreenEntry'
 import { designUnitPx, screenWidth } from './screenSize'
 import type { SystemBackSource } from './SystemBackSource'
-import { registerSim } from '../sim'
+import { registerSim } from '@/platform/sim'
 import './ScreenHost.css'
 
 export interface ScreenHostProps {

@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../platformSelect'
+import { isNativePlatform } from '@/platform/platformSelect'
 import { CapacitorBackButton } from './CapacitorBackButton'
 import { WebHistoryBack } from './WebHistoryBack'
 

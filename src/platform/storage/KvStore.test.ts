@@ -1,5 +1,5 @@
-import { Dec } from '../json/Dec'
-import { type JsonValue } from '../json/json'
+import { Dec } from '@/platform/json/Dec'
+import { type JsonValue } from '@/platform/json/json'
 import { KvStore } from './KvStore'
 import { MemoryBackend } from './MemoryBackend'
 import { preferencesBackend } from './PreferencesBackend'

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, type JsonValue } from '../json/json'
+import { decodeJson, encodeJson, type JsonValue } from '@/platform/json/json'
 import type { KvBackend } from './KvBackend'
 import { preferencesBackend } from './PreferencesBackend'
 

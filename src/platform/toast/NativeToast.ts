@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../platformSelect'
+import { isNativePlatform } from '@/platform/platformSelect'
 import { Toast } from '@capacitor/toast'
 import './toast.css'
 

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile'
-import { registerSim } from '../sim'
+import { registerSim } from '@/platform/sim'
 import './toast.css'
 
 /**

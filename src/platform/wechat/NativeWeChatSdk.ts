@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { bytesToBase64 } from '../base64'
-import { Broadcast, type Unsubscribe } from '../Broadcast'
+import { bytesToBase64 } from '@/platform/base64'
+import { Broadcast, type Unsubscribe } from '@/platform/Broadcast'
 import type {
   CustomerServiceChat,
   MiniProgramLaunch,

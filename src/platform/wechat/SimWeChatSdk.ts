@@ -1,5 +1,5 @@
-import { Broadcast, type Unsubscribe } from '../Broadcast'
-import type { SimForeground } from '../sim'
+import { Broadcast, type Unsubscribe } from '@/platform/Broadcast'
+import type { SimForeground } from '@/platform/sim'
 import type {
   CustomerServiceChat,
   MiniProgramLaunch,

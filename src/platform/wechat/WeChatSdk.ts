@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../Broadcast'
+import type { Unsubscribe } from '@/platform/Broadcast'
 
 export interface WeChatRegistration {
   appId: string

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../platform/json/json'
+import type { JsonValue } from '@/platform/json/json'
 import { jsonEq, jsonHash, jsonText } from './jsonValue'
 
 /**

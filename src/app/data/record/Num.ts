@@ -1,4 +1,4 @@
-import { Dec } from '../../../platform/json/Dec'
+import { Dec } from '@/platform/json/Dec'
 
 /**
  * A "number" field's value as the server sent it: an integer (`number`, always whole) or a

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../../../platform/json/json'
+import { isJsonObject, type JsonValue } from '@/platform/json/json'
 import type { Field, TextSeparators } from './Field'
 import type { Kind } from './Kind'
 import { describeJson, type JsonObject } from './jsonValue'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Dec } from '../../../platform/json/Dec'
-import { decodeJson } from '../../../platform/json/json'
+import { Dec } from '@/platform/json/Dec'
+import { decodeJson } from '@/platform/json/json'
 import { _parseBool, _parseDouble, _parseInt, _parseNum, _toDouble, _toInt, lenientText } from './converters'
 
 /** A decoded JSON value from its text, so that 12.0 is a decimal and big integers are exact. */

@@ -1,5 +1,5 @@
-import { Dec } from '../../../platform/json/Dec'
-import { encodeJson } from '../../../platform/json/json'
+import { Dec } from '@/platform/json/Dec'
+import { encodeJson } from '@/platform/json/json'
 import { decimalText, type Num } from './Num'
 import { parseDecimalText, parseIntegerText, parseNumericText } from './numberText'
 

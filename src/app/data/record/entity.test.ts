@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
-import { Dec } from '../../../platform/json/Dec'
-import { decodeJson, type JsonValue } from '../../../platform/json/json'
+import { Dec } from '@/platform/json/Dec'
+import { decodeJson, type JsonValue } from '@/platform/json/json'
 import { entity, type FromMap, type RecordClass } from './entity'
 import { defineKind } from './Kind'
 import { k } from './kinds'

@@ -51,7 +51,7 @@
  * (./Kind) and refuse values with `expected`/`fail` (./RecordError). docs/records.md has worked
  * examples of every declaration.
  */
-import { encodeJson } from '../../../platform/json/json'
+import { encodeJson } from '@/platform/json/json'
 import type { Field, FieldValue } from './Field'
 import type { Kind } from './Kind'
 import type { JsonObject } from './jsonValue'

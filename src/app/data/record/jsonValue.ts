@@ -1,5 +1,5 @@
-import { Dec } from '../../../platform/json/Dec'
-import { isJsonObject, type JsonValue } from '../../../platform/json/json'
+import { Dec } from '@/platform/json/Dec'
+import { isJsonObject, type JsonValue } from '@/platform/json/json'
 import { numberHash, numText } from './Num'
 
 /** A decoded JSON object: text keys, values of any JSON kind. */

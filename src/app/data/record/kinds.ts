@@ -1,5 +1,5 @@
-import { Dec } from '../../../platform/json/Dec'
-import { isJsonObject, type JsonValue } from '../../../platform/json/json'
+import { Dec } from '@/platform/json/Dec'
+import { isJsonObject, type JsonValue } from '@/platform/json/json'
 import { _parseBool, _parseDouble, _parseInt, _parseNum, _toDouble, _toInt, lenientText } from './converters'
 import { derived, field } from './Field'
 import { defineKind, defineLenientKind, type Kind } from './Kind'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Dec } from '../../../platform/json/Dec'
+import { Dec } from '@/platform/json/Dec'
 import { parseDecimalText, parseIntegerText, parseNumericText } from './numberText'
 
 describe('number text grammars', () => {

@@ -1,4 +1,4 @@
-import { Dec } from '../../../platform/json/Dec'
+import { Dec } from '@/platform/json/Dec'
 import type { Num } from './Num'
 
 // Number texts are matched before anything parses them: Number('') is 0, Number('0x1A') is 26,

@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { ImageViewerPageBinding } from './bindings/ImageViewerPageBinding'
 import { ImageViewerPageView } from './views/ImageViewerPageView'
 

@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { ActivityBinding } from './bindings/ActivityBinding'
 import { ActivityView } from './views/ActivityView'
 

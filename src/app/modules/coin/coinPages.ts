@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { CoinBinding } from './bindings/CoinBinding'
 import { CoinhelpController } from './controllers/CoinhelpController'
 import { CoinrecordController } from './controllers/CoinrecordController'

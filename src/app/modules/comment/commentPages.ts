@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { CommentBinding } from './bindings/CommentBinding'
 import { AddcommentController } from './controllers/AddcommentController'
 import { AddcommentPage } from './views/AddcommentPage'

@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { CouponBinding } from './bindings/CouponBinding'
 import { CouponView } from './views/CouponView'
 

@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { GoodsBinding } from './bindings/GoodsBinding'
 import { GoodsController } from './controllers/GoodsController'
 import { GoodsView } from './views/GoodsView'

@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { HaggleBinding } from './bindings/HaggleBinding'
 import { HaggleController } from './controllers/HaggleController'
 import { ResultController } from './controllers/ResultController'

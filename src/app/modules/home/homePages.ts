@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { HomeBinding } from './bindings/HomeBinding'
 import { HomeView } from './views/HomeView'
 

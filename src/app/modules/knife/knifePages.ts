@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { KnifeBinding } from './bindings/KnifeBinding'
 import { KniferecordController } from './controllers/KniferecordController'
 import { KnifeView } from './views/KnifeView'

@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { LoginBinding } from './bindings/LoginBinding'
 import { BindwechatController } from './controllers/BindwechatController'
 import { PhoneloginController } from './controllers/PhoneloginController'

@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { MineBinding } from './bindings/MineBinding'
 import { MineView } from './views/MineView'
 

@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { MoneyBinding } from './bindings/MoneyBinding'
 import { MoneyView } from './views/MoneyView'
 

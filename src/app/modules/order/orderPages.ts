@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { CommitorderController } from './controllers/CommitorderController'
 import { OrderdetailController } from './controllers/OrderdetailController'
 import { OrderlistController } from './controllers/OrderlistController'

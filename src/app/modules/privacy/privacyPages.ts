@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { PrivacyBinding } from './bindings/PrivacyBinding'
 import { PrivacyView } from './views/PrivacyView'
 

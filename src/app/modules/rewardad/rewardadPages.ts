@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { RewardadBinding } from './bindings/RewardadBinding'
 import { RewardadView } from './views/RewardadView'
 

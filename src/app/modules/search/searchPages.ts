@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { SearchBinding } from './bindings/SearchBinding'
 import { SearchView } from './views/SearchView'
 

@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { ShopBinding } from './bindings/ShopBinding'
 import { ShopView } from './views/ShopView'
 

@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { SplashPageBinding } from './bindings/SplashPageBinding'
 import { SplashPageView } from './views/SplashPageView'
 

@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { TabbarBinding } from './bindings/TabbarBinding'
 import { TabbarView } from './views/TabbarView'
 

@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { TaokeBinding } from './bindings/TaokeBinding'
 import { JdGoodsController } from './controllers/JdGoodsController'
 import { PddGoodsController } from './controllers/PddGoodsController'

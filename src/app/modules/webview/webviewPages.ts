@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { WebviewBinding } from './bindings/WebviewBinding'
 import { WebviewView } from './views/WebviewView'
 

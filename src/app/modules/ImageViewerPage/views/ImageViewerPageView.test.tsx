@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react'
-import { Nav } from '../../../../platform/screen/Nav'
-import { ScreenHost } from '../../../../platform/screen/ScreenHost'
-import type { SystemBackSource } from '../../../../platform/screen/SystemBackSource'
-import { ImageViewerPageArg } from '../../../common/ImageViewerPageArg'
-import { ImageViewerPageBinding } from '../bindings/ImageViewerPageBinding'
+import { Nav } from '@/platform/screen/Nav'
+import { ScreenHost } from '@/platform/screen/ScreenHost'
+import type { SystemBackSource } from '@/platform/screen/SystemBackSource'
+import { ImageViewerPageArg } from '@/app/common/ImageViewerPageArg'
+import { ImageViewerPageBinding } from '@/app/modules/ImageViewerPage/bindings/ImageViewerPageBinding'
 import { ImageViewerPageView } from './ImageViewerPageView'
 
 const source: SystemBackSource = { start() {}, stop() {}, sync() {}, exit() {} }

@@ -1,11 +1,11 @@
 import { ImageViewer } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useMemo, useState } from 'react'
-import { Nav } from '../../../../platform/screen/Nav'
-import { useController } from '../../../../platform/screen/useController'
-import { useRoute } from '../../../../platform/screen/useRoute'
-import type { ImageViewerPageArg } from '../../../common/ImageViewerPageArg'
-import { ImageViewerPageController } from '../controllers/ImageViewerPageController'
+import { Nav } from '@/platform/screen/Nav'
+import { useController } from '@/platform/screen/useController'
+import { useRoute } from '@/platform/screen/useRoute'
+import type { ImageViewerPageArg } from '@/app/common/ImageViewerPageArg'
+import { ImageViewerPageController } from '@/app/modules/ImageViewerPage/controllers/ImageViewerPageController'
 import './ImageViewerPageView.css'
 
 export interface ImageViewerPageViewProps {

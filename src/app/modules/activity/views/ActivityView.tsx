@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { ActivityController } from '../controllers/ActivityController'
+import { useController } from '@/platform/screen/useController'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { ActivityController } from '@/app/modules/activity/controllers/ActivityController'
 
 export interface ActivityViewProps {
   title: string | null

@@ -1,4 +1,4 @@
-import { Controller } from '../../../../platform/screen/Controller'
+import { Controller } from '@/platform/screen/Controller'
 
 /** The coin records' controller. */
 export class CoinrecordController extends Controller {}

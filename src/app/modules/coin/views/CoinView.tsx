@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import { HNavBackButton } from '../../../widgets/HNavBackButton'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { CoinController } from '../controllers/CoinController'
+import { useController } from '@/platform/screen/useController'
+import { HNavBackButton } from '@/app/widgets/HNavBackButton'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { CoinController } from '@/app/modules/coin/controllers/CoinController'
 
 export interface CoinViewProps {
   showBack: boolean

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { CoinhelpController } from '../controllers/CoinhelpController'
+import { useController } from '@/platform/screen/useController'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { CoinhelpController } from '@/app/modules/coin/controllers/CoinhelpController'
 
 /** The coin help page of "/coin_help"; its controller reads the arguments. */
 export const CoinhelpPage = observer(function CoinhelpPage() {

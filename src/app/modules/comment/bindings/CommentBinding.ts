@@ -1,6 +1,6 @@
-import { Registry } from '../../../../platform/screen/Registry'
-import type { Binding } from '../../../routes/Binding'
-import { CommentController } from '../controllers/CommentController'
+import { Registry } from '@/platform/screen/Registry'
+import type { Binding } from '@/app/routes/Binding'
+import { CommentController } from '@/app/modules/comment/controllers/CommentController'
 
 /** Registers the controller of "/comment" lazily when the route opens; it is created on first use. */
 export class CommentBinding implements Binding {

@@ -1,6 +1,6 @@
-import { Registry } from '../../../../platform/screen/Registry'
-import type { Binding } from '../../../routes/Binding'
-import { CouponController } from '../controllers/CouponController'
+import { Registry } from '@/platform/screen/Registry'
+import type { Binding } from '@/app/routes/Binding'
+import { CouponController } from '@/app/modules/coupon/controllers/CouponController'
 
 /** Registers the controller of "/coupon" lazily when the route opens; it is created on first use. */
 export class CouponBinding implements Binding {

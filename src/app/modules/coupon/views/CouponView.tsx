@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { CouponController } from '../controllers/CouponController'
+import { useController } from '@/platform/screen/useController'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { CouponController } from '@/app/modules/coupon/controllers/CouponController'
 
 /** The coupon page of "/coupon". */
 export const CouponView = observer(function CouponView() {

@@ -1,6 +1,6 @@
-import { Registry } from '../../../../platform/screen/Registry'
-import type { Binding } from '../../../routes/Binding'
-import { GoodsController } from '../controllers/GoodsController'
+import { Registry } from '@/platform/screen/Registry'
+import type { Binding } from '@/app/routes/Binding'
+import { GoodsController } from '@/app/modules/goods/controllers/GoodsController'
 
 /** Registers the controller of "/goods" lazily when the route opens; it is created on first use. */
 export class GoodsBinding implements Binding {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { GoodsController } from '../controllers/GoodsController'
+import { useController } from '@/platform/screen/useController'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { GoodsController } from '@/app/modules/goods/controllers/GoodsController'
 
 export interface GoodsViewProps {
   id: string | null

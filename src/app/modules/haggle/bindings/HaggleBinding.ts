@@ -1,6 +1,6 @@
-import { Registry } from '../../../../platform/screen/Registry'
-import type { Binding } from '../../../routes/Binding'
-import { HaggleController } from '../controllers/HaggleController'
+import { Registry } from '@/platform/screen/Registry'
+import type { Binding } from '@/app/routes/Binding'
+import { HaggleController } from '@/app/modules/haggle/controllers/HaggleController'
 
 /** Registers the controller of "/haggle" lazily when the route opens; it is created on first use. */
 export class HaggleBinding implements Binding {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { HaggleController } from '../controllers/HaggleController'
+import { useController } from '@/platform/screen/useController'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { HaggleController } from '@/app/modules/haggle/controllers/HaggleController'
 
 export interface HaggleViewProps {
   id: string | null

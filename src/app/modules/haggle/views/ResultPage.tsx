@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { ResultController } from '../controllers/ResultController'
+import { useController } from '@/platform/screen/useController'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { ResultController } from '@/app/modules/haggle/controllers/ResultController'
 
 export interface ResultPageProps {
   id: string | null

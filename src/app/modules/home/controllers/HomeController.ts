@@ -1,5 +1,5 @@
-import { Controller } from '../../../../platform/screen/Controller'
-import { autoObservable } from '../../../../platform/screen/autoObservable'
+import { Controller } from '@/platform/screen/Controller'
+import { autoObservable } from '@/platform/screen/autoObservable'
 
 /** The home page's controller. */
 export class HomeController extends Controller {

@@ -1,6 +1,6 @@
-import { Registry } from '../../../../platform/screen/Registry'
-import type { Binding } from '../../../routes/Binding'
-import { KnifeController } from '../controllers/KnifeController'
+import { Registry } from '@/platform/screen/Registry'
+import type { Binding } from '@/app/routes/Binding'
+import { KnifeController } from '@/app/modules/knife/controllers/KnifeController'
 
 /** Registers the controller of "/knife" lazily when the route opens; it is created on first use. */
 export class KnifeBinding implements Binding {

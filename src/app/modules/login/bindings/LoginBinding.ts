@@ -1,6 +1,6 @@
-import { Registry } from '../../../../platform/screen/Registry'
-import type { Binding } from '../../../routes/Binding'
-import { LoginController } from '../controllers/LoginController'
+import { Registry } from '@/platform/screen/Registry'
+import type { Binding } from '@/app/routes/Binding'
+import { LoginController } from '@/app/modules/login/controllers/LoginController'
 
 /** Registers the controller of "/login" lazily when the route opens; it is created on first use. */
 export class LoginBinding implements Binding {

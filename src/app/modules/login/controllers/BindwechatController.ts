@@ -1,4 +1,4 @@
-import { Controller } from '../../../../platform/screen/Controller'
+import { Controller } from '@/platform/screen/Controller'
 
 /** The WeChat binding page's controller. */
 export class BindwechatController extends Controller {}

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
-import { Nav } from '../../../../platform/screen/Nav'
-import { ScreenHost } from '../../../../platform/screen/ScreenHost'
-import type { SystemBackSource } from '../../../../platform/screen/SystemBackSource'
-import { setUpAppFrame, type AppFrame } from '../../../../test/appFrame'
-import { Auth } from '../../../common/Auth'
-import { UserEntity } from '../../../data/userEntity'
-import { AppPages } from '../../../routes/AppPages'
+import { Nav } from '@/platform/screen/Nav'
+import { ScreenHost } from '@/platform/screen/ScreenHost'
+import type { SystemBackSource } from '@/platform/screen/SystemBackSource'
+import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
+import { Auth } from '@/app/common/Auth'
+import { UserEntity } from '@/app/data/userEntity'
+import { AppPages } from '@/app/routes/AppPages'
 import { LoginController } from './LoginController'
 
 let frame: AppFrame

@@ -1,7 +1,7 @@
-import { Controller } from '../../../../platform/screen/Controller'
-import { Nav } from '../../../../platform/screen/Nav'
-import { Global } from '../../../common/Global'
-import { UserLoggedInEvent } from '../../../common/UserLoggedInEvent'
+import { Controller } from '@/platform/screen/Controller'
+import { Nav } from '@/platform/screen/Nav'
+import { Global } from '@/app/common/Global'
+import { UserLoggedInEvent } from '@/app/common/UserLoggedInEvent'
 
 /**
  * The login page's controller. Whoever signs the user in, the page closes itself then, so the

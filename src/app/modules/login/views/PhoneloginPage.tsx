@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { PhoneloginController } from '../controllers/PhoneloginController'
+import { useController } from '@/platform/screen/useController'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { PhoneloginController } from '@/app/modules/login/controllers/PhoneloginController'
 
 /** The phone sign-in page of "/phonelogin". */
 export const PhoneloginPage = observer(function PhoneloginPage() {

@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { AddressController } from './controllers/AddressController'
 import { EditaddressController } from './controllers/EditaddressController'
 import { AddressPage } from './views/AddressPage'

@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { MyhaggleController } from './controllers/MyhaggleController'
 import { MyhagglePage } from './views/MyhagglePage'
 

@@ -1,6 +1,6 @@
-import { Registry } from '../../../../platform/screen/Registry'
-import type { Binding } from '../../../routes/Binding'
-import { MoneyController } from '../controllers/MoneyController'
+import { Registry } from '@/platform/screen/Registry'
+import type { Binding } from '@/app/routes/Binding'
+import { MoneyController } from '@/app/modules/money/controllers/MoneyController'
 
 /** Registers the controller of "/money" lazily when the route opens; it is created on first use. */
 export class MoneyBinding implements Binding {

@@ -1,4 +1,4 @@
-import { Controller } from '../../../../platform/screen/Controller'
+import { Controller } from '@/platform/screen/Controller'
 
 /** The logistics page's controller. */
 export class TraceController extends Controller {}

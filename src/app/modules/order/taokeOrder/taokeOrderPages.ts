@@ -1,4 +1,4 @@
-import type { ModulePage } from '../../../routes/pageRoute'
+import type { ModulePage } from '@/app/routes/pageRoute'
 import { TaokeorderController } from './controllers/TaokeorderController'
 import { TaokeorderPage } from './views/TaokeorderPage'
 

@@ -1,4 +1,4 @@
-import { Controller } from '../../../../platform/screen/Controller'
+import { Controller } from '@/platform/screen/Controller'
 
 /** The consent page's controller; agreeing and declining are not built yet. */
 export class PrivacyController extends Controller {}

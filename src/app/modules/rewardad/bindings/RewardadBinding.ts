@@ -1,6 +1,6 @@
-import { Registry } from '../../../../platform/screen/Registry'
-import type { Binding } from '../../../routes/Binding'
-import { RewardadController } from '../controllers/RewardadController'
+import { Registry } from '@/platform/screen/Registry'
+import type { Binding } from '@/app/routes/Binding'
+import { RewardadController } from '@/app/modules/rewardad/controllers/RewardadController'
 
 /** Registers the controller of "/rewardad" lazily when the route opens; it is created on first use. */
 export class RewardadBinding implements Binding {

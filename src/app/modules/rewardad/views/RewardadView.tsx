@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { RewardadController } from '../controllers/RewardadController'
+import { useController } from '@/platform/screen/useController'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { RewardadController } from '@/app/modules/rewardad/controllers/RewardadController'
 
 /** The reward-task page of "/rewardad"; the task comes as the arguments. */
 export const RewardadView = observer(function RewardadView() {

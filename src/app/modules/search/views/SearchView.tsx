@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { SearchController } from '../controllers/SearchController'
+import { useController } from '@/platform/screen/useController'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { SearchController } from '@/app/modules/search/controllers/SearchController'
 
 /** The search page of "/search"; it reads its arguments. */
 export const SearchView = observer(function SearchView() {

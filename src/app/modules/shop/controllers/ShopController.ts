@@ -1,4 +1,4 @@
-import { Controller } from '../../../../platform/screen/Controller'
+import { Controller } from '@/platform/screen/Controller'
 
 /** The mall page's controller. */
 export class ShopController extends Controller {}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { ShopController } from '../controllers/ShopController'
+import { useController } from '@/platform/screen/useController'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { ShopController } from '@/app/modules/shop/controllers/ShopController'
 
 /** The mall page: the second tab of the tab bar and the page of "/shop". */
 export const ShopView = observer(function ShopView() {

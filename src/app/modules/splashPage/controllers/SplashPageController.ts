@@ -1,4 +1,4 @@
-import { Controller } from '../../../../platform/screen/Controller'
+import { Controller } from '@/platform/screen/Controller'
 
 /** The splash page's controller; finishing the page is not built yet. */
 export class SplashPageController extends Controller {}

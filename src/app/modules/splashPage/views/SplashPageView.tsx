@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import type { HSplashSkipMode } from '../../../ads/HSplashSkipMode'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { SplashPageController } from '../controllers/SplashPageController'
+import { useController } from '@/platform/screen/useController'
+import type { HSplashSkipMode } from '@/app/ads/HSplashSkipMode'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { SplashPageController } from '@/app/modules/splashPage/controllers/SplashPageController'
 
 export interface SplashPageViewProps {
   mode: HSplashSkipMode

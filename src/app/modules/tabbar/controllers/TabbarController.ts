@@ -1,5 +1,5 @@
-import { Controller } from '../../../../platform/screen/Controller'
-import { autoObservable } from '../../../../platform/screen/autoObservable'
+import { Controller } from '@/platform/screen/Controller'
+import { autoObservable } from '@/platform/screen/autoObservable'
 
 /** The tab bar's controller: the current tab. */
 export class TabbarController extends Controller {

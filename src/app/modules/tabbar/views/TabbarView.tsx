@@ -1,9 +1,9 @@
 import { Button, Space } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import { Nav } from '../../../../platform/screen/Nav'
-import { useController } from '../../../../platform/screen/useController'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { TabbarController } from '../controllers/TabbarController'
+import { Nav } from '@/platform/screen/Nav'
+import { useController } from '@/platform/screen/useController'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { TabbarController } from '@/app/modules/tabbar/controllers/TabbarController'
 
 /** The routes of the five tab pages, in tab order. */
 const TAB_ROUTES = ['/home', '/shop', '/taoke', '/coin', '/mine'] as const

@@ -1,4 +1,4 @@
-import { Controller } from '../../../../platform/screen/Controller'
+import { Controller } from '@/platform/screen/Controller'
 
 /** The Taobao goods page's controller. */
 export class TaobaoGoodsController extends Controller {}

@@ -1,4 +1,4 @@
-import { Controller } from '../../../../platform/screen/Controller'
+import { Controller } from '@/platform/screen/Controller'
 
 /** The recommended Taobao goods' controller. */
 export class TaobaoRecGoodsController extends Controller {}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { JdGoodsController } from '../controllers/JdGoodsController'
+import { useController } from '@/platform/screen/useController'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { JdGoodsController } from '@/app/modules/taoke/controllers/JdGoodsController'
 
 export interface JdGoodsPageProps {
   tag: string | null

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { PddGoodsController } from '../controllers/PddGoodsController'
+import { useController } from '@/platform/screen/useController'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { PddGoodsController } from '@/app/modules/taoke/controllers/PddGoodsController'
 
 export interface PddGoodsPageProps {
   goodsSign: string | null

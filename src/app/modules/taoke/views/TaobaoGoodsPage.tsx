@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { TaobaoGoodsController } from '../controllers/TaobaoGoodsController'
+import { useController } from '@/platform/screen/useController'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { TaobaoGoodsController } from '@/app/modules/taoke/controllers/TaobaoGoodsController'
 
 export interface TaobaoGoodsPageProps {
   goodsId: string | null

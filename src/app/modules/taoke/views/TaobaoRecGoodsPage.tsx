@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { TaobaoRecGoodsController } from '../controllers/TaobaoRecGoodsController'
+import { useController } from '@/platform/screen/useController'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { TaobaoRecGoodsController } from '@/app/modules/taoke/controllers/TaobaoRecGoodsController'
 
 export interface TaobaoRecGoodsPageProps {
   title: string | null

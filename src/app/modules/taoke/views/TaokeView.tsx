@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useController } from '../../../../platform/screen/useController'
-import { PagePlaceholder } from '../../../widgets/PagePlaceholder'
-import { TaokeController } from '../controllers/TaokeController'
+import { useController } from '@/platform/screen/useController'
+import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { TaokeController } from '@/app/modules/taoke/controllers/TaokeController'
 
 /** The affiliate home: the tab behind the tab bar's centre button and the page of "/taoke". */
 export const TaokeView = observer(function TaokeView() {

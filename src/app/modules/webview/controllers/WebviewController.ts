@@ -1,4 +1,4 @@
-import { Controller } from '../../../../platform/screen/Controller'
+import { Controller } from '@/platform/screen/Controller'
 
 function member(args: unknown, key: string): unknown {
   if (args instanceof Map) return args.get(key) as unknown

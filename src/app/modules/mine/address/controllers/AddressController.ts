@@ -1,4 +1,4 @@
-import { Controller } from '../../../../../platform/screen/Controller'
+import { Controller } from '@/platform/screen/Controller'
 
 /** The address list's controller. */
 export class AddressController extends Controller {}

@@ -1,4 +1,4 @@
-import { Controller } from '../../../../../platform/screen/Controller'
+import { Controller } from '@/platform/screen/Controller'
 
 /** The address editor's controller. */
 export class EditaddressController extends Controller {}

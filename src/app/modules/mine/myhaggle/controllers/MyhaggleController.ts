@@ -1,4 +1,4 @@
-import { Controller } from '../../../../../platform/screen/Controller'
+import { Controller } from '@/platform/screen/Controller'
 
 /** The my-haggles page's controller. */
 export class MyhaggleController extends Controller {}

@@ -1,4 +1,4 @@
-import { Controller } from '../../../../../platform/screen/Controller'
+import { Controller } from '@/platform/screen/Controller'
 
 /** The affiliate orders' controller. */
 export class TaokeorderController extends Controller {}
