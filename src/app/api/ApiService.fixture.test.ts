@@ -17,7 +17,7 @@ let frame: AppFrame
 
 // The MD5 digest of the sample user's password "123456", as the login form sends it.
 const PASSWORD_MD5 = 'e10adc3949ba59abbe56e057f20f883e'
-const MAIN_USER = { type: 'phone', phone: '13812345678', password: PASSWORD_MD5 }
+const MAIN_USER = { type: 'phone' as const, phone: '13812345678', password: PASSWORD_MD5 }
 
 beforeEach(async () => {
   frame = await setUpAppFrame()
@@ -49,7 +49,7 @@ describe('against the fixture API', () => {
     const goods = await ApiService.requestGoodsDetail({ goods_id: 102 })
     const sku = goods?.skuList?.[0]
     expect(sku?.id).toBeTypeOf('number')
-    const created = await ApiService.requestCreateHaggle({ goods_id: goods!.id, sku_id: sku!.id, activity_ids: [] })
+    const created = await ApiService.requestCreateHaggle({ goods_id: goods!.id!, sku_id: sku!.id!, activity_ids: [] })
     expect(created.result).toBe(true)
     const orderId = (created.data as { order_id: number }).order_id
     const before = await ApiService.requestHaggleInfo({ order_id: orderId })
@@ -212,7 +212,10 @@ const everyMethod: [string, () => Promise<unknown>][] = [
   ['requestJdGoodsList', () => S.requestJdGoodsList({ pageId: 1, pageSize: 20 })],
   ['requestPddRecGoodsList', () => S.requestPddRecGoodsList({ limit: 20, offset: 0 })],
   ['requestTbSearchGoodsList', () => S.requestTbSearchGoodsList({ pageId: 1, pageSize: 20, keyWords: '芒果' })],
-  ['requestJdSearchGoodsList', () => S.requestJdSearchGoodsList({ pageId: 1, keyword: '大米', keyWords: '大米' })],
+  [
+    'requestJdSearchGoodsList',
+    () => S.requestJdSearchGoodsList({ pageId: 1, pageSize: 20, keyword: '大米', keyWords: '大米' }),
+  ],
   ['requestPddSearchGoodsList', () => S.requestPddSearchGoodsList({ page: 1, page_size: 20, keyword: '抽纸' })],
   ['requestTbGoodsDetail', () => S.requestTbGoodsDetail({ goodsId: TB_GOODS.goodsId })],
   ['requestTbRelateGoodsList', () => S.requestTbRelateGoodsList({ id: TB_GOODS.id })],

@@ -14,12 +14,12 @@ import { JdGoodsEntity } from '@/app/data/jdGoodsEntity'
 import { KnifeTaskEntity } from '@/app/data/knifeTaskEntity'
 import { OrderEntity } from '@/app/data/orderEntity'
 import { PddGoodsEntity } from '@/app/data/pddGoodsEntity'
-import { RecordError } from '@/app/data/record/RecordError'
 import { TaobaoGoodsEntity } from '@/app/data/taobaoGoodsEntity'
 import { TaobaoGoodsPageEntity } from '@/app/data/taobaoGoodsPageEntity'
 import { UserEntity } from '@/app/data/userEntity'
 import { ApiService } from './ApiService'
 import { MessageList } from './MessageList'
+import { BAD_DATA_TEXT } from './Reply'
 import { ResultData } from './ResultData'
 
 const JSON_TYPE = { 'content-type': 'application/json' }
@@ -471,19 +471,19 @@ const rows: Row[] = [
   ],
   [
     'requestJdSearchGoodsList',
-    () => S.requestJdSearchGoodsList({ pageId: 1, keyword: '包', keyWords: '包' }),
+    () => S.requestJdSearchGoodsList({ pageId: 1, pageSize: 20, keyword: '包', keyWords: '包' }),
     'GET',
     'taoke/jd/search',
-    { pageId: '1', keyword: '包', keyWords: '包' },
+    { pageId: '1', pageSize: '20', keyword: '包', keyWords: '包' },
     false,
     null,
   ],
   [
     'requestJdSearchGoodsList silent',
-    () => S.requestJdSearchGoodsList({ pageId: 1 }, true),
+    () => S.requestJdSearchGoodsList({ pageId: 1, pageSize: 20, keyword: '包', keyWords: '包' }, true),
     'GET',
     'taoke/jd/search',
-    { pageId: '1' },
+    { pageId: '1', pageSize: '20', keyword: '包', keyWords: '包' },
     true,
     null,
   ],
@@ -691,33 +691,132 @@ describe('every endpoint', () => {
   )
 })
 
-describe('data of the wrong kind fails the call', () => {
-  it.each<[string, Call, string]>([
-    ['a record from an array', () => S.requestConfig(), '[]'],
-    ['a record with a member of the wrong kind', () => S.requestGoodsDetail({ goods_id: 1 }), '{"id":"1"}'],
-    ['a list from an object', () => S.requestAdConfig(), '{"scene":"home_1"}'],
-    ['a list with an element that is no object', () => S.requestCateList(), '[{"id":1},2]'],
-    ['an integer member given as text', () => S.requestConfirmOrder({ order_id: 1 }), '{"return_knives":"3"}'],
-    ['an integer member given as a decimal', () => S.requestGetCoinWithAd({ task_id: 1 }), '{"coin":20.0}'],
-    ['a member read from an array', () => S.requestCreateKoulin({}), '["code"]'],
-    ['a text given as a number', () => S.requestUploadImage(photo()), '5'],
-    ['a number given as text', () => S.requestComputeOrderCoin({ order_id: 1 }), '"12"'],
-    ['an object given as text', () => S.requestDrawOrder({ order_id: 1 }), '"ok"'],
-    ['a nested activity of the wrong kind', () => S.requestHaggleActivity({ order_id: 1 }), '{"activity":[]}'],
-    ['clipboard goods from an array', () => S.requestTaokeClipboard({ content: 'x' }), '[{"platType":"jd"}]'],
-    ['a coin invitation whose user is no object', () => S.requestCoinHelpUser({}), '{"user":3,"task":{"id":1}}'],
-    ['the login user from an array', () => S.requestLogin({}), '[]'],
-    ['the active check from an array', () => S.requestCheckActiveAd(), '[1]'],
-  ])('%s', async (_name, call, data) => {
+describe('data of the wrong kind gives the failure value, reported once', () => {
+  let warn: ReturnType<typeof vi.spyOn>
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+  afterEach(() => warn.mockRestore())
+
+  /** The info toasts of the call, apart from the overlay. */
+  const infos = () => frame.toasts.calls.filter((call) => call.startsWith('info '))
+
+  it.each<[string, Call, string, unknown, string, boolean]>([
+    ['a record from an array', () => S.requestConfig(), '[]', null, 'config at config:', true],
+    [
+      'a member of the wrong kind',
+      () => S.requestGoodsDetail({ goods_id: 1 }),
+      '{"id":"1"}',
+      null,
+      'goods/detail at GoodsEntity.id:',
+      false,
+    ],
+    [
+      'a list from an object',
+      () => S.requestAdConfig(),
+      '{"scene":"home_1"}',
+      [],
+      'config/adconfig at config/adconfig:',
+      true,
+    ],
+    [
+      'a list element that is no object',
+      () => S.requestCateList(),
+      '[{"id":1},2]',
+      null,
+      'goods/category at goods/category[1]:',
+      false,
+    ],
+    [
+      'an integer member given as text',
+      () => S.requestConfirmOrder({ order_id: 1 }),
+      '{"return_knives":"3"}',
+      null,
+      'order/confirm at order/confirm.return_knives:',
+      false,
+    ],
+    [
+      'a member read from an array',
+      () => S.requestCreateKoulin({}),
+      '["code"]',
+      null,
+      'config/koulin at config/koulin:',
+      false,
+    ],
+    ['a text given as a number', () => S.requestUploadImage(photo()), '5', '', 'upload at upload:', false],
+    [
+      'a number given as text',
+      () => S.requestComputeOrderCoin({ order_id: 1 }),
+      '"12"',
+      null,
+      'coin/compute_price at coin/compute_price:',
+      false,
+    ],
+    ['an object given as text', () => S.requestDrawOrder({ order_id: 1 }), '"ok"', null, 'order/draw at order/draw:', false],
+    [
+      'a nested activity of the wrong kind',
+      () => S.requestHaggleActivity({ order_id: 1 }),
+      '{"activity":[]}',
+      null,
+      'activity/haggle at activity/haggle.activity:',
+      true,
+    ],
+    [
+      'clipboard goods from an array',
+      () => S.requestTaokeClipboard({ content: 'x' }),
+      '[{"platType":"jd"}]',
+      null,
+      'taoke/clipboard/haodanku at',
+      true,
+    ],
+    [
+      'a coin invitation whose user is no object',
+      () => S.requestCoinHelpUser({}),
+      '{"user":3,"task":{"id":1}}',
+      null,
+      'coin/user_help at',
+      false,
+    ],
+    ['the active check from an array', () => S.requestCheckActiveAd(), '[1]', undefined, 'user/check_active_app at', false],
+    [
+      'a notice group that is no object',
+      () => S.requestMessageList(),
+      '["晒单"]',
+      null,
+      'message/list at message/list[0]:',
+      true,
+    ],
+  ])('%s', async (_name, call, data, failure, line, silent) => {
     capture(() => success(data))
-    await expect(call()).rejects.toBeInstanceOf(RecordError)
+    await expect(call()).resolves.toEqual(failure)
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(String(warn.mock.calls[0][0])).toContain(`unreadable answer of ${line}`)
+    expect(infos()).toEqual(silent ? [] : [`info ${BAD_DATA_TEXT}`])
   })
 
-  it('leaves the signed-in user as it was', async () => {
+  it.each<[string, Call, string]>([
+    ['user info', () => S.requestUserInfo(), '{"id":99,"coin":"3"}'],
+    ['coins earned', () => S.requestGetCoinWithAd({ task_id: 1 }), '{"coin":20.0}'],
+    [
+      'a knife exchange with a bad text after good knives',
+      () => S.requestExchangeKnife({ coupon_id: 1 }),
+      '{"user_knives":9,"text":5}',
+    ],
+  ])('%s leaves the signed-in user as it was', async (_name, call, data) => {
     const user = signIn()
-    capture(() => success('{"id":99,"coin":"3"}'))
-    await expect(S.requestUserInfo()).rejects.toBeInstanceOf(RecordError)
+    capture(() => success(data))
+    await call()
     expect(Global.user).toBe(user)
+    expect(warn).toHaveBeenCalledTimes(1)
+  })
+
+  it('a login answer that cannot be read signs nobody in and sets no active flag', async () => {
+    capture(() => success('{"id":"7","token":"t","active_app":1}'))
+    expect(await S.requestLogin({ type: 'wechat', code: 'c' })).toBeNull()
+    expect(Auth.token).toBeNull()
+    expect(Global.user).toBeNull()
+    expect(Storage.read(Storage.key.active)).toBeNull()
+    expect(infos()).toEqual([`info ${BAD_DATA_TEXT}`])
   })
 })
 
@@ -752,13 +851,13 @@ describe('sign-in and the active flag', () => {
   it('a login answering active_app 0 leaves an earlier flag in place', async () => {
     Storage.write('ACTIVE_KEY', true)
     capture(() => success('{"id":7,"token":"t","active_app":0}'))
-    await S.requestLogin({})
+    await S.requestLogin({ type: 'wechat', code: 'c' })
     expect(Storage.read('ACTIVE_KEY')).toBe(true)
   })
 
   it('a refused login signs nobody in', async () => {
     capture(() => reply('{"code":1001,"msg":"密码错误"}'))
-    expect(await S.requestLogin({})).toBeNull()
+    expect(await S.requestLogin({ type: 'wechat', code: 'c' })).toBeNull()
     expect(Auth.isLogin()).toBe(false)
     expect(Global.user).toBeNull()
   })
@@ -919,9 +1018,12 @@ describe('message list', () => {
     ['an element of a known group that is no object', '[{"type":"发货","list":[3]}]'],
     ['a flash-sale element without m_order', '[{"type":"秒杀","list":[{"id":1}]}]'],
     ['a group that is no object', '["晒单"]'],
-  ])('fails on %s', async (_name, data) => {
+  ])('gives null on %s', async (_name, data) => {
     capture(() => success(data))
-    await expect(S.requestMessageList()).rejects.toBeInstanceOf(RecordError)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await S.requestMessageList()).toBeNull()
+    expect(warn).toHaveBeenCalledOnce()
+    warn.mockRestore()
   })
 
   it.each<[string, (bound: number) => number, string[]]>([
@@ -1010,7 +1112,7 @@ describe('special answers', () => {
   })
 
   it.each<[string, () => Promise<TaobaoGoodsPageEntity | null>]>([
-    ['taoke/tb/goods_recommend', () => S.requestTaobaoRecGoodsList({ pageId: '1' })],
+    ['taoke/tb/goods_recommend', () => S.requestTaobaoRecGoodsList({ pageId: '1', pageSize: 20 })],
     ['taoke/tb/haggle_result_rec', () => S.requestHaggleResultTbRec()],
   ])('%s gives a page only when the answer holds a list', async (_name, call) => {
     capture(() => success('{"totalNum":3,"pageId":"2"}'))
@@ -1039,9 +1141,19 @@ describe('special answers', () => {
 
   it.each<[string, Call, string, unknown]>([
     ['order/confirm without return_knives', () => S.requestConfirmOrder({ order_id: 1 }), '{"msg":"已确认收货"}', null],
-    ['comment/publish without return_knives', () => S.requestCommitComment({ order_id: 1 }), '{}', null],
+    [
+      'comment/publish without return_knives',
+      () => S.requestCommitComment({ order_id: 1, comment: '好', images: '' }),
+      '{}',
+      null,
+    ],
     ['config/koulin without code', () => S.requestCreateKoulin({}), '{"koulin":"k"}', null],
-    ['taoke/generate_haggle without haggle_order_id', () => S.requestTaokeGenerateHaggle({}), '{"order_id":3}', null],
+    [
+      'taoke/generate_haggle without haggle_order_id',
+      () => S.requestTaokeGenerateHaggle({ order_id: '1', external_type: 1 }),
+      '{"order_id":3}',
+      null,
+    ],
     ['config/adconfig with an empty array', () => S.requestAdConfig(), '[]', []],
   ])('%s gives the failure value', async (_name, call, data, result) => {
     capture(() => success(data))
@@ -1050,7 +1162,7 @@ describe('special answers', () => {
 
   it('raw endpoints return the answer unchanged, business refusals included', async () => {
     capture(() => reply('{"code":1002,"msg":"活动已结束","data":null}'))
-    expect(await S.requestCreateHaggle({ goods_id: 1 })).toEqual(
+    expect(await S.requestCreateHaggle({ goods_id: 1, sku_id: 2 })).toEqual(
       new ResultData({ code: 1002, msg: '活动已结束', data: null }, false, 1002, '活动已结束'),
     )
   })

@@ -87,12 +87,202 @@ const USER_INFO_MEMBERS = [
 
 const BIND_WECHAT_MEMBERS = ['openid', 'nickname', 'avatar', 'showName'] as const satisfies readonly UserMember[]
 
+// Parameters of the endpoint methods, one type per method: the keys are the wire keys, so a
+// misspelt key does not compile. Object types, not interfaces, so that they fit `HttpParams`.
+/** The paging keys of the app's own lists: the page asked for (from 1) and the page length. */
+export type PageParams = { pageNum: number; pageSize: number }
+export type OrderIdParams = { order_id: number }
+export type TaskIdParams = { task_id: number }
+/** Platforms on the wire: 1 Taobao, 2 Pinduoduo, 3 JD. */
+export type PlatformNumber = 1 | 2 | 3
+/** The affiliate order lists; `status` only when the list filters by one. */
+export type TaokeOrderListParams = PageParams & { status?: number }
+
+export type VersionParams = { platform: string }
+export type BindWechatParams = { code: string }
+export type LoginParams = { type: 'wechat'; code: string } | { type: 'phone'; phone: string; password: string }
+export type UseShoppingCouponParams = { use_order_id: number }
+/** The cash coupon's request payload (`CashCouponEntity.toRequestPayload`), sent as it is. */
+export type GenerateCashLinkParams = HttpParams
+export type GoodsListParams = PageParams & { category_id?: number | string; keyword?: string; user_id?: number }
+export type GoodsDetailParams = { goods_id: number }
+export type GoodsActivityParams = { goods_id: number }
+export type CommentListParams = PageParams & { goods_id: number }
+export type CreateHaggleParams = { goods_id: number; sku_id: number; activity_ids?: number[] }
+/** The edited address's map form, sent as it is. */
+export type UpdateAddressParams = HttpParams
+export type ActiveAddressParams = { id: number }
+export type OrderListParams = PageParams & { status?: number }
+export type OrderInfoParams = { order_id: number | string }
+export type CourierInfoParams = { order_id: number | string }
+export type CommitOrderParams = { order_id: number; name: string; phone: string; address: string }
+export type DrawOrderParams = OrderIdParams
+export type ConfirmOrderParams = OrderIdParams
+export type CommitCommentParams = { order_id: number; comment: string; images: string }
+export type CouponListParams = PageParams
+export type CouponOrderListParams = { is_shopping_coupon: 1 }
+export type UseCouponParams = { coupon_id: number; use_order_id: number }
+export type GenerateTaokeCmsParams = { taoke_type?: number }
+/** The haggle page's arguments as they came: `order_id`, or the keys of the link that opened it. */
+export type HaggleInfoParams = HttpParams
+export type HelpListParams = PageParams & { order_id: number }
+export type HaggleParams = { order_id: number; task_id: number }
+export type HaggleFirstParams = OrderIdParams
+export type KnifeHaggleParams = { order_id: number; knife_count: number }
+export type HaggleWithAdParams = { order_id: number; task_id: number; ecpm: Num | string }
+export type CancelHaggleParams = OrderIdParams
+export type CommitCouponParams = OrderIdParams
+export type ActivityListParams = PageParams & { type: string }
+export type HaggleActivityParams = OrderIdParams
+export type OrderActivityTagParams = OrderIdParams
+export type DialogActivityParams = { page: 'home' | 'haggle'; user_id: number | null }
+export type ParticipateActivityParams = { activity_ids: number[]; order_id: number }
+export type KnifeRecordListParams = PageParams
+export type ExchangeKnifeParams = { coupon_id: JsonValue }
+export type CoinRecordListParams = PageParams
+export type GetCoinWithAdParams = TaskIdParams
+export type GetHaggleCoinParams = TaskIdParams
+/** The decoded share code of a coin invitation (`user_id`, `type`, ...), sent as it is. */
+export type CoinHelpUserParams = HttpParams
+export type HelpCoinParams = { task_id: number; user_id: number }
+export type ComputeOrderCoinParams = OrderIdParams
+export type CoinBuyOrderParams = OrderIdParams
+export type MoneyRecordParams = { pageNum: number }
+export type UploadQrcodeParams = { qrcode: string }
+export type UserDrawParams = Record<never, never>
+/** `pageId` is the server's page cursor, a number or a text as the last page gave it. */
+export type TaobaoRecGoodsListParams = { pageId: number | string; pageSize: number; type?: number }
+export type JdGoodsListParams = { pageId: number; pageSize: number }
+export type PddRecGoodsListParams = { limit: number; offset: number }
+export type TbSearchGoodsListParams = { pageId: number; pageSize: number; keyWords: string }
+export type JdSearchGoodsListParams = { pageId: number; pageSize: number; keyword: string; keyWords: string }
+export type PddSearchGoodsListParams = { page: number; page_size?: number; keyword: string }
+export type TbGoodsDetailParams = { goodsId: string }
+export type TbRelateGoodsListParams = { id: number | string }
+export type PddGoodsDetailParams = { goods_sign: string; search_id: string }
+/** The share sheet's share parameters as handed over, or `user_id` and `type` "coin". */
+export type CreateKoulinParams = HttpParams
+export type GenerateKoulinParams = { type: 1 | 2; taoke_goods_id: number | string }
+export type TaokeGoodsClipboardParams = { koulin: string }
+export type TaokeClipboardParams = { content: string }
+export type TbGeneratePromotionUrlParams = { goodsId: string }
+export type JdGeneratePromotionUrlParams = { goodsId: string; skuId: string; couponUrl?: string }
+export type PddGeneratePromotionUrlParams = { search_id: string; goods_sign: string }
+export type PddAuthUrlParams = { goods_sign: string; search_id?: string }
+export type TbOrderListParams = TaokeOrderListParams
+export type PddOrderListParams = TaokeOrderListParams
+export type JdOrderListParams = TaokeOrderListParams
+export type BindTbOrderParams = { order_id: string; order_type: PlatformNumber }
+export type TaokeGenerateHaggleParams = { order_id: number | string; external_type: PlatformNumber }
+export type DeleteTaokeOrderParams = { order_id: number | string; order_type: PlatformNumber }
+
 /**
  * The app's one API service: one static method per endpoint, each sending exactly one request
- * through `HttpClient` and turning its answer into the method's result. A missing network, a
- * transport failure, a refusal and a success without data all give the method's failure value;
- * only data of the wrong JSON kind rejects (with a `RecordError`). Parameter maps are sent as
- * the caller built them.
+ * through `HttpClient` and turning its answer into the method's result. Parameters are typed
+ * per method (the keys are the wire keys) and sent as the caller built them.
+ *
+ * Results are values, never rejections: a missing network, a transport failure, a refusal, a
+ * success without data and an answer whose data cannot be read (reported once by `Reply`: a
+ * console line and, unless the call is silent, the toast "数据异常，请稍后重试") all give the
+ * method's failure value, and no side effect happens. Raw results hand the `ResultData` over
+ * whatever the outcome; an unreadable answer is then still a success to them, as they read
+ * nothing. The failure value of each method:
+ *
+ * | method                         | endpoint                             | failure value
+ * | requestUserInfo                | GET user/info                        | null
+ * | requestUploadImage             | POST upload                          | ""
+ * | requestDailyLogin              | GET user/dailylogin                  | null
+ * | requestVersion                 | GET config/version                   | null
+ * | requestAdConfig                | GET config/adconfig                  | []
+ * | requestConfig                  | GET config                           | null
+ * | requestBindWechat              | POST user/bindwechat                 | false
+ * | requestLogin                   | POST user/login                      | null
+ * | requestCheckActiveAd           | GET user/check_active_app            | nothing
+ * | requestActiveShoppingCoupon    | POST user/active_shopping_coupon     | the ResultData itself
+ * | requestUseShoppingCoupon       | POST coupon/use_shopping_coupon      | null
+ * | requestCashConfig              | GET cash/config                      | null
+ * | requestGenerateCashLink        | POST cash/generate_link              | null
+ * | requestHomeData                | GET config/home_config               | null
+ * | requestCateList                | GET goods/category                   | null
+ * | requestGoodsList               | GET goods/list                       | null
+ * | requestGoodsDetail             | GET goods/detail                     | null
+ * | requestGoodsActivity           | GET activity/goods                   | null
+ * | requestCommentList             | GET comment/list                     | null
+ * | requestCreateHaggle            | POST haggle/create                   | the ResultData itself
+ * | requestAddressList             | GET user/address/list                | null
+ * | requestAddress                 | GET user/address/active              | null
+ * | requestUpdateAddress           | POST user/address                    | false
+ * | requestActiveAddress           | POST user/address/active             | false
+ * | requestOrderList               | GET user/order/list                  | null
+ * | requestOrderInfo               | GET order/detail                     | null
+ * | requestCourierInfo             | GET order/express                    | null
+ * | requestCommitOrder             | POST order/commit                    | false
+ * | requestDrawOrder               | POST order/draw                      | null
+ * | requestConfirmOrder            | POST order/confirm                   | null
+ * | requestCommitComment           | POST comment/publish                 | null
+ * | requestCouponList              | GET coupon/list                      | null
+ * | requestCouponOrderList         | GET coupon/orderlist                 | null
+ * | requestUseCoupon               | POST coupon/use                      | null
+ * | requestGenerateTaokeCms        | GET taoke/pdd/cms_url                | null
+ * | requestHaggleInfo              | GET haggle/info                      | null
+ * | requestHelpList                | GET order/list/cut                   | null
+ * | requestHaggleTasks             | GET config/haggle_task               | null
+ * | requestHaggle                  | POST haggle                          | null
+ * | requestHaggleFirst             | POST haggle/first                    | null
+ * | requestKnifeHaggle             | POST haggle/knife_haggle             | null
+ * | requestHaggleWithAd            | POST haggle/ad                       | null
+ * | requestCancelHaggle            | POST haggle/cancel                   | false
+ * | requestCommitCoupon            | POST coupon/commit                   | null
+ * | requestHaggleList              | GET user/haggle/list                 | null
+ * | requestActivityList            | GET activity/goodslist               | null
+ * | requestHaggleActivity          | GET activity/haggle                  | null
+ * | requestOrderActivityTag        | GET order/activity_tag               | null
+ * | requestDialogActivity          | GET activity/dialog                  | null
+ * | requestParticipateActivity     | POST activity/participate            | the ResultData itself
+ * | requestHaggleResultTbRec       | GET taoke/tb/haggle_result_rec       | null
+ * | requestMessageList             | GET message/list                     | null
+ * | requestKnifeTaskList           | GET config/knife_task                | []
+ * | requestKnifeRecordList         | GET knife/record                     | null
+ * | requestExchangeKnife           | POST knife/exchange                  | ""
+ * | requestCoinTaskList            | GET coin/tasklist                    | null
+ * | requestCoinRecordList          | GET coin/record                      | null
+ * | requestGetCoinWithAd           | POST coin/task/ad                    | null
+ * | requestGetHaggleCoin           | POST coin/task/haggle                | null
+ * | requestCoinHelpUser            | GET coin/user_help                   | null
+ * | requestHelpCoin                | POST coin/help                       | null
+ * | requestComputeOrderCoin        | GET coin/compute_price               | null
+ * | requestCoinBuyOrder            | POST coin/buy_order                  | null
+ * | requestMoneyRecord             | GET user/money_record                | null
+ * | requestUploadQrcode            | POST user/upload_qrcode              | null
+ * | requestUserDraw                | POST user/draw                       | null
+ * | requestCpsPlatforms            | GET taoke/platforms                  | []
+ * | requestTaokeConfig             | GET taoke/config                     | null
+ * | requestTaobaoRecGoodsList      | GET taoke/tb/goods_recommend         | null
+ * | requestJdGoodsList             | GET taoke/jd/goods_recommend         | null
+ * | requestPddRecGoodsList         | GET taoke/pdd/goods_recommend        | null
+ * | requestTbSearchGoodsList       | GET taoke/tb/search                  | null
+ * | requestJdSearchGoodsList       | GET taoke/jd/search                  | null
+ * | requestPddSearchGoodsList      | GET taoke/pdd/search                 | null
+ * | requestTbGoodsDetail           | GET taoke/tb/goods_detail            | null
+ * | requestTbRelateGoodsList       | GET taoke/tb/relate_goods            | null
+ * | requestPddGoodsDetail          | GET taoke/pdd/goods_detail           | null
+ * | requestCreateKoulin            | POST config/koulin                   | null
+ * | requestGenerateKoulin          | POST koulin/generate                 | null
+ * | requestTaokeGoodsClipboard     | GET koulin/clipboard                 | null
+ * | requestTaokeClipboard          | GET taoke/clipboard/haodanku         | null
+ * | requestTbGeneratePromotionUrl  | GET taoke/tb/generate_promotion_url  | null
+ * | requestTbAuthUrl               | GET taoke/tb/auth_url                | null
+ * | requestJdGeneratePromotionUrl  | GET taoke/jd/generate_promotion_url  | null
+ * | requestPddGeneratePromotionUrl | GET taoke/pdd/generate_promotion_url | null
+ * | requestPddCheckAuth            | GET taoke/pdd/check_auth             | null
+ * | requestPddAuthUrl              | GET taoke/pdd/auth_url               | null
+ * | requestTbOrderList             | GET taoke/tb/order/list              | null
+ * | requestPddOrderList            | GET taoke/pdd/order/list             | null
+ * | requestJdSyncOrder             | GET taoke/jd/sync_order              | nothing
+ * | requestJdOrderList             | GET taoke/jd/order/list              | null
+ * | requestBindTbOrder             | POST taoke/tb/bind_order             | the ResultData itself
+ * | requestTaokeGenerateHaggle     | POST taoke/generate_haggle           | null
+ * | requestDeleteTaokeOrder        | POST order/taoke/delete              | null
  */
 export class ApiService {
   // Sign-in, configuration and my page
@@ -116,7 +306,7 @@ export class ApiService {
     return (await get('user/dailylogin', null, true)).value(Reply.any)
   }
 
-  static async requestVersion(params: HttpParams): Promise<VersionEntity | null> {
+  static async requestVersion(params: VersionParams): Promise<VersionEntity | null> {
     return (await get('config/version', params, true)).record(VersionEntity)
   }
 
@@ -130,7 +320,7 @@ export class ApiService {
   }
 
   /** Copies the WeChat identity of the user read from the answer into the signed-in user. */
-  static async requestBindWechat(params: HttpParams): Promise<boolean> {
+  static async requestBindWechat(params: BindWechatParams): Promise<boolean> {
     const user = (await post('user/bindwechat', params)).record(UserEntity)
     if (user === null) return false
     copyIntoSignedInUser(user, BIND_WECHAT_MEMBERS)
@@ -138,14 +328,17 @@ export class ApiService {
   }
 
   /** Sets the active flag when the answer says so, then signs the returned user in with its own token. */
-  static async requestLogin(params: HttpParams): Promise<UserEntity | null> {
+  static async requestLogin(params: LoginParams): Promise<UserEntity | null> {
     const reply = await post('user/login', params)
-    const data = reply.object()
-    if (data === null) return null
-    setActiveFlag(data)
-    const user = UserEntity.fromMap(data)
-    Auth.login(user.token, user)
-    return user
+    // Read whole before anything is stored: a bad answer signs nobody in.
+    const read = reply.read(() => {
+      const data = reply.object()
+      return data === null ? null : { data, user: UserEntity.fromMap(data) }
+    })
+    if (read === null) return null
+    setActiveFlag(read.data)
+    Auth.login(read.user.token, read.user)
+    return read.user
   }
 
   /** Not awaited by its caller; sets the active flag when the answer says so. */
@@ -159,18 +352,21 @@ export class ApiService {
     return (await post('user/active_shopping_coupon', null)).result
   }
 
-  static async requestUseShoppingCoupon(params: HttpParams): Promise<true | null> {
+  static async requestUseShoppingCoupon(params: UseShoppingCouponParams): Promise<true | null> {
     return (await post('coupon/use_shopping_coupon', params)).done() || null
   }
 
   /** Null also when the answer is not an object. */
   static async requestCashConfig(): Promise<CashConfigEntity | null> {
-    const data = (await get('cash/config', null, true)).data
-    return isJsonObject(data) ? CashConfigEntity.fromMap({ ...data }) : null
+    const reply = await get('cash/config', null, true)
+    return reply.read(() => {
+      const data = reply.data
+      return isJsonObject(data) ? CashConfigEntity.fromMap({ ...data }) : null
+    })
   }
 
   /** The new haggle order's id: `order_id` or else `id` of an object, or the answer itself, as a whole number. */
-  static async requestGenerateCashLink(payload: HttpParams): Promise<number | null> {
+  static async requestGenerateCashLink(payload: GenerateCashLinkParams): Promise<number | null> {
     const data = (await post('cash/generate_link', payload)).data
     if (data === null) return null
     if (!isJsonObject(data)) return wholeNumber(data)
@@ -192,27 +388,27 @@ export class ApiService {
   }
 
   static async requestGoodsList(
-    params: HttpParams,
+    params: GoodsListParams,
     { notip = false }: { notip?: boolean } = {},
   ): Promise<GoodsPageEntity | null> {
     return (await get('goods/list', params, notip)).record(GoodsPageEntity)
   }
 
-  static async requestGoodsDetail(params: HttpParams): Promise<GoodsEntity | null> {
+  static async requestGoodsDetail(params: GoodsDetailParams): Promise<GoodsEntity | null> {
     return (await get('goods/detail', params)).record(GoodsEntity)
   }
 
   /** The activities a haggle of the goods item can join. */
-  static async requestGoodsActivity(params: HttpParams): Promise<ActivityEntity[] | null> {
+  static async requestGoodsActivity(params: GoodsActivityParams): Promise<ActivityEntity[] | null> {
     return (await get('activity/goods', params, true)).list(ActivityEntity)
   }
 
-  static async requestCommentList(params: HttpParams): Promise<CommentPageEntity | null> {
+  static async requestCommentList(params: CommentListParams): Promise<CommentPageEntity | null> {
     return (await get('comment/list', params)).record(CommentPageEntity)
   }
 
   /** On success `data.order_id` is the haggle order; refusals 1001 and 1002 carry the text to show in `msg`. */
-  static async requestCreateHaggle(params: HttpParams): Promise<ResultData> {
+  static async requestCreateHaggle(params: CreateHaggleParams): Promise<ResultData> {
     return (await post('haggle/create', params)).result
   }
 
@@ -226,70 +422,70 @@ export class ApiService {
   }
 
   /** The body is the edited address's map form. */
-  static async requestUpdateAddress(params: HttpParams): Promise<boolean> {
+  static async requestUpdateAddress(params: UpdateAddressParams): Promise<boolean> {
     return (await post('user/address', params)).done()
   }
 
-  static async requestActiveAddress(params: HttpParams): Promise<boolean> {
+  static async requestActiveAddress(params: ActiveAddressParams): Promise<boolean> {
     return (await post('user/address/active', params)).done()
   }
 
-  static async requestOrderList(params: HttpParams): Promise<OrderPageEntity | null> {
+  static async requestOrderList(params: OrderListParams): Promise<OrderPageEntity | null> {
     return (await get('user/order/list', params)).record(OrderPageEntity)
   }
 
-  static async requestOrderInfo(params: HttpParams): Promise<OrderEntity | null> {
+  static async requestOrderInfo(params: OrderInfoParams): Promise<OrderEntity | null> {
     return (await get('order/detail', params)).record(OrderEntity)
   }
 
-  static async requestCourierInfo(params: HttpParams): Promise<CourierEntity | null> {
+  static async requestCourierInfo(params: CourierInfoParams): Promise<CourierEntity | null> {
     return (await get('order/express', params)).record(CourierEntity)
   }
 
-  static async requestCommitOrder(params: HttpParams): Promise<boolean> {
+  static async requestCommitOrder(params: CommitOrderParams): Promise<boolean> {
     return (await post('order/commit', params)).done()
   }
 
   /** An object whose `msg` member is the text the page shows. */
-  static async requestDrawOrder(params: HttpParams): Promise<JsonObject | null> {
+  static async requestDrawOrder(params: DrawOrderParams): Promise<JsonObject | null> {
     return (await post('order/draw', params)).object()
   }
 
   /** The knives given back. */
-  static async requestConfirmOrder(params: HttpParams): Promise<number | null> {
+  static async requestConfirmOrder(params: ConfirmOrderParams): Promise<number | null> {
     return (await post('order/confirm', params)).member('return_knives', Reply.int)
   }
 
   /** The knives given back. */
-  static async requestCommitComment(params: HttpParams): Promise<number | null> {
+  static async requestCommitComment(params: CommitCommentParams): Promise<number | null> {
     return (await post('comment/publish', params)).member('return_knives', Reply.int)
   }
 
-  static async requestCouponList(params: HttpParams): Promise<CouponPageEntity | null> {
+  static async requestCouponList(params: CouponListParams): Promise<CouponPageEntity | null> {
     return (await get('coupon/list', params)).record(CouponPageEntity)
   }
 
   /** The orders a coupon can be used on; `{ is_shopping_coupon: 1 }` for the shopping coupon. */
-  static async requestCouponOrderList(params: HttpParams | null = null): Promise<OrderEntity[] | null> {
+  static async requestCouponOrderList(params: CouponOrderListParams | null = null): Promise<OrderEntity[] | null> {
     return (await get('coupon/orderlist', params)).list(OrderEntity)
   }
 
-  static async requestUseCoupon(params: HttpParams): Promise<true | null> {
+  static async requestUseCoupon(params: UseCouponParams): Promise<true | null> {
     return (await post('coupon/use', params)).done() || null
   }
 
   /** The web address of the promotion page behind a home shortcut tile. */
-  static async requestGenerateTaokeCms(params: HttpParams): Promise<string | null> {
+  static async requestGenerateTaokeCms(params: GenerateTaokeCmsParams): Promise<string | null> {
     return (await get('taoke/pdd/cms_url', params)).value(Reply.text)
   }
 
   // Haggle
 
-  static async requestHaggleInfo(params: HttpParams): Promise<OrderEntity | null> {
+  static async requestHaggleInfo(params: HaggleInfoParams): Promise<OrderEntity | null> {
     return (await get('haggle/info', params)).record(OrderEntity)
   }
 
-  static async requestHelpList(params: HttpParams): Promise<HelpPageEntity | null> {
+  static async requestHelpList(params: HelpListParams): Promise<HelpPageEntity | null> {
     return (await get('order/list/cut', params)).record(HelpPageEntity)
   }
 
@@ -297,27 +493,27 @@ export class ApiService {
     return (await get('config/haggle_task')).list(TaskEntity)
   }
 
-  static async requestHaggle(params: HttpParams): Promise<HaggleResEntity | null> {
+  static async requestHaggle(params: HaggleParams): Promise<HaggleResEntity | null> {
     return (await post('haggle', params)).record(HaggleResEntity)
   }
 
-  static async requestHaggleFirst(params: HttpParams): Promise<HaggleResEntity | null> {
+  static async requestHaggleFirst(params: HaggleFirstParams): Promise<HaggleResEntity | null> {
     return (await post('haggle/first', params)).record(HaggleResEntity)
   }
 
-  static async requestKnifeHaggle(params: HttpParams): Promise<HaggleResEntity | null> {
+  static async requestKnifeHaggle(params: KnifeHaggleParams): Promise<HaggleResEntity | null> {
     return (await post('haggle/knife_haggle', params)).record(HaggleResEntity)
   }
 
-  static async requestHaggleWithAd(params: HttpParams): Promise<HaggleResEntity | null> {
+  static async requestHaggleWithAd(params: HaggleWithAdParams): Promise<HaggleResEntity | null> {
     return (await post('haggle/ad', params)).record(HaggleResEntity)
   }
 
-  static async requestCancelHaggle(params: HttpParams): Promise<boolean> {
+  static async requestCancelHaggle(params: CancelHaggleParams): Promise<boolean> {
     return (await post('haggle/cancel', params)).done()
   }
 
-  static async requestCommitCoupon(params: HttpParams): Promise<true | null> {
+  static async requestCommitCoupon(params: CommitCouponParams): Promise<true | null> {
     return (await post('coupon/commit', params)).done() || null
   }
 
@@ -325,26 +521,26 @@ export class ApiService {
     return (await get('user/haggle/list')).record(OrderPageEntity)
   }
 
-  static async requestActivityList(params: HttpParams): Promise<ActivityPageEntity | null> {
+  static async requestActivityList(params: ActivityListParams): Promise<ActivityPageEntity | null> {
     return (await get('activity/goodslist', params)).record(ActivityPageEntity)
   }
 
   /** Null also when the answer has no `activity`. */
-  static async requestHaggleActivity(params: HttpParams): Promise<ActivityEntity | null> {
+  static async requestHaggleActivity(params: HaggleActivityParams): Promise<ActivityEntity | null> {
     return (await get('activity/haggle', params, true)).recordAt('activity', ActivityEntity)
   }
 
-  static async requestOrderActivityTag(params: HttpParams): Promise<string | null> {
+  static async requestOrderActivityTag(params: OrderActivityTagParams): Promise<string | null> {
     return (await get('order/activity_tag', params, true)).value(Reply.text)
   }
 
   /** The popup activity; null also when there is none. */
-  static async requestDialogActivity(params: HttpParams): Promise<ActivityEntity | null> {
+  static async requestDialogActivity(params: DialogActivityParams): Promise<ActivityEntity | null> {
     return (await get('activity/dialog', params, true)).record(ActivityEntity)
   }
 
   /** On success `data[0].result` is the cut. */
-  static async requestParticipateActivity(params: HttpParams): Promise<ResultData> {
+  static async requestParticipateActivity(params: ParticipateActivityParams): Promise<ResultData> {
     return (await post('activity/participate', params)).result
   }
 
@@ -365,71 +561,76 @@ export class ApiService {
     return (await get('config/knife_task')).list(KnifeTaskEntity) ?? []
   }
 
-  static async requestKnifeRecordList(params: HttpParams): Promise<KnifeRecordPageEntity | null> {
+  static async requestKnifeRecordList(params: KnifeRecordListParams): Promise<KnifeRecordPageEntity | null> {
     return (await get('knife/record', params)).record(KnifeRecordPageEntity)
   }
 
   /** Sets the signed-in user's knives to `user_knives`; returns the message to show, "" on failure. */
-  static async requestExchangeKnife(params: HttpParams): Promise<string> {
+  static async requestExchangeKnife(params: ExchangeKnifeParams): Promise<string> {
     const reply = await post('knife/exchange', params)
-    const data = reply.object()
-    if (data === null) return ''
-    const text = reply.memberOf(data, 'text', Reply.text)
-    const knives = reply.memberOf(data, 'user_knives', Reply.int)
-    changeSignedInUser(() => ({ knivies: knives }))
-    return text ?? ''
+    const read = reply.read(() => {
+      const data = reply.object()
+      if (data === null) return null
+      return { text: reply.memberOf(data, 'text', Reply.text), knives: reply.memberOf(data, 'user_knives', Reply.int) }
+    })
+    if (read === null) return ''
+    changeSignedInUser(() => ({ knivies: read.knives }))
+    return read.text ?? ''
   }
 
   static async requestCoinTaskList(): Promise<KnifeTaskEntity[] | null> {
     return (await get('coin/tasklist')).list(KnifeTaskEntity)
   }
 
-  static async requestCoinRecordList(params: HttpParams): Promise<KnifeRecordPageEntity | null> {
+  static async requestCoinRecordList(params: CoinRecordListParams): Promise<KnifeRecordPageEntity | null> {
     return (await get('coin/record', params)).record(KnifeRecordPageEntity)
   }
 
   /** The coins earned, also added to the signed-in user. */
-  static async requestGetCoinWithAd(params: HttpParams): Promise<number | null> {
+  static async requestGetCoinWithAd(params: GetCoinWithAdParams): Promise<number | null> {
     return earnCoins(await post('coin/task/ad', params))
   }
 
   /** The coins earned, also added to the signed-in user. */
-  static async requestGetHaggleCoin(params: HttpParams): Promise<number | null> {
+  static async requestGetHaggleCoin(params: GetHaggleCoinParams): Promise<number | null> {
     return earnCoins(await post('coin/task/haggle', params))
   }
 
   /** The decoded share code of a coin invitation goes out as it is; null also when `user` or `task` is absent. */
-  static async requestCoinHelpUser(params: HttpParams): Promise<CoinHelp | null> {
-    const data = (await get('coin/user_help', params)).object()
-    if (data === null || (data.user ?? null) === null || (data.task ?? null) === null) return null
-    return { user: UserEntity.fromMap(data.user), task: KnifeTaskEntity.fromMap(data.task) }
+  static async requestCoinHelpUser(params: CoinHelpUserParams): Promise<CoinHelp | null> {
+    const reply = await get('coin/user_help', params)
+    return reply.read(() => {
+      const data = reply.object()
+      if (data === null || (data.user ?? null) === null || (data.task ?? null) === null) return null
+      return { user: UserEntity.fromMap(data.user), task: KnifeTaskEntity.fromMap(data.task) }
+    })
   }
 
   /** The coins credited to the inviting user; the signed-in user is not changed. */
-  static async requestHelpCoin(params: HttpParams): Promise<JsonValue | null> {
+  static async requestHelpCoin(params: HelpCoinParams): Promise<JsonValue | null> {
     return (await post('coin/help', params)).member('coin', Reply.any)
   }
 
   /** The order's price in coins. */
-  static async requestComputeOrderCoin(params: HttpParams): Promise<Num | null> {
+  static async requestComputeOrderCoin(params: ComputeOrderCoinParams): Promise<Num | null> {
     return (await get('coin/compute_price', params)).value(Reply.num)
   }
 
   /** An object whose `status` is 2 when the order was bought. */
-  static async requestCoinBuyOrder(params: HttpParams): Promise<JsonObject | null> {
+  static async requestCoinBuyOrder(params: CoinBuyOrderParams): Promise<JsonObject | null> {
     return (await post('coin/buy_order', params)).object()
   }
 
-  static async requestMoneyRecord(params: HttpParams): Promise<MoneyRecordPageEntity | null> {
+  static async requestMoneyRecord(params: MoneyRecordParams): Promise<MoneyRecordPageEntity | null> {
     return (await get('user/money_record', params)).record(MoneyRecordPageEntity)
   }
 
-  static async requestUploadQrcode(params: HttpParams): Promise<JsonValue | null> {
+  static async requestUploadQrcode(params: UploadQrcodeParams): Promise<JsonValue | null> {
     return (await post('user/upload_qrcode', params)).value(Reply.any)
   }
 
   /** The withdrawal; its body is an empty object. */
-  static async requestUserDraw(params: HttpParams = {}): Promise<JsonValue | null> {
+  static async requestUserDraw(params: UserDrawParams = {}): Promise<JsonValue | null> {
     return (await post('user/draw', params)).value(Reply.any)
   }
 
@@ -446,57 +647,62 @@ export class ApiService {
   }
 
   /** Null also when the answer has no `list`. */
-  static async requestTaobaoRecGoodsList(params: HttpParams): Promise<TaobaoGoodsPageEntity | null> {
+  static async requestTaobaoRecGoodsList(params: TaobaoRecGoodsListParams): Promise<TaobaoGoodsPageEntity | null> {
     return pageWithList(await get('taoke/tb/goods_recommend', params), TaobaoGoodsPageEntity)
   }
 
-  static async requestJdGoodsList(params: HttpParams): Promise<JdGoodsPageEntity | null> {
+  static async requestJdGoodsList(params: JdGoodsListParams): Promise<JdGoodsPageEntity | null> {
     return (await get('taoke/jd/goods_recommend', params)).record(JdGoodsPageEntity)
   }
 
-  static async requestPddRecGoodsList(params: HttpParams): Promise<PddGoodsPageEntity | null> {
+  static async requestPddRecGoodsList(params: PddRecGoodsListParams): Promise<PddGoodsPageEntity | null> {
     return (await get('taoke/pdd/goods_recommend', params)).record(PddGoodsPageEntity)
   }
 
-  static async requestTbSearchGoodsList(params: HttpParams): Promise<TaobaoGoodsPageEntity | null> {
+  static async requestTbSearchGoodsList(params: TbSearchGoodsListParams): Promise<TaobaoGoodsPageEntity | null> {
     return (await get('taoke/tb/search', params)).record(TaobaoGoodsPageEntity)
   }
 
   /** The search text goes out twice, as `keyword` and as `keyWords`. */
-  static async requestJdSearchGoodsList(params: HttpParams, noTip = false): Promise<JdGoodsPageEntity | null> {
+  static async requestJdSearchGoodsList(params: JdSearchGoodsListParams, noTip = false): Promise<JdGoodsPageEntity | null> {
     return (await get('taoke/jd/search', params, noTip)).record(JdGoodsPageEntity)
   }
 
-  static async requestPddSearchGoodsList(params: HttpParams, noTip = false): Promise<PddGoodsPageEntity | null> {
+  static async requestPddSearchGoodsList(
+    params: PddSearchGoodsListParams,
+    noTip = false,
+  ): Promise<PddGoodsPageEntity | null> {
     return (await get('taoke/pdd/search', params, noTip)).record(PddGoodsPageEntity)
   }
 
-  static async requestTbGoodsDetail(params: HttpParams): Promise<TaobaoGoodsEntity | null> {
+  static async requestTbGoodsDetail(params: TbGoodsDetailParams): Promise<TaobaoGoodsEntity | null> {
     return (await get('taoke/tb/goods_detail', params)).record(TaobaoGoodsEntity)
   }
 
-  static async requestTbRelateGoodsList(params: HttpParams): Promise<TaobaoGoodsPageEntity | null> {
+  static async requestTbRelateGoodsList(params: TbRelateGoodsListParams): Promise<TaobaoGoodsPageEntity | null> {
     return (await get('taoke/tb/relate_goods', params, true)).record(TaobaoGoodsPageEntity)
   }
 
-  static async requestPddGoodsDetail(params: HttpParams): Promise<PddGoodsEntity | null> {
+  static async requestPddGoodsDetail(params: PddGoodsDetailParams): Promise<PddGoodsEntity | null> {
     return (await get('taoke/pdd/goods_detail', params)).record(PddGoodsEntity)
   }
 
   // Affiliate links, orders and share codes
 
   /** The share-code text. */
-  static async requestCreateKoulin(params: HttpParams): Promise<string | null> {
+  static async requestCreateKoulin(params: CreateKoulinParams): Promise<string | null> {
     return (await post('config/koulin', params)).member('code', Reply.text)
   }
 
   /** The share-code text. */
-  static async requestGenerateKoulin(params: HttpParams): Promise<string | null> {
+  static async requestGenerateKoulin(params: GenerateKoulinParams): Promise<string | null> {
     return (await post('koulin/generate', params)).member('koulin', Reply.text)
   }
 
   /** Taobao or Pinduoduo goods behind a share code, by `platType`. */
-  static async requestTaokeGoodsClipboard(params: HttpParams): Promise<TaobaoGoodsEntity | PddGoodsEntity | null> {
+  static async requestTaokeGoodsClipboard(
+    params: TaokeGoodsClipboardParams,
+  ): Promise<TaobaoGoodsEntity | PddGoodsEntity | null> {
     return clipboardGoods<TaobaoGoodsEntity | PddGoodsEntity>(await get('koulin/clipboard', params, true), {
       taobao: TaobaoGoodsEntity,
       pdd: PddGoodsEntity,
@@ -504,7 +710,7 @@ export class ApiService {
   }
 
   /** Taobao, Pinduoduo or JD goods recognised in clipboard text, by `platType`. */
-  static async requestTaokeClipboard(params: HttpParams): Promise<ClipboardGoods | null> {
+  static async requestTaokeClipboard(params: TaokeClipboardParams): Promise<ClipboardGoods | null> {
     return clipboardGoods<ClipboardGoods>(await get('taoke/clipboard/haodanku', params, true), {
       taobao: TaobaoGoodsEntity,
       pdd: PddGoodsEntity,
@@ -513,7 +719,7 @@ export class ApiService {
   }
 
   /** An object with `couponClickUrl` and `longTpwd`. */
-  static async requestTbGeneratePromotionUrl(params: HttpParams): Promise<JsonObject | null> {
+  static async requestTbGeneratePromotionUrl(params: TbGeneratePromotionUrlParams): Promise<JsonObject | null> {
     return (await get('taoke/tb/generate_promotion_url', params)).object()
   }
 
@@ -523,12 +729,12 @@ export class ApiService {
   }
 
   /** An object with `short_url`. */
-  static async requestJdGeneratePromotionUrl(params: HttpParams): Promise<JsonObject | null> {
+  static async requestJdGeneratePromotionUrl(params: JdGeneratePromotionUrlParams): Promise<JsonObject | null> {
     return (await get('taoke/jd/generate_promotion_url', params)).object()
   }
 
   /** An object with `mobile_url` and `we_app_info`. */
-  static async requestPddGeneratePromotionUrl(params: HttpParams): Promise<JsonObject | null> {
+  static async requestPddGeneratePromotionUrl(params: PddGeneratePromotionUrlParams): Promise<JsonObject | null> {
     return (await get('taoke/pdd/generate_promotion_url', params)).object()
   }
 
@@ -538,15 +744,15 @@ export class ApiService {
   }
 
   /** An object with `mobile_url`, or `we_app_info`. */
-  static async requestPddAuthUrl(params: HttpParams): Promise<JsonObject | null> {
+  static async requestPddAuthUrl(params: PddAuthUrlParams): Promise<JsonObject | null> {
     return (await get('taoke/pdd/auth_url', params)).object()
   }
 
-  static async requestTbOrderList(params: HttpParams): Promise<TaobaoOrderPageEntity | null> {
+  static async requestTbOrderList(params: TbOrderListParams): Promise<TaobaoOrderPageEntity | null> {
     return (await get('taoke/tb/order/list', params)).record(TaobaoOrderPageEntity)
   }
 
-  static async requestPddOrderList(params: HttpParams): Promise<PddOrderPageEntity | null> {
+  static async requestPddOrderList(params: PddOrderListParams): Promise<PddOrderPageEntity | null> {
     return (await get('taoke/pdd/order/list', params)).record(PddOrderPageEntity)
   }
 
@@ -555,28 +761,28 @@ export class ApiService {
     await get('taoke/jd/sync_order', null, true)
   }
 
-  static async requestJdOrderList(params: HttpParams): Promise<JdOrderPageEntity | null> {
+  static async requestJdOrderList(params: JdOrderListParams): Promise<JdOrderPageEntity | null> {
     return (await get('taoke/jd/order/list', params)).record(JdOrderPageEntity)
   }
 
   /** Refusal 1001 carries the text to show in `msg`. */
-  static async requestBindTbOrder(params: HttpParams): Promise<ResultData> {
+  static async requestBindTbOrder(params: BindTbOrderParams): Promise<ResultData> {
     return (await post('taoke/tb/bind_order', params)).result
   }
 
   /** The new haggle order. */
-  static async requestTaokeGenerateHaggle(params: HttpParams): Promise<JsonValue | null> {
+  static async requestTaokeGenerateHaggle(params: TaokeGenerateHaggleParams): Promise<JsonValue | null> {
     return (await post('taoke/generate_haggle', params)).member('haggle_order_id', Reply.any)
   }
 
   /** Any answer but null means deleted. */
-  static async requestDeleteTaokeOrder(params: HttpParams): Promise<JsonValue | null> {
+  static async requestDeleteTaokeOrder(params: DeleteTaokeOrderParams): Promise<JsonValue | null> {
     return (await post('order/taoke/delete', params)).value(Reply.any)
   }
 }
 
 async function get(path: string, params: HttpParams | null = null, noTip = false): Promise<Reply> {
-  return new Reply(path, await HttpClient.get(path, params, { noTip }))
+  return new Reply(path, await HttpClient.get(path, params, { noTip }), noTip)
 }
 
 async function post(path: string, body: HttpParams | FormData | null): Promise<Reply> {
@@ -585,17 +791,21 @@ async function post(path: string, body: HttpParams | FormData | null): Promise<R
 
 /** The record, only when the answer holds a `list`. */
 function pageWithList<T>(reply: Reply, reader: Reader<T>): T | null {
-  const data = reply.object()
-  return data === null || (data.list ?? null) === null ? null : reader.fromMap(data)
+  return reply.read(() => {
+    const data = reply.object()
+    return data === null || (data.list ?? null) === null ? null : reader.fromMap(data)
+  })
 }
 
 /** The record that `platType` names, read from the whole answer; null for any other platform. */
 function clipboardGoods<T>(reply: Reply, readers: { readonly [platType: string]: Reader<T> }): T | null {
-  const data = reply.object()
-  if (data === null) return null
-  const platType = data.platType
-  if (typeof platType !== 'string' || !Object.hasOwn(readers, platType)) return null
-  return readers[platType].fromMap(data)
+  return reply.read(() => {
+    const data = reply.object()
+    if (data === null) return null
+    const platType = data.platType
+    if (typeof platType !== 'string' || !Object.hasOwn(readers, platType)) return null
+    return readers[platType].fromMap(data)
+  })
 }
 
 /** "ACTIVE_KEY" and the cached flag, when the answer's `active_app` is 1; it is never cleared here. */

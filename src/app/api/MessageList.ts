@@ -26,27 +26,29 @@ export class MessageList {
 
   /**
    * One notice per element of each known group, groups in order; groups of another type are
-   * skipped. Then shuffled. Throws a `RecordError` for a group or element of the wrong kind.
+   * skipped. Then shuffled. Null, reported by the reply, for a group or element of the wrong kind.
    */
   static read(reply: Reply): MessageEntity[] | null {
-    const groups = reply.value(Reply.array)
-    if (groups === null) return null
-    const messages: MessageEntity[] = []
-    groups.forEach((item, g) => {
-      const at = `${reply.path}[${g}]`
-      const group = reply.check(item, Reply.object, at, null)
-      const type = reply.memberOf(group, 'type', Reply.text, at)
-      const title = reply.memberOf(group, 'title', Reply.text, at)
-      const read = type === null || !Object.hasOwn(readers, type) ? undefined : readers[type]
-      if (read === undefined) return
-      const list: JsonValue[] = reply.memberOf(group, 'list', Reply.array, at) ?? []
-      list.forEach((element, i) => {
-        const elementAt = `${at}.list[${i}]`
-        const data = read(reply.check(element, Reply.object, elementAt, null), reply, elementAt)
-        messages.push(new MessageEntity({ type, title, data }))
+    return reply.read(() => {
+      const groups = reply.value(Reply.array)
+      if (groups === null) return null
+      const messages: MessageEntity[] = []
+      groups.forEach((item, g) => {
+        const at = `${reply.path}[${g}]`
+        const group = reply.check(item, Reply.object, at, null)
+        const type = reply.memberOf(group, 'type', Reply.text, at)
+        const title = reply.memberOf(group, 'title', Reply.text, at)
+        const read = type === null || !Object.hasOwn(readers, type) ? undefined : readers[type]
+        if (read === undefined) return
+        const list: JsonValue[] = reply.memberOf(group, 'list', Reply.array, at) ?? []
+        list.forEach((element, i) => {
+          const elementAt = `${at}.list[${i}]`
+          const data = read(reply.check(element, Reply.object, elementAt, null), reply, elementAt)
+          messages.push(new MessageEntity({ type, title, data }))
+        })
       })
+      return MessageList.shuffle(messages, MessageList.randomInt)
     })
-    return MessageList.shuffle(messages, MessageList.randomInt)
   }
 
   /**

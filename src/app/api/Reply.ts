@@ -3,6 +3,7 @@ import { isJsonObject, type JsonValue } from '@/platform/json/json'
 import type { Num } from '@/app/data/record/Num'
 import { RecordError } from '@/app/data/record/RecordError'
 import { describeJson, type JsonObject } from '@/app/data/record/jsonValue'
+import { toasts } from '@/platform/toast/Toasts'
 import type { ResultData } from './ResultData'
 
 /** A record class: it reads its records from decoded JSON objects. */
@@ -17,13 +18,19 @@ export interface ValueKind<T> {
   accepts(value: JsonValue): value is JsonValue & T
 }
 
+/** Shown once per call whose answer could not be read, unless the call is silent. */
+export const BAD_DATA_TEXT = '数据异常，请稍后重试'
+
 const kind = <T>(what: string, accepts: (value: JsonValue) => boolean): ValueKind<T> => ({ what, accepts }) as ValueKind<T>
 
 /**
  * One endpoint's answer, turned into what its method returns. A success whose `data` is absent
- * or null gives nothing (the method's failure value), whatever the shape; `data` of another JSON
- * kind than the shape needs throws a `RecordError`, as a record does for a member of the wrong
- * kind, and so does every record read from it.
+ * or null gives nothing (the method's failure value), whatever the shape. `data` of another JSON
+ * kind than the shape needs, or a record that cannot be read from it, gives nothing too: the
+ * HTTP call succeeded, so the client showed nothing, and a rejection would leave the page
+ * half-loaded; instead one console line names the endpoint and where the bad value sat, and
+ * the user sees `BAD_DATA_TEXT` unless the call is silent. Reading that needs several steps
+ * goes through `read`, so that a bad value in a later step undoes the whole reading.
  */
 export class Reply {
   /** Any JSON value, unchanged. */
@@ -39,11 +46,39 @@ export class Reply {
   static readonly object: ValueKind<JsonObject> = kind('an object', isJsonObject)
   static readonly array: ValueKind<JsonValue[]> = kind('an array', (v) => Array.isArray(v))
 
+  /** Nested readings report once, at the outermost. */
+  private depth = 0
+
   constructor(
     /** The endpoint path, for failure messages. */
     readonly path: string,
     readonly result: ResultData,
+    /** A silent call shows no toast for unreadable data either. */
+    readonly noTip = false,
   ) {}
+
+  /**
+   * Runs a reading of this answer; a `RecordError` anywhere inside it is reported and gives null,
+   * before any side effect that `convert` would do after the failing step.
+   */
+  read<T>(convert: () => T): T | null {
+    if (this.depth > 0) return convert()
+    this.depth++
+    try {
+      return convert()
+    } catch (e) {
+      if (!(e instanceof RecordError)) throw e
+      this.report(e)
+      return null
+    } finally {
+      this.depth--
+    }
+  }
+
+  private report(e: RecordError): void {
+    console.warn(`unreadable answer of ${this.path} at ${e.path}: ${e.reason}`)
+    if (!this.noTip) toasts().info(BAD_DATA_TEXT)
+  }
 
   /** The payload of a success; null for every failure and for a success without data. */
   get data(): JsonValue | null {
@@ -57,9 +92,10 @@ export class Reply {
 
   /** The payload, which must have the given kind. */
   value<T>(kind: ValueKind<T>): T | null {
-    const data = this.data
-    if (data === null) return null
-    return this.check(data, kind, this.path, null)
+    return this.read(() => {
+      const data = this.data
+      return data === null ? null : this.check(data, kind, this.path, null)
+    })
   }
 
   /** The payload as an object. */
@@ -69,38 +105,46 @@ export class Reply {
 
   /** One member of the payload object, which must have the given kind; null when it is absent or null. */
   member<T>(key: string, kind: ValueKind<T>): T | null {
-    const data = this.object()
-    if (data === null) return null
-    return this.memberOf(data, key, kind)
+    return this.read(() => {
+      const data = this.object()
+      return data === null ? null : this.memberOf(data, key, kind)
+    })
   }
 
   /** A member of an object taken from this payload; `at` names where that object sat. */
   memberOf<T>(data: JsonObject, key: string, kind: ValueKind<T>, at = this.path): T | null {
-    const value = data[key] ?? null
-    if (value === null) return null
-    return this.check(value, kind, `${at}.${key}`, key)
+    return this.read(() => {
+      const value = data[key] ?? null
+      return value === null ? null : this.check(value, kind, `${at}.${key}`, key)
+    })
   }
 
   /** The record read from the payload object. */
   record<T>(reader: Reader<T>): T | null {
-    const data = this.object()
-    return data === null ? null : reader.fromMap(data)
+    return this.read(() => {
+      const data = this.object()
+      return data === null ? null : reader.fromMap(data)
+    })
   }
 
   /** The record read from one member of the payload object; null when the member is absent or null. */
   recordAt<T>(key: string, reader: Reader<T>): T | null {
-    const map = this.member(key, Reply.object)
-    return map === null ? null : reader.fromMap(map)
+    return this.read(() => {
+      const map = this.member(key, Reply.object)
+      return map === null ? null : reader.fromMap(map)
+    })
   }
 
   /** One record per element of the payload array, in its order. */
   list<T>(reader: Reader<T>): T[] | null {
-    const data = this.value(Reply.array)
-    if (data === null) return null
-    return data.map((item, i) => reader.fromMap(this.check(item, Reply.object, `${this.path}[${i}]`, null)))
+    return this.read(() => {
+      const data = this.value(Reply.array)
+      if (data === null) return null
+      return data.map((item, i) => reader.fromMap(this.check(item, Reply.object, `${this.path}[${i}]`, null)))
+    })
   }
 
-  /** Throws unless `value` has the kind; `at` names where it sat. */
+  /** Throws unless `value` has the kind; `at` names where it sat. Call it inside `read`. */
   check<T>(value: JsonValue, kind: ValueKind<T>, at: string, key: string | null): T {
     if (kind.accepts(value)) return value
     throw new RecordError(this.path, key, at, `expected ${kind.what}, got ${describeJson(value)}`)
