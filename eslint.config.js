@@ -110,4 +110,22 @@ export default defineConfig([
     files: ['dev/**', 'test-support/**', '*.config.ts', 'e2e/**'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // The fixture's `test` fails a test on an error or unhandled rejection in the page.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import test and expect from './fixtures'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ])

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 const sections = ['glyphs', 'buttons', 'prices', 'tags', 'people', 'marquee', 'boxes', 'empty', 'privacy', 'keepalive']
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 const layer = (page: Page, route: string) => page.locator(`[data-screen-route="${route}"]`)
 const title = (page: Page, route: string) => layer(page, route).locator('.adm-nav-bar-title')
