@@ -3,6 +3,7 @@ import '@testing-library/jest-dom/vitest'
 import { reduceMotion } from 'antd-mobile'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from './server'
+import { takeUnhandledRejections, watchUnhandledRejections } from './unhandled'
 
 // antd-mobile's fade-ins set pointer-events: none until they finish, which makes clicks flaky.
 reduceMotion()
@@ -10,3 +11,10 @@ reduceMotion()
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
+
+// A promise rejection that nothing handles fails the test that left it.
+watchUnhandledRejections()
+afterEach(async () => {
+  const reasons = await takeUnhandledRejections()
+  if (reasons.length > 0) throw new Error(`unhandled rejection: ${String(reasons[0])}`, { cause: reasons[0] })
+})
