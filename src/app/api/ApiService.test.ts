@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Dec } from '@/platform/json/Dec'
 import { decodeJson, type JsonValue } from '@/platform/json/json'
@@ -692,7 +693,7 @@ describe('every endpoint', () => {
 })
 
 describe('data of the wrong kind gives the failure value, reported once', () => {
-  let warn: ReturnType<typeof vi.spyOn>
+  let warn: MockInstance<typeof console.warn>
   beforeEach(() => {
     warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
   })
@@ -1182,3 +1183,15 @@ describe('GETs with effects on the server', () => {
     fetches.mockRestore()
   })
 })
+
+// Checked by the type checker, never run: a key the endpoint does not speak does not compile.
+export function misspeltParameters(): void {
+  // @ts-expect-error order/confirm speaks order_id
+  void S.requestConfirmOrder({ orderId: 1 })
+  // @ts-expect-error goods/detail needs goods_id
+  void S.requestGoodsDetail({})
+  // @ts-expect-error a phone login needs its password
+  void S.requestLogin({ type: 'phone', phone: '138' })
+  // @ts-expect-error platforms are 1, 2 or 3 on the wire
+  void S.requestBindTbOrder({ order_id: '1', order_type: 4 })
+}
