@@ -1,12 +1,16 @@
 import { writeFileSync } from 'node:fs'
 import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter'
 
-/** Counts each test once by its final outcome (after retries) and prints one closing line. */
+/**
+ * Counts each test once by its final outcome (after retries) and prints one closing line. A test
+ * marked as expected to fail counts as passed when it fails, as Playwright itself counts it.
+ */
 export default class PwSummaryReporter implements Reporter {
   private readonly outcome = new Map<TestCase, TestResult['status']>()
 
   onTestEnd(test: TestCase, result: TestResult): void {
-    this.outcome.set(test, result.status)
+    const expected = test.outcome() === 'expected' && result.status !== 'skipped'
+    this.outcome.set(test, expected ? 'passed' : result.status)
   }
 
   onEnd(): void {
