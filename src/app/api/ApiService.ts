@@ -158,11 +158,11 @@ export type TbSearchGoodsListParams = { pageId: number; pageSize: number; keyWor
 export type JdSearchGoodsListParams = { pageId: number; pageSize: number; keyword: string; keyWords: string }
 export type PddSearchGoodsListParams = { page: number; page_size?: number; keyword: string }
 export type TbGoodsDetailParams = { goodsId: string }
-export type TbRelateGoodsListParams = { id: number | string }
+export type TbRelateGoodsListParams = { id: Num | string }
 export type PddGoodsDetailParams = { goods_sign: string; search_id: string }
 /** The share sheet's share parameters as handed over, or `user_id` and `type` "coin". */
 export type CreateKoulinParams = HttpParams
-export type GenerateKoulinParams = { type: 1 | 2; taoke_goods_id: number | string }
+export type GenerateKoulinParams = { type: 1 | 2; taoke_goods_id: Num | string }
 export type TaokeGoodsClipboardParams = { koulin: string }
 export type TaokeClipboardParams = { content: string }
 export type TbGeneratePromotionUrlParams = { goodsId: string }
