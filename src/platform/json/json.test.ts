@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { isSafeNumber, parse, stringify } from 'lossless-json'
 import { describe, expect, it } from 'vitest'
-import { Dec, decodeJson, encodeJson } from './json'
+import { Dec, decodeJson, encodeJson, JsonDepthError, MAX_JSON_DEPTH } from './json'
 
 describe('decodeJson / encodeJson', () => {
   it.each([
@@ -185,5 +185,61 @@ describe('the same results as a general lossless JSON library', () => {
   ])('encodes %s alike', (_name, value) => {
     expect(encodeJson(value)).toBe(reference.encode(value))
     expect(encodeJson(value, 2)).toBe(reference.encode(value, 2))
+  })
+})
+
+describe('hostile nesting', () => {
+  const nested = (levels: number, open = '[', close = ']') => open.repeat(levels) + close.repeat(levels)
+  const objects = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels)
+
+  it.each<[string, string, 'value' | 'refused']>([
+    ['lists at the limit', nested(MAX_JSON_DEPTH), 'value'],
+    ['objects at the limit', objects(MAX_JSON_DEPTH), 'value'],
+    ['lists one level beyond', nested(MAX_JSON_DEPTH + 1), 'refused'],
+    ['objects one level beyond', objects(MAX_JSON_DEPTH + 1), 'refused'],
+    ['10,000 closed lists', nested(10_000), 'refused'],
+    ['10,000 open lists', '['.repeat(10_000), 'refused'],
+    ['100,000 open objects', '{"a":'.repeat(100_000), 'refused'],
+    ['mixed lists and objects', '[{"a":'.repeat(5_000) + 'null' + '}]'.repeat(5_000), 'refused'],
+    ['a long flat list', `[${'0,'.repeat(100_000)}0]`, 'value'],
+    ['a long text of escapes', `"${'\\u0041\\n'.repeat(50_000)}"`, 'value'],
+    ['a 10,000-digit integer', '9'.repeat(10_000), 'value'],
+    ['an exponent beyond any double', '1e99999999', 'value'],
+    ['a key repeated with other values', `{${'"a":[1],'.repeat(1_000)}"a":[2]}`, 'refused'],
+    ['a lone surrogate escape', '"\\ud800"', 'value'],
+  ])('%s: a value or a SyntaxError', (_name, text, outcome) => {
+    if (outcome === 'value') {
+      expect(() => decodeJson(text)).not.toThrow()
+    } else {
+      expect(() => decodeJson(text)).toThrow(SyntaxError)
+    }
+  })
+
+  it('says why a deep text is refused', () => {
+    expect(() => decodeJson(nested(10_000))).toThrow(/nested deeper than 512 levels/)
+  })
+
+  it('reads the next text from the start after a refusal deep inside', () => {
+    expect(() => decodeJson('['.repeat(MAX_JSON_DEPTH + 1))).toThrow(SyntaxError)
+    expect(decodeJson(nested(MAX_JSON_DEPTH))).toBeInstanceOf(Array)
+  })
+
+  const deepList = (levels: number): unknown => {
+    let v: unknown = []
+    for (let i = 1; i < levels; i++) v = [v]
+    return v
+  }
+
+  it('writes what it can read back, and refuses deeper values and cycles', () => {
+    expect(encodeJson(deepList(MAX_JSON_DEPTH))).toBe(nested(MAX_JSON_DEPTH))
+    expect(() => encodeJson(deepList(MAX_JSON_DEPTH + 1))).toThrow(JsonDepthError)
+    expect(() => encodeJson(deepList(100_000))).toThrow(JsonDepthError)
+    const cycle: Record<string, unknown> = {}
+    cycle.self = cycle
+    expect(() => encodeJson(cycle)).toThrow(JsonDepthError)
+    const endless = { toJSON: (): unknown => endless }
+    expect(() => encodeJson(endless)).toThrow(JsonDepthError)
+    // A failed write leaves nothing behind for the next one.
+    expect(encodeJson([[1]])).toBe('[[1]]')
   })
 })

@@ -13,14 +13,24 @@ type JsonObject = { [key: string]: JsonValue }
 
 let src = ''
 let at = 0
+let depth = 0
 
 /**
- * Decodes JSON text. Throws a SyntaxError on malformed text, like JSON.parse, and on a key
- * repeated in one object with another value (which of the two was meant cannot be told).
+ * The deepest nesting of lists and objects that is read or written. The server's answers nest
+ * a handful of levels; a limit keeps a hostile or broken text from overflowing the call stack
+ * (both the reader and the writer go one call deeper per level).
+ */
+export const MAX_JSON_DEPTH = 512
+
+/**
+ * Decodes JSON text. Throws a SyntaxError on malformed text, like JSON.parse, on a key
+ * repeated in one object with another value (which of the two was meant cannot be told), and
+ * on lists and objects nested deeper than `MAX_JSON_DEPTH`.
  */
 export function decodeJson(text: string): JsonValue {
   src = text
   at = 0
+  depth = 0
   try {
     const value = readValue()
     if (at < src.length) fail('end of input')
@@ -70,11 +80,19 @@ function readValue(): JsonValue {
   return value
 }
 
+function enter(): void {
+  if (++depth > MAX_JSON_DEPTH) {
+    throw new SyntaxError(`JSON: lists and objects nested deeper than ${MAX_JSON_DEPTH} levels at position ${at}`)
+  }
+}
+
 function readObject(): JsonObject {
+  enter()
   at++
   const object: JsonObject = {}
   if (skip() === 125) {
     at++
+    depth--
     return object
   }
   for (;;) {
@@ -100,6 +118,7 @@ function readObject(): JsonObject {
       skip()
     } else if (c === 125) {
       at++
+      depth--
       return object
     } else {
       fail("',' or '}'")
@@ -108,10 +127,12 @@ function readObject(): JsonObject {
 }
 
 function readArray(): JsonValue[] {
+  enter()
   at++
   const array: JsonValue[] = []
   if (skip() === 93) {
     at++
+    depth--
     return array
   }
   for (;;) {
@@ -120,6 +141,7 @@ function readArray(): JsonValue[] {
     if (c === 44) at++
     else if (c === 93) {
       at++
+      depth--
       return array
     } else fail("',' or ']'")
   }
@@ -234,12 +256,31 @@ function sameJson(a: JsonValue, b: JsonValue): boolean {
 /**
  * Encodes a value as JSON text: `Dec` with its fraction, bigint exactly, Chinese unescaped.
  * Like JSON.stringify it writes non-finite numbers as null, leaves out members that are
- * undefined, functions or symbols (null in a list), and uses an object's `toJSON`.
+ * undefined, functions or symbols (null in a list), and uses an object's `toJSON`. A value
+ * nested deeper than `MAX_JSON_DEPTH` (a cycle included) throws a `JsonDepthError`: what is
+ * written can always be read back.
  */
 export function encodeJson(value: unknown, space?: number): string {
   const count = space === undefined ? 0 : Math.min(Math.trunc(space), 10)
-  return write(value, count >= 1 ? ' '.repeat(count) : '', '') ?? 'null'
+  // Saved, in case a `toJSON` on the way encodes a value of its own.
+  const outer = writeDepth
+  writeDepth = 0
+  try {
+    return write(value, count >= 1 ? ' '.repeat(count) : '', '') ?? 'null'
+  } finally {
+    writeDepth = outer
+  }
 }
+
+/** A value to encode nests deeper than `MAX_JSON_DEPTH`, or contains itself. */
+export class JsonDepthError extends RangeError {
+  constructor() {
+    super(`JSON: lists and objects nested deeper than ${MAX_JSON_DEPTH} levels (or containing themselves) cannot be written`)
+    this.name = 'JsonDepthError'
+  }
+}
+
+let writeDepth = 0
 
 function write(value: unknown, space: string, indent: string): string | undefined {
   switch (typeof value) {
@@ -265,7 +306,11 @@ function write(value: unknown, space: string, indent: string): string | undefine
 }
 
 function writeArray(array: readonly unknown[], space: string, indent: string): string {
-  if (array.length === 0) return '[]'
+  if (++writeDepth > MAX_JSON_DEPTH) throw new JsonDepthError()
+  if (array.length === 0) {
+    writeDepth--
+    return '[]'
+  }
   const inner = indent + space
   const open = space === '' ? '[' : `[\n${inner}`
   const comma = space === '' ? ',' : `,\n${inner}`
@@ -274,11 +319,18 @@ function writeArray(array: readonly unknown[], space: string, indent: string): s
     if (i > 0) out += comma
     out += write(array[i], space, inner) ?? 'null'
   }
+  writeDepth--
   return out + (space === '' ? ']' : `\n${indent}]`)
 }
 
 function writeObject(object: Record<string, unknown>, space: string, indent: string): string | undefined {
-  if (typeof object.toJSON === 'function') return write((object.toJSON as () => unknown).call(object), space, indent)
+  // Counted before `toJSON` too, so that a `toJSON` giving a new object each time cannot recurse forever.
+  if (++writeDepth > MAX_JSON_DEPTH) throw new JsonDepthError()
+  if (typeof object.toJSON === 'function') {
+    const text = write((object.toJSON as () => unknown).call(object), space, indent)
+    writeDepth--
+    return text
+  }
   const inner = indent + space
   const colon = space === '' ? ':' : ': '
   let out = ''
@@ -290,6 +342,7 @@ function writeObject(object: Record<string, unknown>, space: string, indent: str
     if (space !== '') out += '\n' + inner
     out += quote(key) + colon + text
   }
+  writeDepth--
   if (out === '') return '{}'
   return space === '' ? `{${out}}` : `{${out}\n${indent}}`
 }
