@@ -22,6 +22,8 @@ export interface Kind<T> {
   hash(this: void, value: NonNullable<T>): number
   /** The value in the debug text. */
   text(this: void, value: NonNullable<T>): string
+  /** The debug text added to `out` in pieces, for kinds that hold records (see `RecordSchema.textInto`). */
+  textInto?(this: void, value: NonNullable<T>, out: string[]): void
 }
 
 /** What a field kind holds (`FieldValue<typeof k.int>` is `number | null`). */
@@ -33,6 +35,7 @@ interface KindParts<T> {
   equals?(this: void, a: T, b: T): boolean
   hash?(this: void, value: T): number
   text?(this: void, value: T): string
+  textInto?(this: void, value: T, out: string[]): void
 }
 
 /** A strict kind: `read` sees only present, non-null values; absent and null leave the field empty. */
@@ -79,5 +82,6 @@ function parts<T>(spec: KindParts<T> & { write?(this: void, value: T): JsonValue
     equals: spec.equals ?? jsonEq,
     hash: spec.hash ?? jsonHash,
     text: spec.text ?? jsonText,
+    textInto: spec.textInto,
   }
 }

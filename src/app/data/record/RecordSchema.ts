@@ -54,6 +54,21 @@ const hashing = new Set<object>()
 const comparing: [object, object][] = []
 
 /**
+ * The deepest nesting of records that is read, written or compared. Records nest each other
+ * (a user's order's user, a goods' comments' goods), so a value nested a few thousand levels
+ * deep would overflow the call stack, one record per level; the server's answers nest a few.
+ * The debug text and the hash stop there instead: they still work, on the records above.
+ */
+export const MAX_RECORD_DEPTH = 256
+
+// How many records the operation under way has entered; they run synchronously, so one count serves.
+let depth = 0
+
+function tooDeep(name: string, at: string): RecordError {
+  return new RecordError(name, null, at, `records nested deeper than ${MAX_RECORD_DEPTH} levels`)
+}
+
+/**
  * One record's declaration turned into its operations. `entity()` makes one per record class;
  * the nested-record kinds reach it through the class's static `schema`.
  */
@@ -112,6 +127,16 @@ export class RecordSchema {
   /** The reader: a new `cls` from a decoded JSON object, or a `RecordError`. */
   read<T extends object>(cls: new () => T, value: unknown, at: string = this.name): T {
     if (!isJsonObject(value)) throw new RecordError(this.name, null, at, `expected an object, got ${describeJson(value)}`)
+    if (depth >= MAX_RECORD_DEPTH) throw tooDeep(this.name, at)
+    depth++
+    try {
+      return this.readFields(cls, value, at)
+    } finally {
+      depth--
+    }
+  }
+
+  private readFields<T extends object>(cls: new () => T, value: JsonObject, at: string): T {
     const values: Values = {}
     for (const step of this.steps) {
       if ('key' in step) {
@@ -160,8 +185,10 @@ export class RecordSchema {
   }
 
   private write(record: object, json: boolean): JsonObject {
-    if (writing.has(record)) throw new TypeError(`${this.name}: cannot write a record that contains itself`)
+    if (writing.has(record)) throw new RecordError(this.name, null, this.name, 'the record contains itself')
+    if (depth >= MAX_RECORD_DEPTH) throw tooDeep(this.name, this.name)
     writing.add(record)
+    depth++
     try {
       const values = record as Values
       const out: JsonObject = {}
@@ -174,23 +201,43 @@ export class RecordSchema {
       return out
     } finally {
       writing.delete(record)
+      depth--
     }
   }
 
   /** The debug text: "Name(key: value, key: value)". */
   text(record: object): string {
-    if (showing.has(record)) return `${this.name}(…)`
+    const out: string[] = []
+    this.textInto(record, out)
+    return out.join('')
+  }
+
+  /**
+   * The debug text as pieces added to `out`: nested records add theirs to the same list, so
+   * the text of deep records is joined once, not copied again at every level.
+   */
+  textInto(record: object, out: string[]): void {
+    if (showing.has(record) || depth >= MAX_RECORD_DEPTH) {
+      out.push(`${this.name}(…)`)
+      return
+    }
     showing.add(record)
+    depth++
     try {
       const values = record as Values
-      const parts = this.fields.map((plan, i) => {
+      out.push(this.name, '(')
+      this.fields.forEach((plan, i) => {
+        out.push(i === 0 ? '' : plan.sep.comma, plan.name, plan.sep.colon)
         const value = values[plan.name]
-        const shown = value === null || value === undefined ? 'null' : plan.secret ? '<hidden>' : plan.kind.text(value)
-        return `${i === 0 ? '' : plan.sep.comma}${plan.name}${plan.sep.colon}${shown}`
+        if (value === null || value === undefined) out.push('null')
+        else if (plan.secret) out.push('<hidden>')
+        else if (plan.kind.textInto) plan.kind.textInto(value, out)
+        else out.push(plan.kind.text(value))
       })
-      return `${this.name}(${parts.join('')})`
+      out.push(')')
     } finally {
       showing.delete(record)
+      depth--
     }
   }
 
@@ -199,7 +246,9 @@ export class RecordSchema {
     if (a === b) return true
     if (typeof b !== 'object' || b === null || schemaOf(b) !== this) return false
     if (comparing.some(([x, y]) => x === a && y === b)) return true
+    if (depth >= MAX_RECORD_DEPTH) throw tooDeep(this.name, this.name)
     comparing.push([a, b])
+    depth++
     try {
       const va = a as Values
       const vb = b as Values
@@ -217,13 +266,16 @@ export class RecordSchema {
       return true
     } finally {
       comparing.pop()
+      depth--
     }
   }
 
   /** The field hashes combined with exclusive or; equal records hash alike. */
   hash(record: object): number {
-    if (hashing.has(record)) return 0
+    // Deeper records are left out: records equal down to here still hash alike.
+    if (hashing.has(record) || depth >= MAX_RECORD_DEPTH) return 0
     hashing.add(record)
+    depth++
     try {
       const values = record as Values
       let h = 0
@@ -234,6 +286,7 @@ export class RecordSchema {
       return h
     } finally {
       hashing.delete(record)
+      depth--
     }
   }
 }

@@ -256,7 +256,8 @@ describe('nested and cyclic records', () => {
         'm_order: TestOrder(id: 1, price: null, haggle: null, remain: null, user: TestUser(…), skuList: null, tags: null), coin: null)',
     )
     expect(Number.isInteger(user.hashCode())).toBe(true)
-    expect(() => user.toMap()).toThrow('cannot write a record that contains itself')
+    expect(() => user.toMap()).toThrow(RecordError)
+    expect(() => user.toMap()).toThrow('the record contains itself')
   })
   it('compares and hashes two separate cyclic pairs field by field', () => {
     const pair = (orderId: number) => {

@@ -44,6 +44,9 @@
  *   (`{ ops: ['fromMap'] }` for a reader only: equality is then identity).
  *
  * - `fromMap` takes any value (an endpoint's `data` as it came); anything but an object fails.
+ * - Records nested deeper than `MAX_RECORD_DEPTH` (./RecordSchema) are refused with a
+ *   `RecordError` by the reader, the writers and equality, as is a record that contains itself
+ *   by the writers; the debug text and the hash stop at that depth and still work.
  *
  * Kinds and field options are in ./kinds (`k`), ./Field (`field`, `derived`, also as `k.field`,
  * `k.derived`); page records take `pageFields` (./pageFields); the lenient converters under their
@@ -51,10 +54,11 @@
  * (./Kind) and refuse values with `expected`/`fail` (./RecordError). docs/records.md has worked
  * examples of every declaration.
  */
-import { encodeJson } from '@/platform/json/json'
+import { encodeJson, JsonDepthError } from '@/platform/json/json'
 import type { Field, FieldValue } from './Field'
 import type { Kind } from './Kind'
 import type { JsonObject } from './jsonValue'
+import { RecordError } from './RecordError'
 import { RecordSchema } from './RecordSchema'
 
 /** A record's fields by name: a bare kind, or a field with options (`field`, `derived`). */
@@ -140,7 +144,14 @@ export function entity<S extends Shape, const O extends RecordOp = RecordOp, D e
       return schema.toMap(this)
     },
     toJson(this: object) {
-      return encodeJson(schema.toJsonValue(this))
+      const value = schema.toJsonValue(this)
+      try {
+        return encodeJson(value)
+      } catch (e) {
+        // Records within the depth limit can still hold lists and raw objects nested deeper than JSON's.
+        if (e instanceof JsonDepthError) throw new RecordError(name, null, name, e.message)
+        throw e
+      }
     },
     toString(this: object) {
       return schema.text(this)

@@ -152,6 +152,7 @@ const recordParts = {
   equals: (a: object, b: object) => schemaOfRecord(a).equals(a, b),
   hash: (r: object) => schemaOfRecord(r).hash(r),
   text: (r: object) => schemaOfRecord(r).text(r),
+  textInto: (r: object, out: string[]) => schemaOfRecord(r).textInto(r, out),
 }
 
 const listParts = {
@@ -160,6 +161,14 @@ const listParts = {
   equals: (a: object[], b: object[]) => a.length === b.length && a.every((item, i) => recordParts.equals(item, b[i])),
   hash: (list: object[]) => listHash(list.map(recordParts.hash)),
   text: (list: object[]) => `[${list.map(recordParts.text).join(', ')}]`,
+  textInto(list: object[], out: string[]) {
+    out.push('[')
+    list.forEach((item, i) => {
+      if (i > 0) out.push(', ')
+      recordParts.textInto(item, out)
+    })
+    out.push(']')
+  },
 }
 
 /**
