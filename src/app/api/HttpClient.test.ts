@@ -427,6 +427,49 @@ describe('token refresh', () => {
   })
 })
 
+describe('an answer acts for the session its call went out in', () => {
+  type Meanwhile = 'nothing' | 'sign-out' | 'sign-in t2' | 'refresh to t2'
+  const meanwhileDo: Record<Meanwhile, () => void> = {
+    nothing: () => {},
+    'sign-out': () => Auth.logout(),
+    'sign-in t2': () => signIn('t2'),
+    'refresh to t2': () => Storage.write(Storage.key.token, 't2'),
+  }
+
+  it.each<[string, string | null, Meanwhile, string | null, number, string | null, boolean]>([
+    // sent with, meanwhile, header token, envelope code → stored token, signed out
+    ['a refreshed token is stored', 't1', 'nothing', 'fresh', 200, 'fresh', false],
+    ['no sign-in again after a sign-out', 't1', 'sign-out', 'fresh', 200, null, false],
+    ['an older answer does not overwrite a newer sign-in', 't1', 'sign-in t2', 'fresh', 200, 't2', false],
+    ['an older answer does not overwrite a newer token', 't1', 'refresh to t2', 'fresh', 200, 't2', false],
+    ['the login stores its token', null, 'nothing', 'fresh', 200, 'fresh', false],
+    ['a call sent signed out does not replace a sign-in', null, 'sign-in t2', 'fresh', 200, 't2', false],
+    ['a 401 signs out its own session', 't1', 'nothing', null, 401, null, true],
+    ['a 401 of an older session leaves a new sign-in', 't1', 'sign-in t2', null, 401, 't2', false],
+    ['a 401 of an older token leaves a refreshed one', 't1', 'refresh to t2', null, 401, 't2', false],
+    ['a 401 after a sign-out signs out again', 't1', 'sign-out', null, 401, null, true],
+    ['a 401 of a call sent signed out leaves a new sign-in', null, 'sign-in t2', null, 401, 't2', false],
+    ['a 401 with a new token in the same answer still signs out', 't1', 'nothing', 'fresh', 401, null, true],
+    ['a 401 with a token, both of an older session', 't1', 'sign-in t2', 'fresh', 401, 't2', false],
+  ])('%s', async (_name, sentWith, meanwhile, header, code, stored, signsOut) => {
+    if (sentWith !== null) signIn(sentWith)
+    let answer!: () => void
+    server.use(
+      http.get('/api/thing', async () => {
+        await new Promise<void>((resolve) => (answer = resolve))
+        return reply(`{"code":${code}}`, { headers: header === null ? {} : { authorization: header } })
+      }),
+    )
+    const call = HttpClient.get('thing', null, { noTip: true })
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    meanwhileDo[meanwhile]()
+    answer()
+    await call
+    expect(Auth.token).toBe(stored)
+    expect(Nav.currentRoute === '/login').toBe(signsOut)
+  })
+})
+
 describe('401', () => {
   it.each([
     ['the envelope', 200, '{"code":401,"msg":"请重新登录"}', false],

@@ -23,6 +23,18 @@ export const FALLBACK_ERROR_TEXT = '请求失败，请稍后重试'
 /**
  * The one road to the API server: one request per call, no retries, no cache; every outcome,
  * failures included, comes back as a `ResultData`.
+ *
+ * An answer speaks for the session its call went out in. Calls overlap, and a sign-in, a
+ * sign-out or a refreshed token can land while one is on its way, so each call remembers the
+ * token it carried (none counts as a value too) and its answer acts on the sign-in only while
+ * the stored token is still that one:
+ * - A 401 signs out only when the stored token is still the one the call carried, or none is
+ *   stored: a stale call must not sign out a session begun after it went out.
+ * - An "authorization" header is stored only when the stored token is still the one the call
+ *   carried: an answer to a call sent signed in does not sign the app in again after a
+ *   sign-out, and an older answer does not overwrite a newer token. A call sent with no token
+ *   while none is stored (the login) stores the token it is given.
+ * - When the header is stored, a 401 in the same answer is judged against the new token.
  */
 export class HttpClient {
   /** Endpoint paths are appended directly ("user/info"). */
@@ -116,14 +128,14 @@ export class HttpClient {
   }
 
   /**
-   * Stores a token the answer carries; gives the token the call now stands for: the new one
-   * when it was stored, so that a 401 in the same answer still signs out.
+   * Stores a token the answer carries, while the session the call went out in is still the
+   * stored one (see above); gives the token the call now stands for: the new one when it was
+   * stored, so that a 401 in the same answer still signs out.
    */
   private static refreshToken(response: TransportResponse, sentToken: string | null): string | null {
     const token = response.header('authorization')
     if (!token) return sentToken
-    // A call that went out signed in and comes back after a sign-out must not sign the app in again.
-    if (sentToken !== null && Auth.token === null) return sentToken
+    if (Auth.token !== sentToken) return sentToken
     Storage.write(Storage.key.token, token)
     return token
   }

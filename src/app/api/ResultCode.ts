@@ -14,9 +14,10 @@ export class Code {
   /**
    * Runs for every failure but the missing network and the unreadable envelope; returns
    * `message` unchanged. Code 401 signs the user out and opens "/login", silent calls included.
-   * `sentToken` is the token the refused call carried: when the store has since been given
-   * another token (a new sign-in), the refusal concerns a session that is already gone and the
-   * newer one stays signed in.
+   * `sentToken` is the token the refused call carried (null: none): when the store has since
+   * been given another token (a new sign-in, a refreshed token), the refusal concerns a session
+   * that is already gone and the newer one stays signed in. With nothing stored the sign-out
+   * runs anyway; it changes nothing but opening "/login". The rules together: `HttpClient`.
    */
   static errorHandleFunction(
     code: number,
@@ -26,7 +27,7 @@ export class Code {
   ): string | null {
     if (code !== Code.unauthorized) return message
     const current = Auth.token
-    if (sentToken != null && current !== null && current !== sentToken) return message
+    if (sentToken !== undefined && current !== null && current !== sentToken) return message
     Auth.logout()
     // The screen framework ignores a push of the route already on top, so "/login" opens once.
     void Auth.routeToLogin()
