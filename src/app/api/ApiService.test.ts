@@ -1054,7 +1054,7 @@ describe('message list', () => {
 })
 
 describe('special answers', () => {
-  it.each<[string, string, number | null]>([
+  it.each<[string, string, number | bigint | null]>([
     ['a number', '123', 123],
     ['a text', '"123"', 123],
     ['an order_id with a fraction', '{"order_id":123.9}', 123],
@@ -1062,7 +1062,10 @@ describe('special answers', () => {
     ['an order_id text that is no number, without looking at id', '{"order_id":"abc","id":5}', null],
     ['an order_id of another kind, falling back to id', '{"order_id":true,"id":4}', 4],
     ['a negative decimal', '-12.7', -12],
-    ['an integer beyond 2^53', '9007199254740993', null],
+    ['an integer beyond 2^53, exactly', '9007199254740993', 9007199254740993n],
+    ['an order_id beyond 2^53, exactly', '{"order_id":12345678901234567890}', 12345678901234567890n],
+    ['an id text beyond 2^53, exactly', '{"id":" 9007199254740993 "}', 9007199254740993n],
+    ['a decimal beyond 2^53, its digits already lost', '9007199254740993.0', null],
     ['an array', '[1]', null],
     ['an object without either id', '{"x":1}', null],
   ])('cash/generate_link answering %s gives %j', async (_name, data, id) => {

@@ -33,7 +33,7 @@ import { PddGoodsPageEntity } from '@/app/data/pddGoodsPageEntity'
 import { PddOrderPageEntity } from '@/app/data/pddOrderPageEntity'
 import type { JsonObject } from '@/app/data/record/jsonValue'
 import type { Num } from '@/app/data/record/Num'
-import { parseIntegerText } from '@/app/data/record/numberText'
+import { isIntegerText, parseIntegerText } from '@/app/data/record/numberText'
 import { TaobaoGoodsEntity } from '@/app/data/taobaoGoodsEntity'
 import { TaobaoGoodsPageEntity } from '@/app/data/taobaoGoodsPageEntity'
 import { TaobaoOrderPageEntity } from '@/app/data/taobaoOrderPageEntity'
@@ -365,8 +365,11 @@ export class ApiService {
     })
   }
 
-  /** The new haggle order's id: `order_id` or else `id` of an object, or the answer itself, as a whole number. */
-  static async requestGenerateCashLink(payload: GenerateCashLinkParams): Promise<number | null> {
+  /**
+   * The new haggle order's id: `order_id` or else `id` of an object, or the answer itself, as a
+   * whole number; an id beyond 2^53 as an exact `bigint` (write it into a route as its decimal text).
+   */
+  static async requestGenerateCashLink(payload: GenerateCashLinkParams): Promise<number | bigint | null> {
     const data = (await post('cash/generate_link', payload)).data
     if (data === null) return null
     if (!isJsonObject(data)) return wholeNumber(data)
@@ -843,10 +846,14 @@ function isNumber(value: JsonValue | undefined): value is number | bigint | Dec 
   return typeof value === 'number' || typeof value === 'bigint' || value instanceof Dec
 }
 
-/** A number's whole part, or a text read as a whole number; null for anything else and beyond 2^53. */
-function wholeNumber(value: JsonValue): number | null {
-  if (typeof value === 'string') return parseIntegerText(value)
-  if (!isNumber(value) || typeof value === 'bigint') return null
+/**
+ * A number's whole part, or a text read as a whole number; an integer beyond 2^53 exactly, as
+ * a bigint (a decimal that large has lost its digits already); null for anything else.
+ */
+function wholeNumber(value: JsonValue): number | bigint | null {
+  if (typeof value === 'bigint') return value
+  if (typeof value === 'string') return parseIntegerText(value) ?? (isIntegerText(value) ? BigInt(value.trim()) : null)
+  if (!isNumber(value)) return null
   const whole = Math.trunc(Number(value.valueOf())) + 0
   return Number.isSafeInteger(whole) ? whole : null
 }

@@ -377,6 +377,7 @@ describe('token refresh', () => {
     ['Authorization', 'fresh', 200, '{"code":1001,"msg":"no"}', 'fresh'],
     ['AUTHORIZATION', 'fresh', 200, 'not json', 'fresh'],
     ['authorization', '', 200, '{"code":200}', 'old'],
+    ['authorization', 'a,b=', 200, '{"code":200}', 'a,b='],
     ['authorization', 'fresh', 500, '{"code":500}', 'old'],
   ])('header %s=%j on HTTP %i %s leaves %j', async (name, value, status, body, expected) => {
     signIn('old')
