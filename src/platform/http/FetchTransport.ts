@@ -1,11 +1,19 @@
 import { TransportError, type Transport, type TransportRequest, type TransportResponse } from './Transport'
+import { firstValue } from './firstValue'
+import { xhrTransport } from './XhrTransport'
+
+const uploads = xhrTransport()
 
 /**
- * The platform `fetch`. It keeps no HTTP cache and sends no cookies; the receive time-out is an
- * abort timer armed when the request goes out and again whenever a part of the body arrives.
+ * The web transport: the platform `fetch`. It keeps no HTTP cache and sends no cookies; the
+ * receive time-out is an abort timer armed when the request goes out (`fetch` cannot tell when
+ * the body has been sent; JSON bodies are small) and again whenever a part of the body arrives.
+ * A multipart body (an image upload) goes by `XMLHttpRequest`, which tells when it has gone
+ * out, so that a slow upload does not count against the wait for the answer.
  */
 export const fetchTransport: Transport = {
   async send(request: TransportRequest): Promise<TransportResponse> {
+    if (request.body instanceof FormData) return uploads.send(request)
     const abort = new AbortController()
     let timedOut = false
     let timer: ReturnType<typeof setTimeout> | undefined
@@ -52,14 +60,4 @@ async function readText(response: Response, onChunk: () => void): Promise<string
     text += decoder.decode(value, { stream: true })
   }
   return text + decoder.decode()
-}
-
-/**
- * `Headers.get` joins repeated headers with ", " (a comma and a blank); the first value is the
- * one sent first. A comma inside one value (no blank after it) is part of that value.
- */
-export function firstValue(joined: string | null): string | null {
-  if (joined === null) return null
-  const comma = joined.indexOf(', ')
-  return (comma < 0 ? joined : joined.slice(0, comma)).trim()
 }

@@ -8,7 +8,12 @@ export interface TransportRequest {
   readonly headers: Readonly<Record<string, string>>
   /** JSON text, a multipart form (its content type with the boundary is set by the transport), or none. */
   readonly body: string | FormData | null
-  /** Longest wait for the response or for the next part of its body. */
+  /**
+   * Longest wait for the response, and then for each next part of its body. The wait starts
+   * once the request, body included, has been sent; a transport that cannot tell starts it as
+   * the request goes out, which is only right for small bodies: a multipart body (an upload
+   * over a slow link) must not count against it. Connecting and sending have no time limit.
+   */
   readonly receiveTimeoutMs: number
 }
 
