@@ -120,6 +120,13 @@ test.describe('the web page', () => {
     await expect(webview.locator('iframe')).toHaveCount(0)
   })
 
+  test("refuses a page of the app's own origin", async ({ page, baseURL }) => {
+    await sim(page).open('/webview', { title: '活动', url: `${baseURL}/?harness=upload` })
+    const webview = route(page, '/webview')
+    await expect(webview.getByText('无法打开此链接')).toBeVisible()
+    await expect(webview.locator('iframe')).toHaveCount(0)
+  })
+
   test('walks back through a page of another origin by its loads', async ({ page, baseURL }) => {
     // The same server under another host name is another origin: the app cannot look inside.
     const other = (baseURL ?? '').replace('127.0.0.1', 'localhost')

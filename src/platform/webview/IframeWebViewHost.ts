@@ -4,8 +4,8 @@ import type { WebViewEvents, WebViewHost, WebViewOptions } from './WebViewHost'
 /**
  * What the framed page may do. Scripts, forms, popups and dialogs work as in a browser tab;
  * navigating the app itself away (top navigation) does not. `allow-same-origin` keeps each page
- * in its own origin (its cookies and storage work); only pages served from the app's own origin
- * can reach the app, and those are ours.
+ * in its own origin (its cookies and storage work). A page of the app's own origin would reach
+ * the app through it: callers load no such page (the web page's address check refuses them).
  */
 const SANDBOX = [
   'allow-scripts',

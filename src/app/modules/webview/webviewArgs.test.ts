@@ -35,6 +35,24 @@ describe('which addresses the web page loads', () => {
     expect(webviewArgs(args)).toEqual({ title, url: 'https://a.example' })
   })
 
+  it.each([
+    ['the app itself', 'https://localhost/', null],
+    ['a page of the app', 'https://localhost/index.html#/login', null],
+    ['the app in another case', 'HTTPS://LOCALHOST/', null],
+    ['the app under its default port', 'https://localhost:443/', null],
+    ['the same host by plain http', 'http://localhost/', 'http://localhost/'],
+    ['the same host on another port', 'https://localhost:8443/', 'https://localhost:8443/'],
+    ['another host', 'https://h5.example.com/', 'https://h5.example.com/'],
+  ])('refuses the origin of the app: %s', (_name, url, expected) => {
+    expect(webviewArgs({ url }, 'https://localhost').url).toBe(expected)
+  })
+
+  it("takes the document's origin as the app's", () => {
+    expect(webviewArgs({ url: `${location.origin}/index.html` }).url).toBeNull()
+    // The browser tests' own pages are loaded in test builds, never in production ones.
+    expect(webviewArgs({ url: `${location.origin}/e2e/page1.html` }).url).toBe(`${location.origin}/e2e/page1.html`)
+  })
+
   it('gives no address for arguments that are no map', () => {
     expect(webviewArgs('https://a.example')).toEqual({ title: '', url: null })
     expect(webviewArgs(null)).toEqual({ title: '', url: null })
