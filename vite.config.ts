@@ -4,8 +4,23 @@ import path from 'node:path'
 import { defineConfig, loadEnv } from 'vite'
 import { fixtureServerPlugin } from './dev/fixture-server/vitePlugin.ts'
 
-export default defineConfig(({ mode }) => {
+/**
+ * A release build must name its API host: without one the app calls "/api/" on its own origin,
+ * which in the Android shell is the app's own files. `API_SAME_ORIGIN=1` allows it on purpose
+ * (a web build served beside its API, and the size check of `npm test`).
+ */
+export function checkApiHost(command: string, mode: string, env: Record<string, string | undefined>): void {
+  if (command !== 'build' || mode !== 'production') return
+  if ((env.VITE_API_HOST ?? '').trim() !== '' || env.API_SAME_ORIGIN === '1') return
+  throw new Error(
+    'VITE_API_HOST is not set: a production build would call "/api/" on the app\'s own origin. ' +
+      "Set VITE_API_HOST to the API server's host name (or API_SAME_ORIGIN=1 for a web build served beside its API).",
+  )
+}
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  checkApiHost(command, mode, { ...env, API_SAME_ORIGIN: process.env.API_SAME_ORIGIN })
   // The fixture server stands in for the API host unless a real one is set.
   const useFixture = !env.VITE_API_HOST
   return {
@@ -22,7 +37,7 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       globals: true,
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'vite.config.test.ts'],
       reporters: ['default', './test-support/summary-reporter.ts'],
     },
   }

@@ -21,8 +21,8 @@ function run(label, cmd, args, env = {}) {
 }
 
 /** A step without its own test count counts as one check. */
-function step(label, cmd, args) {
-  if (run(label, cmd, args)) passed++
+function step(label, cmd, args, env = {}) {
+  if (run(label, cmd, args, env)) passed++
   else {
     failed++
     console.log(`--- ${label} failed`)
@@ -47,7 +47,8 @@ function suite(label, cmd, args, env = {}) {
 step('lint', 'npm', ['run', '--silent', 'lint'])
 step('typecheck', 'npx', ['tsc', '-b'])
 suite('unit', 'npx', ['vitest', 'run'])
-step('build', 'npm', ['run', '--silent', 'build'])
+// The production build is checked for its size here, not shipped: it may go without an API host.
+step('build', 'npm', ['run', '--silent', 'build'], { API_SAME_ORIGIN: '1' })
 const chromium = ensureChromium()
 if (chromium) suite('browser', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, CI: process.env.CI ?? '1' })
 else failed++
