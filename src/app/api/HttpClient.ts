@@ -35,6 +35,7 @@ export const FALLBACK_ERROR_TEXT = '请求失败，请稍后重试'
  *   sign-out, and an older answer does not overwrite a newer token. A call sent with no token
  *   while none is stored (the login) stores the token it is given.
  * - When the header is stored, a 401 in the same answer is judged against the new token.
+ * docs/http.md has these rules as a table, and the receive time-out rule.
  */
 export class HttpClient {
   /** Endpoint paths are appended directly ("user/info"). */
