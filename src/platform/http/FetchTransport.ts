@@ -1,5 +1,6 @@
 import { TransportError, type Transport, type TransportRequest, type TransportResponse } from './Transport'
 import { firstValue } from './firstValue'
+import { ReceiveTimer } from './ReceiveTimer'
 import { xhrTransport } from './XhrTransport'
 
 const uploads = xhrTransport()
@@ -15,15 +16,8 @@ export const fetchTransport: Transport = {
   async send(request: TransportRequest): Promise<TransportResponse> {
     if (request.body instanceof FormData) return uploads.send(request)
     const abort = new AbortController()
-    let timedOut = false
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const arm = () => {
-      clearTimeout(timer)
-      timer = setTimeout(() => {
-        timedOut = true
-        abort.abort()
-      }, request.receiveTimeoutMs)
-    }
+    const timer = new ReceiveTimer(request.receiveTimeoutMs, () => abort.abort())
+    const arm = timer.arm
     arm()
     try {
       const response = await fetch(request.url, {
@@ -40,10 +34,10 @@ export const fetchTransport: Transport = {
       const headers = response.headers
       return { status: response.status, header: (name) => firstValue(headers.get(name)), body }
     } catch (e) {
-      if (timedOut) throw new TransportError('receiveTimeout', '')
+      if (timer.expired) throw new TransportError('receiveTimeout', '')
       throw new TransportError('noResponse', e instanceof Error ? e.message : String(e))
     } finally {
-      clearTimeout(timer)
+      timer.stop()
     }
   },
 }

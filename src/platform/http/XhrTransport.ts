@@ -1,4 +1,5 @@
 import { firstValue } from './firstValue'
+import { ReceiveTimer } from './ReceiveTimer'
 import { TransportError, type Transport, type TransportRequest, type TransportResponse } from './Transport'
 
 /** The part of `XMLHttpRequest` used here (a scripted one in tests). */
@@ -30,17 +31,10 @@ export function xhrTransport(createXhr: () => XhrLike = () => new XMLHttpRequest
     send(request: TransportRequest): Promise<TransportResponse> {
       return new Promise((resolve, reject) => {
         const xhr = createXhr()
-        let timer: ReturnType<typeof setTimeout> | undefined
-        let timedOut = false
-        const arm = () => {
-          clearTimeout(timer)
-          timer = setTimeout(() => {
-            timedOut = true
-            xhr.abort()
-          }, request.receiveTimeoutMs)
-        }
+        const timer = new ReceiveTimer(request.receiveTimeoutMs, () => xhr.abort())
+        const arm = timer.arm
         const fail = (kind: 'noResponse' | 'receiveTimeout') => {
-          clearTimeout(timer)
+          timer.stop()
           reject(new TransportError(kind, ''))
         }
         try {
@@ -59,7 +53,7 @@ export function xhrTransport(createXhr: () => XhrLike = () => new XMLHttpRequest
         })
         xhr.addEventListener('progress', arm)
         xhr.addEventListener('load', () => {
-          clearTimeout(timer)
+          timer.stop()
           const answered = xhr
           resolve({
             status: answered.status,
@@ -68,7 +62,7 @@ export function xhrTransport(createXhr: () => XhrLike = () => new XMLHttpRequest
           })
         })
         xhr.addEventListener('error', () => fail('noResponse'))
-        xhr.addEventListener('abort', () => fail(timedOut ? 'receiveTimeout' : 'noResponse'))
+        xhr.addEventListener('abort', () => fail(timer.expired ? 'receiveTimeout' : 'noResponse'))
         xhr.send(request.body)
         // Nothing to upload: the wait for the answer starts now.
         if (request.body === null) arm()
