@@ -70,29 +70,28 @@ public final class HttpExchangeCheck {
     // The cases
 
     private static void exactBody() throws Exception {
-        String body = "{\"code\":200,\"msg\":\"ok\",\"data\":{\"price\":12.0,\"id\":9007199254740993,\"name\":\"礼盒\"}}";
-        script("transport/exact", "GET", 200, body, null, 0);
-        HttpExchange.Response r = send(get("/api/transport/exact"));
-        expect(r.status, 200, "status");
-        expect(r.body, body, "body");
+        answered("transport/exact", 200, "{\"code\":200,\"msg\":\"ok\",\"data\":{\"price\":12.0,\"id\":9007199254740993,\"name\":\"礼盒\"}}", null);
     }
 
     private static void unauthorized() throws Exception {
-        String body = "{\"msg\":\"请重新登录\"}";
-        script("transport/refused", "GET", 401, body, "{\"authorization\":\"fresh-token\"}", 0);
-        HttpExchange.Response r = send(get("/api/transport/refused"));
-        expect(r.status, 401, "status");
-        expect(r.body, body, "body");
+        HttpExchange.Response r =
+                answered("transport/refused", 401, "{\"msg\":\"请重新登录\"}", "{\"authorization\":\"fresh-token\"}");
         expect(r.header("Authorization"), "fresh-token", "authorization header");
         expect(r.firstValues().get("authorization"), "fresh-token", "authorization among the first values");
     }
 
     private static void serverError() throws Exception {
-        String body = "{\"code\":500,\"msg\":\"服务器繁忙\"}";
-        script("transport/busy", "GET", 500, body, null, 0);
-        HttpExchange.Response r = send(get("/api/transport/busy"));
-        expect(r.status, 500, "status");
+        answered("transport/busy", 500, "{\"code\":500,\"msg\":\"服务器繁忙\"}", null);
+    }
+
+    /** The server answers `path` with `status` and `body`; the exchange must give back both exactly. */
+    private static HttpExchange.Response answered(String path, int status, String body, String headersJson)
+            throws Exception {
+        script(path, "GET", status, body, headersJson, 0);
+        HttpExchange.Response r = send(get("/api/" + path));
+        expect(r.status, status, "status");
         expect(r.body, body, "body");
+        return r;
     }
 
     private static void requestArrives() throws Exception {
