@@ -43,3 +43,24 @@ export function ensureChromium() {
   )
   return undefined
 }
+
+/**
+ * A JDK for the native HTTP check: javac and java on PATH, else Debian's
+ * openjdk-17-jdk-headless when running as root. Returns their paths, or undefined with a message.
+ */
+export function ensureJdk() {
+  let javac = which('javac')
+  if (!javac && process.getuid?.() === 0 && which('apt-get')) {
+    console.log('[setup] installing Debian openjdk-17-jdk-headless for the native HTTP check')
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env })
+    spawnSync('apt-get', ['install', '-y', '-qq', 'openjdk-17-jdk-headless'], { stdio: 'inherit', env })
+    javac = which('javac')
+  }
+  const java = which('java')
+  if (javac && java) return { javac, java }
+  console.error(
+    '[setup] No JDK for the native HTTP check. Install one (Debian: sudo apt-get install openjdk-17-jdk-headless).',
+  )
+  return undefined
+}

@@ -1,4 +1,5 @@
-// npm test: lint, type check, unit tests, build and browser tests, then one line of counts.
+// npm test: lint, type check, unit tests, the native HTTP check, build, the Android project's drift
+// check and browser tests, then one line of counts.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -47,8 +48,10 @@ function suite(label, cmd, args, env = {}) {
 step('lint', 'npm', ['run', '--silent', 'lint'])
 step('typecheck', 'npx', ['tsc', '-b'])
 suite('unit', 'npx', ['vitest', 'run'])
+suite('native-http', 'node', ['scripts/java-check.mjs'])
 // The production build is checked for its size here, not shipped: it may go without an API host.
 step('build', 'npm', ['run', '--silent', 'build'], { API_SAME_ORIGIN: '1' })
+step('android-drift', 'node', ['scripts/android-drift.mjs'])
 const chromium = ensureChromium()
 if (chromium) suite('browser', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, CI: process.env.CI ?? '1' })
 else failed++

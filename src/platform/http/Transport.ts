@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core'
 import { fetchTransport } from './FetchTransport'
+import { nativeTransport } from './NativeTransport'
 
 /** One HTTP request, exactly as it goes out. */
 export interface TransportRequest {
@@ -44,11 +46,15 @@ export interface Transport {
   send(request: TransportRequest): Promise<TransportResponse>
 }
 
-// Looked up on use: FetchTransport imports this module back.
+// Looked up on use: FetchTransport and NativeTransport import this module back.
 let current: Transport | null = null
 
+/**
+ * The app's own native plugin inside the Android app (the WebView's fetch cannot read the API
+ * server's answers there: they come without CORS headers), `fetch` in a browser.
+ */
 export function transport(): Transport {
-  return current ?? fetchTransport
+  return current ?? (Capacitor.isNativePlatform() ? nativeTransport() : fetchTransport)
 }
 
 /** Puts another implementation in place (tests); returns the one it replaced. */

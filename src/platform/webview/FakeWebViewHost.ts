@@ -64,6 +64,11 @@ export class FakeWebViewHost implements WebViewHost {
     this.finish()
   }
 
+  /** The web view closes itself, as the native one does on the back key at its first page. */
+  closeItself(): void {
+    this.events.onClosed?.()
+  }
+
   dispose(): void {
     this.disposed = true
   }

@@ -13,6 +13,11 @@ export interface WebViewEvents {
    * web view where it is. Not asked for going back and forth in its history, nor for `loadUrl`.
    */
   onNavigationRequest?(url: string): boolean
+  /**
+   * The web view closed itself (the native one of the Android app does on the back key at its
+   * first page, or on its own back arrow); the page that showed it should close too.
+   */
+  onClosed?(): void
 }
 
 /**

@@ -1,15 +1,16 @@
+import { Capacitor } from '@capacitor/core'
 import { IframeWebViewHost } from './IframeWebViewHost'
+import { appWebViewPlugin, NativeWebViewHost } from './NativeWebViewHost'
 import type { WebViewEvents, WebViewHost, WebViewHostFactory, WebViewOptions } from './WebViewHost'
 
-/*
- * Android: a native in-app browser view binds here, behind the same interface — an app plugin
- * laying an android.webkit.WebView over the container's box (kept in step with its position),
- * JavaScript on, no JavaScript interface, setMediaPlaybackRequiresUserGesture(true), every
- * shouldOverrideUrlLoading put to `onNavigationRequest`, onPageStarted/onPageFinished/
- * onReceivedError reported, and canGoBack()/goBack() of the WebView itself. Until that plugin
- * exists the iframe serves in the Android shell as well.
+/**
+ * Android: the app's own native web page (see `NativeWebViewHost`); a browser: the iframe, which
+ * shows pages of the app's origin fully and other sites as far as they allow framing.
  */
-const defaultFactory: WebViewHostFactory = (container, events, options) => new IframeWebViewHost(container, events, options)
+const defaultFactory: WebViewHostFactory = (container, events, options) =>
+  Capacitor.isNativePlatform()
+    ? new NativeWebViewHost(appWebViewPlugin(), events, options)
+    : new IframeWebViewHost(container, events, options)
 
 let factory: WebViewHostFactory = defaultFactory
 

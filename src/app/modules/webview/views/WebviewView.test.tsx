@@ -97,6 +97,18 @@ describe('the back key of the web page', () => {
     await settle()
   })
 
+  it('closes the page when the web view closes itself, and only its own page', async () => {
+    const host = openWebview({ url: PAGE1 })
+    if (!host) throw new Error('no web view')
+    act(() => host.closeItself())
+    expect(Nav.currentRoute).toBe('/tabbar')
+    await settle()
+    // Once the page is gone its web view is silent: a late close leaves the page on top alone.
+    act(() => void Nav.toNamed('/webview', { arguments: { url: PAGE2 } }))
+    act(() => host.closeItself())
+    expect(Nav.currentRoute).toBe('/webview')
+  })
+
   it('lets the title bar arrow walk the same way', async () => {
     const host = openWebview({ title: '隐私协议', url: PAGE1 })
     if (!host) throw new Error('no web view')

@@ -37,6 +37,7 @@ export const WebviewView = observer(function WebviewView() {
   useController(WebviewController)
   const route = useRoute()
   const { title, url } = useMemo(() => webviewArgs(route.arguments), [route.arguments])
+  const entryId = route.entryId
   const boxRef = useRef<HTMLDivElement>(null)
   const hostRef = useRef<WebViewHost | null>(null)
   // The last answer of the web view; the back key acts on it, as it may lag behind a moment.
@@ -69,6 +70,8 @@ export const WebviewView = observer(function WebviewView() {
           void openInOtherApp(next)
           return false
         },
+        // A web view that closes itself (the native one of the Android app) takes its page along.
+        onClosed: () => void (live && Nav.close(entryId)),
       },
       { title },
     )
@@ -80,7 +83,7 @@ export const WebviewView = observer(function WebviewView() {
       canGoBackRef.current = false
       host.dispose()
     }
-  }, [url, title])
+  }, [url, title, entryId])
 
   /** One back step inside the web view; false when it has nowhere to go back to. */
   const walkBack = (): boolean => {
