@@ -4,7 +4,7 @@ import type { RouteContext } from './RouteDef'
 type Phase = 'new' | 'initialised' | 'ready' | 'closed'
 
 interface Lifecycle {
-  attach(c: Controller, owner: RouteContext | null): void
+  attach(c: Controller, owners: readonly RouteContext[]): void
   init(c: Controller): void
   ready(c: Controller): void
   close(c: Controller): void
@@ -34,12 +34,20 @@ function runHook(c: Controller, hook: string, body: () => void | Promise<void>):
  */
 export class Controller {
   #phase: Phase = 'new'
-  #route: RouteContext | null = null
+  #owners: readonly RouteContext[] = []
+  #lastRoute: RouteContext | null = null
   readonly #updates: IAtom = createAtom('Controller.update')
 
-  /** The entry that created this controller (null when created outside any entry), set before `onInit`. */
+  /**
+   * The entry this controller acts for (null when it was created outside any entry), known from
+   * `onInit` on. A controller that several open pages share (same class and tag) acts for the
+   * newest of them that is still open, the one the user came to last; closing "its page" closes
+   * that one, never the first. Once every page has gone it stays the last one.
+   */
   get route(): RouteContext | null {
-    return this.#route
+    const owners = this.#owners
+    if (owners.length > 0) this.#lastRoute = owners[owners.length - 1]
+    return this.#lastRoute
   }
 
   get isClosed(): boolean {
@@ -64,8 +72,10 @@ export class Controller {
 
   static {
     access = {
-      attach(c, owner) {
-        if (c.#phase === 'new') c.#route = owner
+      attach(c, owners) {
+        if (c.#phase !== 'new') return
+        c.#owners = owners
+        c.#lastRoute = owners[owners.length - 1] ?? null
       },
       init(c) {
         if (c.#phase !== 'new') return
@@ -88,7 +98,7 @@ export class Controller {
 
 /** The lifecycle steps, for the registry only. */
 export const controllerLifecycle: Lifecycle = {
-  attach: (c, owner) => access?.attach(c, owner),
+  attach: (c, owners) => access?.attach(c, owners),
   init: (c) => access?.init(c),
   ready: (c) => access?.ready(c),
   close: (c) => access?.close(c),

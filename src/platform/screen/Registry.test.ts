@@ -138,3 +138,90 @@ describe('ownership by entries', () => {
     await vi.waitFor(() => expect(log).toEqual(['init late', 'ready late']))
   })
 })
+
+describe('a controller shared by pages of one tag', () => {
+  const share = (entryId: number) =>
+    Registry.runOwned(owner(entryId), () => Registry.putIfAbsent(Ctl, () => new Ctl(`from ${entryId}`), { tag: '7' }))
+
+  it('stays open until the last page showing it has gone', () => {
+    const first = share(1)
+    const second = share(2)
+    expect(second).toEqual({ instance: first.instance, created: false })
+    Registry.releaseOwner(1)
+    expect(first.instance.isClosed).toBe(false)
+    expect(Registry.find(Ctl, { tag: '7' })).toBe(first.instance)
+    Registry.releaseOwner(2)
+    expect(first.instance.isClosed).toBe(true)
+    expect(Registry.isRegistered(Ctl, { tag: '7' })).toBe(false)
+  })
+
+  it.each([
+    ['the newer page is open', [], 2],
+    ['the newer page has gone', [2], 1],
+    ['the older page has gone', [1], 2],
+  ])('acts for the page the user came to last: %s', (_, gone, expected) => {
+    const { instance } = share(1)
+    share(2)
+    for (const entryId of gone) Registry.releaseOwner(entryId)
+    expect(instance.route?.entryId).toBe(expected)
+  })
+
+  it('lets each page find it as its own', () => {
+    const { instance } = share(1)
+    share(2)
+    expect([Registry.findOwned(1, Ctl), Registry.findOwned(2, Ctl), Registry.findOwned(3, Ctl)]).toEqual([
+      instance,
+      instance,
+      undefined,
+    ])
+  })
+
+  it('is never taken over by a page when it was registered outside any page', () => {
+    const global = Registry.put(Ctl, new Ctl('global'), { tag: '7' })
+    expect(share(1).instance).toBe(global)
+    Registry.releaseOwner(1)
+    expect(global.isClosed).toBe(false)
+  })
+})
+
+describe('what a controller registers in its hooks', () => {
+  class Helper extends Ctl {}
+  class Parent extends Ctl {
+    override onInit() {
+      super.onInit()
+      Registry.put(Helper, new Helper('from init'), { tag: 'init' })
+    }
+    override onReady() {
+      super.onReady()
+      Registry.put(Helper, new Helper('from ready'), { tag: 'ready' })
+    }
+    override onClose() {
+      super.onClose()
+      Registry.put(Helper, new Helper('from close'), { tag: 'close' })
+    }
+  }
+
+  it.each([
+    [
+      'registered at once',
+      (reg: () => void) => Registry.runOwned(owner(1), reg),
+      () => Registry.put(Parent, new Parent('p')),
+    ],
+    [
+      'built lazily by a view that only finds it',
+      (reg: () => void) => {
+        Registry.runOwned(owner(1), reg)
+        Registry.find(Parent)
+      },
+      () => Registry.lazyPut(Parent, () => new Parent('p')),
+    ],
+  ])('belongs to its page and goes with it (%s)', (_, run, register) => {
+    run(register)
+    Registry.markPainted(1)
+    const helpers = ['init', 'ready'].map((tag) => Registry.find(Helper, { tag }))
+    expect(helpers.map((h) => h.route?.entryId)).toEqual([1, 1])
+    Registry.releaseOwner(1)
+    expect(helpers.map((h) => h.isClosed)).toEqual([true, true])
+    expect(['init', 'ready', 'close'].map((tag) => Registry.isRegistered(Helper, { tag }))).toEqual([false, false, false])
+  })
+})

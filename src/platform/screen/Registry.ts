@@ -24,7 +24,12 @@ export class NotRegisteredError extends Error {
 interface Registration {
   readonly cls: ClassKey<unknown>
   readonly tag: string
-  readonly owner: RouteContext | null
+  /**
+   * The entries that show it, oldest first: the one that registered it, then every entry that
+   * asked for it with `putIfAbsent` while it was registered. Empty for a registration made
+   * outside any entry, which lives until it is deleted.
+   */
+  readonly owners: RouteContext[]
   instance: object | undefined
   factory: (() => object) | undefined
   building: boolean
@@ -34,7 +39,8 @@ interface Registration {
  * Instances by class and tag. What is registered while an entry of the screen stack opens or
  * builds belongs to that entry and is closed with it; finding an instance does not own it.
  * A second `put` of a key shadows the first until it is removed, so two pages with the same
- * key each keep their own instance.
+ * key each keep their own instance. A `putIfAbsent` that finds the key registered by another
+ * entry shares it: the instance is then closed when the last of its entries has gone.
  */
 class InstanceRegistry {
   readonly #byKey = new Map<ClassKey<unknown>, Map<string, Registration[]>>()
@@ -57,10 +63,20 @@ class InstanceRegistry {
     this.#add(cls, opts, undefined, factory)
   }
 
-  /** The registered instance (built if lazy), or a new one from `factory`, registered by the caller. */
+  /**
+   * The registered instance (built if lazy), or a new one from `factory`, registered by the
+   * caller. An entry that gets an instance another entry registered becomes one of its owners.
+   */
   putIfAbsent<T extends object>(cls: ClassKey<T>, factory: () => T, opts?: TagOptions): { instance: T; created: boolean } {
     const latest = this.#latest(cls, opts)
-    if (latest) return { instance: this.#build(latest) as T, created: false }
+    if (latest) {
+      const scope = this.#scope
+      if (scope && latest.owners.length > 0 && !latest.owners.includes(scope)) {
+        latest.owners.push(scope)
+        this.#own(scope, latest)
+      }
+      return { instance: this.#build(latest) as T, created: false }
+    }
     const reg = this.#add(cls, opts, factory(), undefined)
     this.#start(reg)
     return { instance: reg.instance as T, created: true }
@@ -78,6 +94,18 @@ class InstanceRegistry {
     return latest ? (this.#build(latest) as T) : undefined
   }
 
+  /**
+   * The newest instance of `cls` that the entry owns (built if lazy), whatever its tag; undefined
+   * when it owns none. This is how a view finds its own page's controller.
+   */
+  findOwned<T extends object>(entryId: number, cls: ClassKey<T>): T | undefined {
+    const owned = this.#byOwner.get(entryId) ?? []
+    for (let i = owned.length - 1; i >= 0; i--) {
+      if (owned[i].cls === cls) return this.#build(owned[i]) as T
+    }
+    return undefined
+  }
+
   isRegistered(cls: ClassKey<unknown>, opts?: TagOptions): boolean {
     return this.#latest(cls, opts) !== undefined
   }
@@ -87,11 +115,11 @@ class InstanceRegistry {
     const latest = this.#latest(cls, opts)
     if (!latest) return false
     this.#unlink(latest)
-    if (latest.owner) {
-      const owned = this.#byOwner.get(latest.owner.entryId)
+    for (const owner of latest.owners) {
+      const owned = this.#byOwner.get(owner.entryId)
       owned?.splice(owned.indexOf(latest), 1)
     }
-    this.#close(latest)
+    this.#close(latest, latest.owners[latest.owners.length - 1] ?? null)
     return true
   }
 
@@ -106,14 +134,23 @@ class InstanceRegistry {
     }
   }
 
-  /** Removes and closes, newest first, everything the entry registered. For the screen framework. */
+  /**
+   * The entry has gone: removes and closes, newest first, everything it owned and no other entry
+   * still shows. What their `onClose` registers belongs to the entry too and goes with it.
+   * For the screen framework.
+   */
   releaseOwner(entryId: number): void {
-    const owned = this.#byOwner.get(entryId) ?? []
-    this.#byOwner.delete(entryId)
     this.#painted.delete(entryId)
-    for (const reg of [...owned].reverse()) {
-      this.#unlink(reg)
-      this.#close(reg)
+    let owned: Registration[] | undefined
+    while ((owned = this.#byOwner.get(entryId)) !== undefined) {
+      this.#byOwner.delete(entryId)
+      for (const reg of [...owned].reverse()) {
+        const at = reg.owners.findIndex((o) => o.entryId === entryId)
+        const [leaving] = reg.owners.splice(at, 1)
+        if (reg.owners.length > 0) continue
+        this.#unlink(reg)
+        this.#close(reg, leaving)
+      }
     }
   }
 
@@ -122,7 +159,7 @@ class InstanceRegistry {
     if (this.#painted.has(entryId)) return
     this.#painted.add(entryId)
     for (const reg of [...(this.#byOwner.get(entryId) ?? [])]) {
-      if (reg.instance instanceof Controller) controllerLifecycle.ready(reg.instance)
+      if (reg.instance instanceof Controller) this.#ready(reg.instance)
     }
   }
 
@@ -134,7 +171,7 @@ class InstanceRegistry {
     this.#painted.clear()
     for (const cancel of this.#pendingReady) cancel()
     this.#pendingReady.clear()
-    for (const reg of all.reverse()) this.#close(reg)
+    for (const reg of all.reverse()) this.#close(reg, null)
   }
 
   #latest(cls: ClassKey<unknown>, opts: TagOptions | undefined): Registration | undefined {
@@ -149,18 +186,21 @@ class InstanceRegistry {
     factory: (() => object) | undefined,
   ): Registration {
     const tag = tagOf(opts)
-    const reg: Registration = { cls, tag, owner: this.#scope, instance, factory, building: false }
+    const scope = this.#scope
+    const reg: Registration = { cls, tag, owners: scope ? [scope] : [], instance, factory, building: false }
     let byTag = this.#byKey.get(cls)
     if (!byTag) this.#byKey.set(cls, (byTag = new Map<string, Registration[]>()))
     const list = byTag.get(tag)
     if (list) list.push(reg)
     else byTag.set(tag, [reg])
-    if (reg.owner) {
-      const owned = this.#byOwner.get(reg.owner.entryId)
-      if (owned) owned.push(reg)
-      else this.#byOwner.set(reg.owner.entryId, [reg])
-    }
+    if (scope) this.#own(scope, reg)
     return reg
+  }
+
+  #own(owner: RouteContext, reg: Registration): void {
+    const owned = this.#byOwner.get(owner.entryId)
+    if (owned) owned.push(reg)
+    else this.#byOwner.set(owner.entryId, [reg])
   }
 
   #build(reg: Registration): object {
@@ -169,7 +209,7 @@ class InstanceRegistry {
     reg.building = true
     try {
       // What the factory registers belongs to the same owner as the lazy registration.
-      reg.instance = this.runOwned(reg.owner, reg.factory)
+      reg.instance = this.runOwned(reg.owners[0] ?? null, reg.factory)
     } finally {
       reg.building = false
     }
@@ -181,14 +221,20 @@ class InstanceRegistry {
   #start(reg: Registration): void {
     const c = reg.instance
     if (!(c instanceof Controller)) return
-    controllerLifecycle.attach(c, reg.owner)
-    controllerLifecycle.init(c)
-    if (reg.owner && !this.#painted.has(reg.owner.entryId)) return // its entry's first paint readies it
+    controllerLifecycle.attach(c, reg.owners)
+    // What a controller registers in its hooks belongs to its page, as if the page had.
+    this.runOwned(c.route, () => controllerLifecycle.init(c))
+    const owner = reg.owners[0]
+    if (owner && !this.#painted.has(owner.entryId)) return // its entry's first paint readies it
     const cancel = afterPaint(() => {
       this.#pendingReady.delete(cancel)
-      controllerLifecycle.ready(c)
+      this.#ready(c)
     })
     this.#pendingReady.add(cancel)
+  }
+
+  #ready(c: Controller): void {
+    this.runOwned(c.route, () => controllerLifecycle.ready(c))
   }
 
   #unlink(reg: Registration): void {
@@ -201,10 +247,11 @@ class InstanceRegistry {
     if (byTag.size === 0) this.#byKey.delete(reg.cls)
   }
 
-  #close(reg: Registration): void {
+  /** `scope`: the entry its `onClose` registers for (the one whose leaving closes it). */
+  #close(reg: Registration, scope: RouteContext | null): void {
     const c = reg.instance
     reg.factory = undefined
-    if (c instanceof Controller) controllerLifecycle.close(c)
+    if (c instanceof Controller) this.runOwned(scope, () => controllerLifecycle.close(c))
   }
 }
 

@@ -33,7 +33,7 @@ class LifeController extends Controller {
 class BoundController extends LifeController {}
 
 const LifeView = observer(function LifeView() {
-  const own = useController(LifeController, { create: () => new LifeController() })
+  const own = useController(LifeController)
   const bound = useController(BoundController)
   const { parameters } = useRoute()
   return (
@@ -88,7 +88,10 @@ beforeEach(() => {
     {
       name: '/life',
       binding: () => Registry.lazyPut(BoundController, () => new BoundController()),
-      page: () => <Remounter />,
+      page: () => {
+        Registry.putIfAbsent(LifeController, () => new LifeController())
+        return <Remounter />
+      },
     },
     { name: '/list', page: () => <Counter /> },
     { name: '/detail', page: (ctx) => <p>detail {ctx.parameters.id}</p> },
