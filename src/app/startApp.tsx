@@ -9,6 +9,7 @@ import { ApiService } from './api/ApiService'
 import { Auth } from './common/Auth'
 import { AppPages } from './routes/AppPages'
 import { MyRouteObserver } from './routes/MyRouteObserver'
+import { Routes } from './routes/Routes'
 import { applyTheme } from './theme'
 
 declare module '../platform/sim' {
@@ -21,7 +22,7 @@ declare module '../platform/sim' {
 }
 
 /** The first page, until the consent and splash pages decide it. */
-const FIRST_ROUTE = '/tabbar'
+const FIRST_ROUTE = Routes.tabbar
 
 /** Starts the app in the given root element: store, user, platform services, routes, then the screen. */
 export async function startApp(root: HTMLElement): Promise<void> {

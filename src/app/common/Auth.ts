@@ -2,6 +2,7 @@ import { isJsonObject } from '@/platform/json/json'
 import { Nav } from '@/platform/screen/Nav'
 import { ApiService } from '@/app/api/ApiService'
 import { UserEntity } from '@/app/data/userEntity'
+import { Routes } from '@/app/routes/Routes'
 import { Global } from './Global'
 import { Storage } from './Storage'
 import { UserLoggedInEvent } from './UserLoggedInEvent'
@@ -13,8 +14,7 @@ import { platform } from '@/platform/platformSelect'
  * mirrored in `Global.user`. The HTTP client may replace the token at any time, without events.
  */
 export class Auth {
-  static readonly loginRoute = '/login'
-  static readonly bindWechatRoute = '/bindwechat'
+  static readonly loginRoute = Routes.login.name
 
   /** The stored token when it is a text (the empty text included), else null. */
   static get token(): string | null {
@@ -91,7 +91,7 @@ export class Auth {
    * where the user came from; not over itself. Resolves when the login page closes.
    */
   static routeToLogin(): Promise<unknown> {
-    return open(Auth.loginRoute, Nav.currentRoute)
+    return report(Routes.login.name, Nav.toNamed(Routes.login, { arguments: Nav.currentRoute }))
   }
 
   /** True when the signed-in user has a WeChat openid; otherwise opens the binding page (when signed in). */
@@ -99,13 +99,13 @@ export class Auth {
     const user = Global.user
     if (user === null) return false
     if (typeof user.openid === 'string' && user.openid !== '') return true
-    void open(Auth.bindWechatRoute, undefined)
+    void report(Routes.bindwechat.name, Nav.toNamed(Routes.bindwechat))
     return false
   }
 }
 
-function open(name: string, args: unknown): Promise<unknown> {
-  return Nav.toNamed(name, { arguments: args }).catch((e: unknown) => {
+function report(name: string, opening: Promise<unknown>): Promise<unknown> {
+  return opening.catch((e: unknown) => {
     console.error(`[Auth] could not open ${name}: ${String(e)}`)
     return undefined
   })

@@ -1,3 +1,5 @@
+import { ArgsReader } from '@/platform/screen/RouteReader'
+
 /** What the gallery ("/image-viewer-page") is opened with. */
 export class ImageViewerPageArg {
   /** The image shown first, counted from 0. */
@@ -17,8 +19,9 @@ export class ImageViewerPageArg {
    * gallery always opens on an image that exists.
    */
   static from(value: unknown): ImageViewerPageArg | null {
-    const index = member(value, 'index')
-    const images = member(value, 'images')
+    const read = new ArgsReader<{ index: number; images: readonly string[] }>(value)
+    const index = read.get('index')
+    const images = read.get('images')
     if (typeof index !== 'number' || !Number.isInteger(index)) return null
     if (!Array.isArray(images) || !images.every((image) => typeof image === 'string')) return null
     const list = images as readonly string[]
@@ -26,11 +29,4 @@ export class ImageViewerPageArg {
     if (value instanceof ImageViewerPageArg && first === index) return value
     return new ImageViewerPageArg(first, list)
   }
-}
-
-function member(value: unknown, key: 'index' | 'images'): unknown {
-  if (value instanceof ImageViewerPageArg) return value[key]
-  if (value instanceof Map) return value.get(key) as unknown
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
-  return (value as Record<string, unknown>)[key]
 }

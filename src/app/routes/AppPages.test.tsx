@@ -248,17 +248,33 @@ describe('tagged pages keep a controller per tag', () => {
       mount()
       const { top: first } = await open(name, opts)
       const a = Registry.find(controller, { tag })
-      await open(name, opts)
+      const { top: second } = await open(name, opts)
       expect(Registry.find(controller, { tag })).toBe(a)
-      expect(a.route).toBe(first)
+      // It acts for the page the user is on.
+      expect(a.route).toBe(second)
 
       act(() => Nav.back())
       expect(Registry.find(controller, { tag })).toBe(a)
       expect(a.isClosed).toBe(false)
+      expect(a.route).toBe(first)
       act(() => Nav.back())
       expect(Registry.isRegistered(controller, { tag })).toBe(false)
+      expect(a.isClosed).toBe(true)
     },
   )
+
+  it('keeps a shared controller open while a later page still shows it, when the first page goes', async () => {
+    mount()
+    const { top: first } = await open('/goods', { parameters: { id: '7' } })
+    const a = Registry.find(GoodsController, { tag: '7' })
+    const { top: second } = await open('/goods', { parameters: { id: '7' } })
+    act(() => Nav.close(first!.entryId))
+    expect(a.isClosed).toBe(false)
+    expect(Registry.find(GoodsController, { tag: '7' })).toBe(a)
+    expect(a.route).toBe(second)
+    act(() => Nav.close(second!.entryId))
+    expect(a.isClosed).toBe(true)
+  })
 
   it.each<[string, unknown, string | null]>([
     ['skuId first', { goods: { skuId: 12, goodsId: 34 } }, '12'],
@@ -275,9 +291,11 @@ describe('tagged pages keep a controller per tag', () => {
 
   it('"/jd_goods" without a tag twice shares the first page\'s controller', async () => {
     mount()
-    const { top: first } = await open('/jd_goods', { arguments: {} })
     await open('/jd_goods', { arguments: {} })
-    expect(Registry.find(JdGoodsController).route).toBe(first)
+    const a = Registry.find(JdGoodsController)
+    const { top: second } = await open('/jd_goods', { arguments: {} })
+    expect(Registry.find(JdGoodsController)).toBe(a)
+    expect(a.route).toBe(second)
   })
 })
 

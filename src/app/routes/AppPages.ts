@@ -1,10 +1,12 @@
-import { Dec, encodeJson } from '@/platform/json/json'
-import type { RouteContext, RouteDef } from '@/platform/screen/RouteDef'
+import type { RouteDef } from '@/platform/screen/RouteDef'
+import type { RouteReader } from '@/platform/screen/RouteReader'
+import type { NoParams, RouteArgs } from '@/platform/screen/RouteRef'
 import { HSplashSkipMode } from '@/app/ads/HSplashSkipMode'
 import { ImageViewerPageArg } from '@/app/common/ImageViewerPageArg'
 import { AuthMiddleWare } from './AuthMiddleWare'
 import { ModuleLoader } from './ModuleLoader'
 import { pageRoute } from './pageRoute'
+import { Routes } from './Routes'
 
 // One lazily fetched chunk per feature module: the table itself imports no page code.
 const modules = {
@@ -34,166 +36,126 @@ const modules = {
   mine: new ModuleLoader(() => import('@/app/modules/mine/minePages')),
 }
 
-/** A path parameter, null when the route was opened without it. */
-function parameter(ctx: RouteContext, key: string): string | null {
-  return ctx.parameters[key] ?? null
-}
-
-/** A member of a map argument; undefined for arguments of any other kind. */
-function member(args: unknown, key: string): unknown {
-  if (args instanceof Map) return args.get(key) as unknown
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined
-  return (args as Record<string, unknown>)[key]
-}
-
-/** Whether a map argument has the member at all, whatever its value. */
-function hasMember(args: unknown, key: string): boolean {
-  if (args instanceof Map) return args.has(key)
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return false
-  return Object.hasOwn(args, key) && (args as Record<string, unknown>)[key] !== undefined
-}
-
-/** The text form of an argument value (12 → "12", a decimal as written); null when absent. */
-function textOf(value: unknown): string | null {
-  if (value === undefined || value === null) return null
-  if (typeof value === 'string') return value
-  if (value instanceof Dec) return value.text
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value)
-  return typeof value === 'object' ? encodeJson(value) : null
-}
-
 /** The JD goods page's tag: its goods' `skuId`, else their `goodsId`, else none. */
-function jdGoodsTag(args: unknown): string | null {
-  const goods = member(args, 'goods')
-  return textOf(member(goods, 'skuId')) ?? textOf(member(goods, 'goodsId'))
+function jdGoodsTag(read: RouteReader<NoParams, RouteArgs<typeof Routes.jdGoods>>): string | null {
+  const goods = read.at('goods')
+  return goods.text('skuId') ?? goods.text('goodsId')
 }
 
 /** Without arguments the splash page runs at launch; an unknown mode is taken as launch too. */
-function splashMode(args: unknown): HSplashSkipMode {
-  return member(args, 'mode') === HSplashSkipMode.awake ? HSplashSkipMode.awake : HSplashSkipMode.launch
+function splashMode(read: RouteReader<NoParams, RouteArgs<typeof Routes.splashPage>>): HSplashSkipMode {
+  return read.get('mode') === HSplashSkipMode.awake ? HSplashSkipMode.awake : HSplashSkipMode.launch
 }
 
 const guard = [new AuthMiddleWare()]
 
 function buildRoutes(): readonly RouteDef[] {
   const m = modules
+  const r = Routes
   return [
-    pageRoute({ name: '/home', module: m.home, page: (p) => p.homePages.home, binding: true }),
-    pageRoute({ name: '/tabbar', module: m.tabbar, page: (p) => p.tabbarPages.tabbar, binding: true }),
-    pageRoute({ name: '/shop', module: m.shop, page: (p) => p.shopPages.shop, binding: true }),
-    pageRoute({ name: '/comment', module: m.comment, page: (p) => p.commentPages.comment, binding: true }),
-    pageRoute({ name: '/mine', module: m.mine, page: (p) => p.minePages.mine, binding: true }),
+    pageRoute({ route: r.home, module: m.home, page: (p) => p.homePages.home }),
+    pageRoute({ route: r.tabbar, module: m.tabbar, page: (p) => p.tabbarPages.tabbar }),
+    pageRoute({ route: r.shop, module: m.shop, page: (p) => p.shopPages.shop }),
+    pageRoute({ route: r.comment, module: m.comment, page: (p) => p.commentPages.comment }),
+    pageRoute({ route: r.mine, module: m.mine, page: (p) => p.minePages.mine }),
     pageRoute({
-      name: '/goods',
+      route: r.goods,
       module: m.goods,
       page: (p) => p.goodsPages.goods,
-      inputs: (ctx) => ({ id: parameter(ctx, 'id') }),
-      binding: true,
+      inputs: (read) => ({ id: read.param('id') }),
       tag: ({ id }) => id,
     }),
-    pageRoute({ name: '/login', module: m.login, page: (p) => p.loginPages.login, binding: true }),
+    pageRoute({ route: r.login, module: m.login, page: (p) => p.loginPages.login }),
     pageRoute({
-      name: '/haggle',
+      route: r.haggle,
       module: m.haggle,
       page: (p) => p.hagglePages.haggle,
-      inputs: (ctx) => ({ id: parameter(ctx, 'id') }),
-      binding: true,
+      inputs: (read) => ({ id: read.param('id') }),
       tag: ({ id }) => id,
       middlewares: guard,
     }),
-    pageRoute({ name: '/phonelogin', module: m.login, page: (p) => p.loginPages.phoneLogin, own: true }),
+    pageRoute({ route: r.phonelogin, module: m.login, page: (p) => p.loginPages.phoneLogin }),
+    pageRoute({ route: r.myhaggle, module: m.myhaggle, page: (p) => p.myhagglePages.myhaggle, middlewares: guard }),
+    pageRoute({ route: r.webview, module: m.webview, page: (p) => p.webviewPages.webview }),
+    pageRoute({ route: r.commitOrder, module: m.order, page: (p) => p.orderPages.commitOrder }),
+    pageRoute({ route: r.address, module: m.address, page: (p) => p.addressPages.address }),
+    pageRoute({ route: r.editAddress, module: m.address, page: (p) => p.addressPages.editAddress }),
+    pageRoute({ route: r.orderDetail, module: m.order, page: (p) => p.orderPages.orderDetail }),
+    pageRoute({ route: r.orderList, module: m.order, page: (p) => p.orderPages.orderList, middlewares: guard }),
+    pageRoute({ route: r.trace, module: m.order, page: (p) => p.orderPages.trace }),
+    pageRoute({ route: r.privacy, module: m.privacy, page: (p) => p.privacyPages.privacy }),
+    pageRoute({ route: r.bindwechat, module: m.login, page: (p) => p.loginPages.bindWechat }),
     pageRoute({
-      name: '/myhaggle',
-      module: m.myhaggle,
-      page: (p) => p.myhagglePages.myhaggle,
-      own: true,
-      middlewares: guard,
-    }),
-    pageRoute({ name: '/webview', module: m.webview, page: (p) => p.webviewPages.webview, binding: true }),
-    pageRoute({ name: '/commit_order', module: m.order, page: (p) => p.orderPages.commitOrder, own: true }),
-    pageRoute({ name: '/address', module: m.address, page: (p) => p.addressPages.address, own: true }),
-    pageRoute({ name: '/edit_address', module: m.address, page: (p) => p.addressPages.editAddress, own: true }),
-    pageRoute({ name: '/order_detail', module: m.order, page: (p) => p.orderPages.orderDetail, own: true }),
-    pageRoute({ name: '/order_list', module: m.order, page: (p) => p.orderPages.orderList, own: true, middlewares: guard }),
-    pageRoute({ name: '/trace', module: m.order, page: (p) => p.orderPages.trace, own: true }),
-    pageRoute({ name: '/privacy', module: m.privacy, page: (p) => p.privacyPages.privacy, binding: true }),
-    pageRoute({ name: '/bindwechat', module: m.login, page: (p) => p.loginPages.bindWechat, own: true }),
-    pageRoute({
-      name: '/splash-page',
+      route: r.splashPage,
       module: m.splashPage,
       page: (p) => p.splashPagePages.splashPage,
-      inputs: (ctx) => ({ mode: splashMode(ctx.arguments) }),
-      binding: true,
+      inputs: (read) => ({ mode: splashMode(read) }),
     }),
     pageRoute({
-      name: '/image-viewer-page',
+      route: r.imageViewerPage,
       module: m.imageViewerPage,
       page: (p) => p.imageViewerPagePages.imageViewerPage,
       // Without a gallery argument the gallery opens empty (a tap closes it) instead of failing.
-      inputs: (ctx) => ({ arg: ImageViewerPageArg.from(ctx.arguments) }),
-      binding: true,
+      inputs: (read) => ({ arg: ImageViewerPageArg.from(read.value) }),
     }),
-    pageRoute({ name: '/taoke', module: m.taoke, page: (p) => p.taokePages.taoke, binding: true }),
+    pageRoute({ route: r.taoke, module: m.taoke, page: (p) => p.taokePages.taoke }),
     pageRoute({
-      name: '/activity',
+      route: r.activity,
       module: m.activity,
       page: (p) => p.activityPages.activity,
-      inputs: (ctx) => ({ title: parameter(ctx, 'title') }),
-      binding: true,
+      inputs: (read) => ({ title: read.param('title') }),
     }),
-    pageRoute({ name: '/knife', module: m.knife, page: (p) => p.knifePages.knife, binding: true }),
-    pageRoute({ name: '/knife_record', module: m.knife, page: (p) => p.knifePages.knifeRecord, own: true }),
-    pageRoute({ name: '/add_comment', module: m.comment, page: (p) => p.commentPages.addComment, own: true }),
+    pageRoute({ route: r.knife, module: m.knife, page: (p) => p.knifePages.knife }),
+    pageRoute({ route: r.knifeRecord, module: m.knife, page: (p) => p.knifePages.knifeRecord }),
+    pageRoute({ route: r.addComment, module: m.comment, page: (p) => p.commentPages.addComment }),
     pageRoute({
-      name: '/second_haggle',
+      route: r.secondHaggle,
       module: m.haggle,
       page: (p) => p.hagglePages.secondHaggle,
-      inputs: (ctx) => ({ id: parameter(ctx, 'id') }),
+      inputs: (read) => ({ id: read.param('id') }),
       tag: ({ id }) => id,
     }),
-    pageRoute({ name: '/search', module: m.search, page: (p) => p.searchPages.search, binding: true }),
-    pageRoute({ name: '/coupon', module: m.coupon, page: (p) => p.couponPages.coupon, binding: true }),
+    pageRoute({ route: r.search, module: m.search, page: (p) => p.searchPages.search }),
+    pageRoute({ route: r.coupon, module: m.coupon, page: (p) => p.couponPages.coupon }),
     pageRoute({
-      name: '/coin',
+      route: r.coin,
       module: m.coin,
       page: (p) => p.coinPages.coin,
       // The member's presence counts, whatever its value.
-      inputs: (ctx) => ({ showBack: hasMember(ctx.arguments, 'showBack') }),
-      binding: true,
+      inputs: (read) => ({ showBack: read.has('showBack') }),
     }),
-    pageRoute({ name: '/coin_record', module: m.coin, page: (p) => p.coinPages.coinRecord, own: true }),
-    pageRoute({ name: '/coin_help', module: m.coin, page: (p) => p.coinPages.coinHelp, own: true }),
+    pageRoute({ route: r.coinRecord, module: m.coin, page: (p) => p.coinPages.coinRecord }),
+    pageRoute({ route: r.coinHelp, module: m.coin, page: (p) => p.coinPages.coinHelp }),
     pageRoute({
-      name: '/pdd_goods',
+      route: r.pddGoods,
       module: m.taoke,
       page: (p) => p.taokePages.pddGoods,
-      inputs: (ctx) => ({ goodsSign: textOf(member(ctx.arguments, 'goods_sign')) }),
+      inputs: (read) => ({ goodsSign: read.text('goods_sign') }),
       tag: ({ goodsSign }) => goodsSign,
     }),
     pageRoute({
-      name: '/jd_goods',
+      route: r.jdGoods,
       module: m.taoke,
       page: (p) => p.taokePages.jdGoods,
-      inputs: (ctx) => ({ tag: jdGoodsTag(ctx.arguments) }),
+      inputs: (read) => ({ tag: jdGoodsTag(read) }),
       tag: ({ tag }) => tag,
     }),
-    pageRoute({ name: '/taoke_order', module: m.taokeOrder, page: (p) => p.taokeOrderPages.taokeOrder, own: true }),
+    pageRoute({ route: r.taokeOrder, module: m.taokeOrder, page: (p) => p.taokeOrderPages.taokeOrder }),
     pageRoute({
-      name: '/tb_goods',
+      route: r.tbGoods,
       module: m.taoke,
       page: (p) => p.taokePages.tbGoods,
-      inputs: (ctx) => ({ goodsId: textOf(member(ctx.arguments, 'goodsId')) }),
+      inputs: (read) => ({ goodsId: read.text('goodsId') }),
       tag: ({ goodsId }) => goodsId,
     }),
-    pageRoute({ name: '/rewardad', module: m.rewardad, page: (p) => p.rewardadPages.rewardad, binding: true }),
+    pageRoute({ route: r.rewardad, module: m.rewardad, page: (p) => p.rewardadPages.rewardad }),
     pageRoute({
-      name: '/taobao_rec_goods',
+      route: r.taobaoRecGoods,
       module: m.taoke,
       page: (p) => p.taokePages.taobaoRecGoods,
-      inputs: (ctx) => ({ title: parameter(ctx, 'title') }),
-      own: true,
+      inputs: (read) => ({ title: read.param('title') }),
     }),
-    pageRoute({ name: '/money', module: m.money, page: (p) => p.moneyPages.money, binding: true, middlewares: guard }),
+    pageRoute({ route: r.money, module: m.money, page: (p) => p.moneyPages.money, middlewares: guard }),
   ]
 }
 

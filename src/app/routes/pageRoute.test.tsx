@@ -8,6 +8,7 @@ import type { SystemBackSource } from '@/platform/screen/SystemBackSource'
 import { useController } from '@/platform/screen/useController'
 import type { Binding } from './Binding'
 import { ModuleLoader } from './ModuleLoader'
+import { defineRoute } from '@/platform/screen/RouteRef'
 import { pageRoute, type ModulePage } from './pageRoute'
 
 let made = 0
@@ -25,21 +26,26 @@ class FakeBinding implements Binding {
   }
 }
 
-function FakeView({ id, tag }: FakeInputs) {
-  useController(FakeController, { tag })
+function FakeView({ id }: FakeInputs) {
+  useController(FakeController)
   return <p>fake page {id}</p>
 }
 
 interface FakeInputs {
   id: string | null
-  tag: string | null
 }
 
 interface FakeModule {
-  page: ModulePage<FakeInputs>
+  bound: ModulePage<FakeInputs>
+  own: ModulePage<FakeInputs>
 }
 
-const fakeModule: FakeModule = { page: { view: FakeView, binding: FakeBinding, controller: FakeController } }
+const fakeModule: FakeModule = {
+  bound: { view: FakeView, controller: FakeController, binding: FakeBinding },
+  own: { view: FakeView, controller: FakeController },
+}
+
+const fakeRoute = defineRoute<{ id?: string }>('/fake')
 
 /** A module whose arrival the test decides. */
 function deferredModule() {
@@ -50,17 +56,16 @@ function deferredModule() {
   return { loader, arrivals }
 }
 
-function routes(loader: ModuleLoader<FakeModule>, how: 'binding' | 'own' | 'tag') {
+/** binding: the page has a binding; own: it has none; tag and binding+tag: tagged by `id`. */
+function routes(loader: ModuleLoader<FakeModule>, how: 'binding' | 'own' | 'tag' | 'binding+tag') {
   Nav.setRoutes([
     { name: '/base', page: () => <p>base</p> },
     pageRoute({
-      name: '/fake',
+      route: fakeRoute,
       module: loader,
-      page: (m) => m.page,
-      inputs: (ctx) => ({ id: ctx.parameters.id ?? null, tag: how === 'tag' ? (ctx.parameters.id ?? null) : null }),
-      binding: how === 'binding' ? true : undefined,
-      own: how === 'own' ? true : undefined,
-      tag: how === 'tag' ? ({ tag }) => tag : undefined,
+      page: (m) => (how.startsWith('binding') ? m.bound : m.own),
+      inputs: (read) => ({ id: read.param('id') }),
+      tag: how.endsWith('tag') ? ({ id }) => id : undefined,
     }),
   ])
   act(() => void Nav.offAllNamed('/base'))
@@ -136,6 +141,7 @@ describe('a page whose module is fetched on first use', () => {
   it.each([
     ["own: the second opening shares the first one's", 'own' as const, ['/fake?id=1', '/fake?id=2'], 1],
     ['tag: each id gets its own', 'tag' as const, ['/fake?id=1', '/fake?id=2'], 2],
+    ["binding+tag: the binding's untagged one is never built", 'binding+tag' as const, ['/fake?id=1', '/fake?id=2'], 2],
     ["tag: the same id twice shares the first one's", 'tag' as const, ['/fake?id=1', '/fake?id=1'], 1],
   ])("creates each opening's controller once under StrictMode (%s)", async (_name, how, names, expected) => {
     const { loader, arrivals } = deferredModule()

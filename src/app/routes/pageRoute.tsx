@@ -4,35 +4,34 @@ import type { Controller } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import type { RouteContext, RouteDef, RouteMiddleware } from '@/platform/screen/RouteDef'
+import { readRoute, type RouteReader } from '@/platform/screen/RouteReader'
+import type { RouteParams, RouteRef } from '@/platform/screen/RouteRef'
 import type { BindingClass } from './Binding'
 import type { ModuleLoader } from './ModuleLoader'
 
-/** A controller class that a page creates itself. */
+/** The class of a page's controller. */
 export type PageControllerClass = new () => Controller
 
-/** What a feature module offers for one of its routes. */
+/**
+ * What a feature module offers for one of its routes: the view, the class of its controller and,
+ * where the page has one, the binding that registers what the page needs when the route opens.
+ */
 export interface ModulePage<P> {
   view: ComponentType<P>
-  /** The binding, for a route whose controller its binding registers. */
+  controller: PageControllerClass
   binding?: BindingClass
-  /** The class of the controller the page creates itself (own and tagged pages). */
-  controller?: PageControllerClass
 }
 
-/** One route of the table: its page in a lazily fetched module, its inputs, how its controller comes to be. */
-export interface PageRouteSpec<M, P extends object> {
-  name: string
+/** One route of the table: its page in a lazily fetched module, its inputs and its controller's tag. */
+export interface PageRouteSpec<M, P extends object, RP extends RouteParams, RA> {
+  route: RouteRef<RP, RA>
   module: ModuleLoader<M>
   page: (module: M) => ModulePage<P>
-  /** What the page is built with, read from its opening when it is built. */
-  inputs?: (ctx: RouteContext) => P
-  /** The page's binding registers its controller lazily when the route opens. */
-  binding?: true
-  /** The page registers its controller when none of that class is registered yet. */
-  own?: true
+  /** What the view is built with, read from the opening's inputs when it is built. */
+  inputs?: (read: RouteReader<RP, RA>) => P
   /**
-   * The page registers a new controller under this tag, so pages of different tags keep their
-   * own; one already registered under the tag is used instead. null or '' means untagged.
+   * The tag of the page's controller, so pages of different tags keep their own; a page opened
+   * with a tag that is already registered shares that controller. null or '' means untagged.
    */
   tag?: (inputs: P) => string | null
   middlewares?: readonly RouteMiddleware[]
@@ -41,27 +40,23 @@ export interface PageRouteSpec<M, P extends object> {
 /** Openings whose binding and controller registration have run; each runs once, whatever React re-renders. */
 const builtEntries = new WeakSet<RouteContext>()
 
-function required<T>(value: T | undefined, route: string, what: string): T {
-  if (value === undefined) throw new Error(`route ${route}: the page names no ${what}`)
-  return value
-}
-
-/** The build step of one opening: the binding first, then the controller the page makes itself. */
-function buildOnce<M, P extends object>(ctx: RouteContext, spec: PageRouteSpec<M, P>, page: ModulePage<P>, inputs: P): void {
+/**
+ * The build step of one opening, the one place a page's controller is created: the binding
+ * first, then the page's controller under its tag unless one is registered there already (a
+ * binding's lazy one is then built; a page of the same tag shares its controller).
+ */
+function buildOnce<M, P extends object, RP extends RouteParams, RA>(
+  ctx: RouteContext,
+  spec: PageRouteSpec<M, P, RP, RA>,
+  page: ModulePage<P>,
+  inputs: P,
+): void {
   if (builtEntries.has(ctx)) return
   builtEntries.add(ctx)
   Registry.runOwned(ctx, () => {
-    if (spec.binding) new (required(page.binding, spec.name, 'binding'))().dependencies()
-    if (spec.own) {
-      const Cls = required(page.controller, spec.name, 'controller')
-      Registry.putIfAbsent(Cls, () => new Cls())
-    }
-    if (spec.tag) {
-      // A page opened for a tag that is already registered uses that controller and its state;
-      // null or '' is the untagged one.
-      const Cls = required(page.controller, spec.name, 'controller')
-      Registry.putIfAbsent(Cls, () => new Cls(), { tag: spec.tag(inputs) })
-    }
+    if (page.binding) new page.binding().dependencies()
+    const Cls = page.controller
+    Registry.putIfAbsent(Cls, () => new Cls(), { tag: spec.tag?.(inputs) ?? null })
   })
 }
 
@@ -71,24 +66,27 @@ function buildOnce<M, P extends object>(ctx: RouteContext, spec: PageRouteSpec<M
  * otherwise the page shows a spinner and they are registered as soon as the module arrives, still
  * belonging to that opening. A guard runs before either, so a redirected request fetches nothing.
  */
-export function pageRoute<M, P extends object = Record<string, never>>(spec: PageRouteSpec<M, P>): RouteDef {
+export function pageRoute<M, RP extends RouteParams, RA, P extends object = Record<string, never>>(
+  spec: PageRouteSpec<M, P, RP, RA>,
+): RouteDef {
   return {
-    name: spec.name,
+    name: spec.route.name,
     middlewares: spec.middlewares,
     page: (ctx) => {
-      const inputs = spec.inputs ? spec.inputs(ctx) : ({} as P)
+      const inputs = spec.inputs ? spec.inputs(readRoute(spec.route, ctx)) : ({} as P)
       const module = spec.module.loaded
       if (module) buildOnce(ctx, spec, spec.page(module), inputs)
       else spec.module.load().catch(() => {}) // the page reports a failure when it renders
       const host: ComponentType<ModulePageHostProps<M, P>> = ModulePageHost
-      return createElement(host, { key: ctx.key, ctx, spec, inputs })
+      return createElement(host, { key: ctx.key, ctx, spec: spec as PageRouteSpec<M, P, RouteParams, unknown>, inputs })
     },
   }
 }
 
 interface ModulePageHostProps<M, P extends object> {
   ctx: RouteContext
-  spec: PageRouteSpec<M, P>
+  // The host only loads and builds; the route's own input types do not matter to it.
+  spec: PageRouteSpec<M, P, RouteParams, unknown>
   inputs: P
 }
 

@@ -4,6 +4,7 @@ import { NotFoundPage } from './NotFoundPage'
 import { Registry } from './Registry'
 import type { EntryKind, NavOptions, RouteContext, RouteDef, RouteObserver } from './RouteDef'
 import { formatRouteName, mergeParameters, parseRouteName } from './routeName'
+import type { RouteOpenArgs, RouteParams, RouteRef } from './RouteRef'
 import { ScreenEntry, type DialogOptions, type EntryExit, type ModalSpec, type SheetOptions } from './ScreenEntry'
 import { platformBackSource, type SystemBackSource } from './SystemBackSource'
 
@@ -107,8 +108,19 @@ class Navigator {
 
   // ---- navigation ----
 
-  /** Pushes a page; settles with the result it is popped with, undefined when it leaves otherwise. */
-  toNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | undefined> {
+  /**
+   * Pushes a page; settles with the result it is popped with, undefined when it leaves otherwise.
+   * The app opens its pages by route constant (`Nav.toNamed(Routes.goods, {parameters, arguments})`),
+   * which checks what they take at compile time; a plain name is for names that come from outside
+   * (links, server messages).
+   */
+  toNamed<T = unknown, P extends RouteParams = RouteParams, A = unknown>(
+    route: RouteRef<P, A>,
+    ...opts: RouteOpenArgs<NoInfer<P>, NoInfer<A>>
+  ): Promise<T | undefined>
+  toNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined>
+  toNamed<T = unknown>(target: string | RouteRef<RouteParams, unknown>, opts: NavOptions = {}): Promise<T | undefined> {
+    const name = nameOf(target)
     const preventDuplicates = opts.preventDuplicates ?? true
     if (preventDuplicates && this.#fullName(name, opts) === this.currentRoute) return Promise.resolve(undefined)
     const req = this.#resolve(name, opts)
@@ -117,13 +129,23 @@ class Navigator {
   }
 
   /** Replaces the top entry, whatever it is, with a page. */
-  offNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | undefined> {
-    return this.#open('replace', this.#resolve(name, opts)) as Promise<T | undefined>
+  offNamed<T = unknown, P extends RouteParams = RouteParams, A = unknown>(
+    route: RouteRef<P, A>,
+    ...opts: RouteOpenArgs<NoInfer<P>, NoInfer<A>>
+  ): Promise<T | undefined>
+  offNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined>
+  offNamed<T = unknown>(target: string | RouteRef<RouteParams, unknown>, opts: NavOptions = {}): Promise<T | undefined> {
+    return this.#open('replace', this.#resolve(nameOf(target), opts)) as Promise<T | undefined>
   }
 
   /** Clears the stack and opens a page as its only entry. */
-  offAllNamed<T = unknown>(name: string, opts: NavOptions = {}): Promise<T | undefined> {
-    return this.#open('clear', this.#resolve(name, opts)) as Promise<T | undefined>
+  offAllNamed<T = unknown, P extends RouteParams = RouteParams, A = unknown>(
+    route: RouteRef<P, A>,
+    ...opts: RouteOpenArgs<NoInfer<P>, NoInfer<A>>
+  ): Promise<T | undefined>
+  offAllNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined>
+  offAllNamed<T = unknown>(target: string | RouteRef<RouteParams, unknown>, opts: NavOptions = {}): Promise<T | undefined> {
+    return this.#open('clear', this.#resolve(nameOf(target), opts)) as Promise<T | undefined>
   }
 
   /**
@@ -456,6 +478,10 @@ class Navigator {
       }
     }
   }
+}
+
+function nameOf(target: string | RouteRef<RouteParams, unknown>): string {
+  return typeof target === 'string' ? target : target.name
 }
 
 export const Nav = new Navigator()

@@ -47,7 +47,8 @@ export interface RouteDef {
 
 export interface NavOptions {
   arguments?: unknown
-  parameters?: Readonly<Record<string, string>>
+  /** Path parameters; an undefined one is left out. */
+  parameters?: Readonly<Record<string, string | undefined>>
   /** When true (the default) a push of the name the top page already has is ignored. */
   preventDuplicates?: boolean
 }

@@ -25,13 +25,16 @@ export function parseRouteName(name: string): ParsedRouteName {
   return { path: name.slice(0, at), pairs }
 }
 
-/** The query pairs of a name joined with explicit parameters; a later key wins, keeping its first place. */
+/**
+ * The query pairs of a name joined with explicit parameters; a later key wins, keeping its first
+ * place. An explicit undefined (an optional parameter left out) adds nothing.
+ */
 export function mergeParameters(
   pairs: ReadonlyArray<readonly [string, string]>,
-  extra: Readonly<Record<string, string>> | undefined,
+  extra: Readonly<Record<string, string | undefined>> | undefined,
 ): Array<[string, string]> {
   const merged = new Map<string, string>(pairs)
-  for (const [k, v] of Object.entries(extra ?? {})) merged.set(k, String(v))
+  for (const [k, v] of Object.entries(extra ?? {})) if (v !== undefined) merged.set(k, String(v))
   return [...merged]
 }
 

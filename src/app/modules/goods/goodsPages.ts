@@ -5,5 +5,5 @@ import { GoodsView } from './views/GoodsView'
 
 /** The goods module: the pages of "/goods", fetched together the first time one of them opens. */
 export const goodsPages = {
-  goods: { view: GoodsView, binding: GoodsBinding, controller: GoodsController },
+  goods: { view: GoodsView, controller: GoodsController, binding: GoodsBinding },
 } satisfies Record<string, ModulePage<never>>

@@ -7,6 +7,6 @@ import { ResultPage } from './views/ResultPage'
 
 /** The haggle module: the pages of "/haggle", "/second_haggle", fetched together the first time one of them opens. */
 export const hagglePages = {
-  haggle: { view: HaggleView, binding: HaggleBinding, controller: HaggleController },
+  haggle: { view: HaggleView, controller: HaggleController, binding: HaggleBinding },
   secondHaggle: { view: ResultPage, controller: ResultController },
 } satisfies Record<string, ModulePage<never>>

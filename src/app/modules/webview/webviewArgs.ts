@@ -1,5 +1,8 @@
+import { ArgsReader } from '@/platform/screen/RouteReader'
+import type { RouteArgs } from '@/platform/screen/RouteRef'
 import { simEnabled } from '@/platform/sim'
 import { appOrigin } from '@/platform/webview/appOrigin'
+import { Routes } from '@/app/routes/Routes'
 
 /** What the web page of "/webview" shows, read from its arguments. */
 export interface WebviewArgs {
@@ -7,12 +10,6 @@ export interface WebviewArgs {
   title: string
   /** The address to load: an absolute http(s) address, else null (nothing is loaded). */
   url: string | null
-}
-
-function member(args: unknown, key: string): unknown {
-  if (args instanceof Map) return args.get(key) as unknown
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined
-  return (args as Record<string, unknown>)[key]
 }
 
 /**
@@ -50,6 +47,6 @@ function isTestPage(url: URL): boolean {
  * `ownOrigin` is the app's own origin, whose pages are never loaded.
  */
 export function webviewArgs(args: unknown, ownOrigin: string | null = appOrigin()): WebviewArgs {
-  const title = member(args, 'title')
-  return { title: typeof title === 'string' ? title : '', url: webAddress(member(args, 'url'), ownOrigin) }
+  const read = new ArgsReader<RouteArgs<typeof Routes.webview>>(args)
+  return { title: read.string('title') ?? '', url: webAddress(read.get('url'), ownOrigin) }
 }

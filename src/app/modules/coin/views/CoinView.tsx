@@ -10,7 +10,7 @@ export interface CoinViewProps {
 
 /** The coin page: the fourth tab of the tab bar and the page of "/coin". With `showBack` it lays the round back button over its content. */
 export const CoinView = observer(function CoinView({ showBack }: CoinViewProps) {
-  useController(CoinController, { create: () => new CoinController() })
+  useController(CoinController)
   return (
     <PagePlaceholder view="CoinView" inputs={{ showBack }}>
       {showBack && <HNavBackButton />}

@@ -9,6 +9,6 @@ export interface GoodsViewProps {
 
 /** The goods page of "/goods": built with the goods id, under which it keeps its own controller, so several goods pages can be open at once. */
 export const GoodsView = observer(function GoodsView({ id }: GoodsViewProps) {
-  useController(GoodsController, { tag: id })
+  useController(GoodsController)
   return <PagePlaceholder view="GoodsView" inputs={{ id }} />
 })

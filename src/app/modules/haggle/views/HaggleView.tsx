@@ -9,6 +9,6 @@ export interface HaggleViewProps {
 
 /** The haggle page of "/haggle": built with the order id, under which it keeps its own controller, so pages of different orders stay apart. */
 export const HaggleView = observer(function HaggleView({ id }: HaggleViewProps) {
-  useController(HaggleController, { tag: id })
+  useController(HaggleController)
   return <PagePlaceholder view="HaggleView" inputs={{ id }} />
 })

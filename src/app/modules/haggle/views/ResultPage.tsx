@@ -9,6 +9,6 @@ export interface ResultPageProps {
 
 /** The help-record page of "/second_haggle": built with the order id, under which it keeps its own controller; the order comes as the arguments. */
 export const ResultPage = observer(function ResultPage({ id }: ResultPageProps) {
-  useController(ResultController, { tag: id })
+  useController(ResultController)
   return <PagePlaceholder view="ResultPage" inputs={{ id }} />
 })

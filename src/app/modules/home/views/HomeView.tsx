@@ -5,6 +5,6 @@ import { HomeController } from '@/app/modules/home/controllers/HomeController'
 
 /** The home page: the first tab of the tab bar and the page of "/home". */
 export const HomeView = observer(function HomeView() {
-  const controller = useController(HomeController, { create: () => new HomeController() })
+  const controller = useController(HomeController)
   return <PagePlaceholder view="HomeView" inputs={{ isHomeTab: controller.isHomeTab }} />
 })

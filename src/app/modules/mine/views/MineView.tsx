@@ -5,6 +5,6 @@ import { MineController } from '@/app/modules/mine/controllers/MineController'
 
 /** The my page: the fifth tab of the tab bar and the page of "/mine". */
 export const MineView = observer(function MineView() {
-  useController(MineController, { create: () => new MineController() })
+  useController(MineController)
   return <PagePlaceholder view="MineView" />
 })

@@ -5,6 +5,6 @@ import { ShopController } from '@/app/modules/shop/controllers/ShopController'
 
 /** The mall page: the second tab of the tab bar and the page of "/shop". */
 export const ShopView = observer(function ShopView() {
-  useController(ShopController, { create: () => new ShopController() })
+  useController(ShopController)
   return <PagePlaceholder view="ShopView" />
 })

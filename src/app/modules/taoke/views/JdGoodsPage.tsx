@@ -9,6 +9,6 @@ export interface JdGoodsPageProps {
 
 /** The JD goods page of "/jd_goods": built with a tag from the arguments' goods (its `skuId`, else its `goodsId`, else none), under which it keeps its controller. */
 export const JdGoodsPage = observer(function JdGoodsPage({ tag }: JdGoodsPageProps) {
-  useController(JdGoodsController, { tag: tag })
+  useController(JdGoodsController)
   return <PagePlaceholder view="JdGoodsPage" inputs={{ tag }} />
 })

@@ -9,6 +9,6 @@ export interface PddGoodsPageProps {
 
 /** The Pinduoduo goods page of "/pdd_goods": built with the arguments' `goods_sign`, under which it keeps its own controller. */
 export const PddGoodsPage = observer(function PddGoodsPage({ goodsSign }: PddGoodsPageProps) {
-  useController(PddGoodsController, { tag: goodsSign })
+  useController(PddGoodsController)
   return <PagePlaceholder view="PddGoodsPage" inputs={{ goodsSign }} />
 })

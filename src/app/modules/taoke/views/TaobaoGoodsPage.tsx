@@ -9,6 +9,6 @@ export interface TaobaoGoodsPageProps {
 
 /** The Taobao goods page of "/tb_goods": built with the arguments' `goodsId`, under which it keeps its own controller. */
 export const TaobaoGoodsPage = observer(function TaobaoGoodsPage({ goodsId }: TaobaoGoodsPageProps) {
-  useController(TaobaoGoodsController, { tag: goodsId })
+  useController(TaobaoGoodsController)
   return <PagePlaceholder view="TaobaoGoodsPage" inputs={{ goodsId }} />
 })

@@ -5,6 +5,6 @@ import { TaokeController } from '@/app/modules/taoke/controllers/TaokeController
 
 /** The affiliate home: the tab behind the tab bar's centre button and the page of "/taoke". */
 export const TaokeView = observer(function TaokeView() {
-  useController(TaokeController, { create: () => new TaokeController() })
+  useController(TaokeController)
   return <PagePlaceholder view="TaokeView" />
 })

@@ -1,17 +1,13 @@
 import { Controller } from '@/platform/screen/Controller'
-
-function member(args: unknown, key: string): unknown {
-  if (args instanceof Map) return args.get(key) as unknown
-  if (typeof args !== 'object' || args === null) return undefined
-  return (args as Record<string, unknown>)[key]
-}
+import { readRoute } from '@/platform/screen/RouteReader'
+import { Routes } from '@/app/routes/Routes'
 
 /** The web page's controller: it keeps nothing; the web view belongs to the page. */
 export class WebviewController extends Controller {
   override onInit(): void {
-    const args = this.route?.arguments
+    const read = readRoute(Routes.webview, this.route)
     // What the page was asked to show, as it was asked (before any check).
-    console.log(member(args, 'title') ?? null)
-    console.log(member(args, 'url') ?? null)
+    console.log(read.get('title') ?? null)
+    console.log(read.get('url') ?? null)
   }
 }
