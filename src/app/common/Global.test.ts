@@ -175,8 +175,4 @@ describe('observed statics', () => {
     Global.user = user
     expect(Global.user).toBe(user)
   })
-
-  it('has one event bus', () => {
-    expect(Global.eventBus).toBe(Global.eventBus)
-  })
 })

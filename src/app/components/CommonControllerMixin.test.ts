@@ -4,6 +4,7 @@ import { FakeAdsSdk } from '@/platform/ads/FakeAdsSdk'
 import { overridePlatform, resetPlatform } from '@/platform/platformSelect'
 import { Controller, controllerLifecycle } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
+import { Registry } from '@/platform/screen/Registry'
 import { autoObservable } from '@/platform/screen/autoObservable'
 import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
 import { AdsConfig } from '@/app/ads/AdsConfig'
@@ -12,6 +13,11 @@ import { Global } from '@/app/common/Global'
 import { Storage } from '@/app/common/Storage'
 import { AdConfigEntity } from '@/app/data/adConfigEntity'
 import { CommonControllerMixin } from './CommonControllerMixin'
+
+/** A page controller created by the top page, not yet ready. */
+function pageController(): PageController {
+  return Registry.runOwned(Nav.top, () => Registry.put(PageController, new PageController()))
+}
 
 class PageController extends CommonControllerMixin(Controller) {
   /** The draws the page gets, in order (from 0 to 99). */
@@ -51,8 +57,9 @@ function loadMap(...placements: AdConfigEntity[]): void {
   Global.adConfigMap = new Map(placements.map((p) => [p.scene!, p]))
 }
 
+/** A page controller of the top page, made ready at once. */
 function readyPage(draws: number[], configure?: (c: PageController) => void): PageController {
-  const controller = new PageController()
+  const controller = pageController()
   controller.draws = draws
   configure?.(controller)
   void controller.onReady()
@@ -72,6 +79,15 @@ describe('placements by scene of the current route', () => {
     const page = readyPage([0, 0])
     expect(scenes(page)).toEqual(['/goods_1', '/goods_3', '/goods_2'])
     expect(loadAdConfig).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes the scene of its own page, even when another page has been pushed before it is ready', () => {
+    void Nav.toNamed('/goods?id=3')
+    const controller = pageController()
+    void Nav.toNamed('/coin')
+    loadMap(placement('/goods_3', { rate: 100 }), placement('/coin_3', { rate: 100 }))
+    void controller.onReady()
+    expect(controller.feedAdConfig?.scene).toBe('/goods_3')
   })
 
   it('a page kept inside the tab bar is looked up under "/tabbar"', () => {

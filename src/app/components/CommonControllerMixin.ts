@@ -14,12 +14,16 @@ const INTER = 1
 const REWARD = 2
 const FEED = 3
 
-/** The page's placement of one ad type, by the scene of the current route at ready time. */
-function lookUp(adType: number, backup: () => AdConfigEntity): AdConfigEntity | null {
+/**
+ * The page's placement of one ad type, by the scene of the controller's own page: with lazily
+ * fetched pages another page may be on top by the time it is ready. A controller made outside
+ * any page takes the page on top.
+ */
+function lookUp(c: Controller, adType: number, backup: () => AdConfigEntity): AdConfigEntity | null {
   const map = Global.adConfigMap
   // Until the placements are loaded the app's own backups serve; a loaded map without the scene means none.
   if (map === null) return backup()
-  const path = Nav.currentRoute.split('?', 1)[0]
+  const path = c.route?.path ?? Nav.currentRoute.split('?', 1)[0]
   return map.get(`${path}_${adType}`) ?? null
 }
 
@@ -85,7 +89,7 @@ export function CommonControllerMixin<TBase extends ControllerClass>(Base: TBase
     }
 
     handelInterAd(): void {
-      const placement = lookUp(INTER, () => AdsConfig.backupInterAd)
+      const placement = lookUp(this, INTER, () => AdsConfig.backupInterAd)
       this.interAdConfig = placement
       if (placement === null || !this.interAdEnabled) return
       const { rate, delay, android_adid: adId } = placement
@@ -98,7 +102,7 @@ export function CommonControllerMixin<TBase extends ControllerClass>(Base: TBase
     }
 
     handelFeedAd(): void {
-      const placement = lookUp(FEED, () => AdsConfig.backupFeedAd)
+      const placement = lookUp(this, FEED, () => AdsConfig.backupFeedAd)
       // A placement without a rate, or without an id to request, is no placement.
       const usable =
         placement !== null && placement.rate !== null && placement.android_adid !== null && placement.android_adid !== ''
@@ -106,7 +110,7 @@ export function CommonControllerMixin<TBase extends ControllerClass>(Base: TBase
     }
 
     handelRewardAd(): void {
-      this.rewardAdConfig = lookUp(REWARD, () => AdsConfig.backupRewardAd)
+      this.rewardAdConfig = lookUp(this, REWARD, () => AdsConfig.backupRewardAd)
     }
 
     /** A whole number from 0 to 99, uniformly; each draw is independent. */

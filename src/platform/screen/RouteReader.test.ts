@@ -6,7 +6,12 @@ describe('reading what an opener handed over', () => {
   it.each<[string, unknown]>([
     ['a plain object', { id: 7 }],
     ['a Map', new Map([['id', 7]])],
-    ['an instance', new (class { id = 7 })()],
+    [
+      'an instance',
+      new (class {
+        id = 7
+      })(),
+    ],
   ])('reads members of %s alike', (_, value) => {
     expect(new ArgsReader(value).int('id')).toBe(7)
   })

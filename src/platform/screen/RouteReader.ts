@@ -57,9 +57,7 @@ export class ArgsReader<A = unknown> {
   }
 
   /** A reader of the member, for nested maps (`args.at('goods').text('skuId')`). */
-  at<K extends ArgKey<A>>(
-    key: K,
-  ): ArgsReader<K extends keyof NonNullable<A> ? NonNullable<A>[K] : unknown> {
+  at<K extends ArgKey<A>>(key: K): ArgsReader<K extends keyof NonNullable<A> ? NonNullable<A>[K] : unknown> {
     return new ArgsReader(this.get(key))
   }
 }

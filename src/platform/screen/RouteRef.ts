@@ -50,6 +50,5 @@ type ArgumentsPart<A> = [A] extends [undefined]
 export type RouteOpenOptions<P, A> = Omit<NavOptions, 'arguments' | 'parameters'> & ParametersPart<P> & ArgumentsPart<A>
 
 /** The options argument of an opening: optional when nothing in it is required. */
-export type RouteOpenArgs<P, A> = object extends RouteOpenOptions<P, A>
-  ? [opts?: RouteOpenOptions<P, A>]
-  : [opts: RouteOpenOptions<P, A>]
+export type RouteOpenArgs<P, A> =
+  object extends RouteOpenOptions<P, A> ? [opts?: RouteOpenOptions<P, A>] : [opts: RouteOpenOptions<P, A>]
