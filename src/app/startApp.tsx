@@ -4,7 +4,6 @@ import { platform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
 import { ScreenHost } from '@/platform/screen/ScreenHost'
 import { registerSim } from '@/platform/sim'
-import { kvStore } from '@/platform/storage/KvStore'
 import { ApiService } from './api/ApiService'
 import { Auth } from './common/Auth'
 import { AppPages } from './routes/AppPages'
@@ -27,7 +26,7 @@ const FIRST_ROUTE = Routes.tabbar
 /** Starts the app in the given root element: store, user, platform services, routes, then the screen. */
 export async function startApp(root: HTMLElement): Promise<void> {
   applyTheme()
-  await kvStore().open()
+  await platform().store.open()
   Auth.initUser()
   // Creates the platform services, and in dev and test builds puts the simulators on window.__sim.
   platform()

@@ -20,7 +20,7 @@ describe('the web platform', () => {
     const sim = window.__sim ?? {}
     expect(sim.back).toBe(back)
     expect(Object.keys(sim).sort()).toEqual(
-      ['ads', 'analytics', 'back', 'clipboard', 'installer', 'lifecycle', 'link', 'url', 'wechat'].sort(),
+      ['ads', 'analytics', 'back', 'clipboard', 'installer', 'lifecycle', 'link', 'toast', 'url', 'wechat'].sort(),
     )
   })
 

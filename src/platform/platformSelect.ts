@@ -14,6 +14,9 @@ import type { ClipboardService } from './clipboard/ClipboardService'
 import { SimClipboard } from './clipboard/SimClipboard'
 import { CapacitorDevice, configuredBuildNumber } from './device/CapacitorDevice'
 import type { DeviceService } from './device/DeviceService'
+import { fetchTransport } from './http/FetchTransport'
+import { nativeTransport } from './http/NativeTransport'
+import type { Transport } from './http/Transport'
 import { NativeUpdateInstaller } from './installer/NativeUpdateInstaller'
 import { SimUpdateInstaller } from './installer/SimUpdateInstaller'
 import type { UpdateInstaller } from './installer/UpdateInstaller'
@@ -21,7 +24,12 @@ import type { AppLifecycle } from './lifecycle/AppLifecycle'
 import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle'
 import { LifecycleSim } from './lifecycle/LifecycleSim'
 import { showProcessEnded } from './lifecycle/showProcessEnded'
+import { capacitorNetwork, type Network } from './network/Network'
 import { registerSim, simSeed } from './sim'
+import { KvStore } from './storage/KvStore'
+import { preferencesBackend } from './storage/PreferencesBackend'
+import { capacitorNativeToast, domNativeToast, type NativeToast } from './toast/NativeToast'
+import { antdToasts, type Toasts } from './toast/Toasts'
 import { CapacitorUrlLauncher } from './url/CapacitorUrlLauncher'
 import type { UrlLauncher } from './url/UrlLauncher'
 import { WebUrlLauncher } from './url/WebUrlLauncher'
@@ -29,8 +37,20 @@ import { NativeWeChatSdk } from './wechat/NativeWeChatSdk'
 import { SimWeChatSdk } from './wechat/SimWeChatSdk'
 import type { WeChatSdk } from './wechat/WeChatSdk'
 
-/** Every platform service the app uses, each behind its interface. */
+/**
+ * Every platform service the app uses, each behind its interface: the one way to reach them is
+ * `platform().<service>`; tests put fakes in with `overridePlatform`.
+ */
 export interface Platform {
+  /** The key-value store (open it once at start-up). */
+  store: KvStore
+  /** Sends the HTTP requests. */
+  transport: Transport
+  network: Network
+  /** The app's own toasts and loading overlay. */
+  toasts: Toasts
+  /** The system's short toast. */
+  nativeToast: NativeToast
   lifecycle: AppLifecycle
   clipboard: ClipboardService
   device: DeviceService
@@ -52,6 +72,12 @@ export function isNativePlatform(): boolean {
  */
 function createNativePlatform(): Platform {
   return {
+    store: new KvStore(preferencesBackend),
+    // The WebView's fetch cannot read the API server's answers here: they come without CORS headers.
+    transport: nativeTransport(),
+    network: capacitorNetwork,
+    toasts: antdToasts,
+    nativeToast: capacitorNativeToast,
     lifecycle: new CapacitorAppLifecycle({ app: App, doc: document, endProcess: () => void App.exitApp() }),
     clipboard: new CapacitorClipboard(Clipboard),
     device: new CapacitorDevice({ device: Device, app: App, fallbackBuildNumber: configuredBuildNumber() }),
@@ -80,6 +106,14 @@ function createWebPlatform(): Platform {
   const installer = new SimUpdateInstaller()
   registerSim({
     ...lifecycleSim.hooks(),
+    // Whatever toasts are in place at the time (tests may put fakes in).
+    toast: {
+      showLoading: (text) => platform().toasts.showLoading(text),
+      dismiss: () => platform().toasts.dismiss(),
+      info: (text) => platform().toasts.info(text),
+      success: (text) => platform().toasts.success(text),
+      error: (text) => platform().toasts.error(text),
+    },
     clipboard: clipboard.hooks(),
     url: url.hooks(),
     wechat: wechat.hooks(),
@@ -88,6 +122,11 @@ function createWebPlatform(): Platform {
     installer: installer.hooks(),
   })
   return {
+    store: new KvStore(preferencesBackend),
+    transport: fetchTransport,
+    network: capacitorNetwork,
+    toasts: antdToasts,
+    nativeToast: domNativeToast,
     lifecycle,
     clipboard,
     device: new CapacitorDevice({ device: Device, app: App, fallbackBuildNumber: configuredBuildNumber() }),
@@ -110,9 +149,16 @@ export function platform(): Platform {
   return current
 }
 
-/** For tests: replaces some services (the rest stay as they are, created if need be). */
-export function overridePlatform(services: Partial<Platform>): void {
-  current = { ...platform(), ...services }
+/**
+ * For tests: replaces some services (the rest stay as they are, created if need be); returns
+ * what puts the services back as they were.
+ */
+export function overridePlatform(services: Partial<Platform>): () => void {
+  const previous = platform()
+  current = { ...previous, ...services }
+  return () => {
+    current = previous
+  }
 }
 
 /** For tests: forgets every service, so the next `platform()` creates fresh ones. */

@@ -7,8 +7,8 @@ import { RewardSuccessEvent } from '@/app/ads/RewardSuccessEvent'
 import { FeedAd } from '@/app/components/FeedAd'
 import { Global } from '@/app/common/Global'
 import { Storage } from '@/app/common/Storage'
-import { platform } from '@/platform/platformSelect'
-import { KvStore, setKvStore } from '@/platform/storage/KvStore'
+import { overridePlatform } from '@/platform/platformSelect'
+import { KvStore } from '@/platform/storage/KvStore'
 import { MemoryBackend } from '@/platform/storage/MemoryBackend'
 
 /** The reward events of the whole page, one line each. */
@@ -51,8 +51,7 @@ function AdsPage() {
 /** Ads through the app's ad layer against the simulated SDK: a signed-in, active user. */
 export default function mount(root: HTMLElement): void {
   const store = new KvStore(new MemoryBackend())
-  setKvStore(store)
-  platform()
+  overridePlatform({ store })
   void store.open().then(async () => {
     Storage.write(Storage.key.userInfo, { id: 42 })
     Storage.write(Storage.key.active, true)

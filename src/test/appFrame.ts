@@ -1,14 +1,12 @@
 import { SimAnalytics } from '@/platform/analytics/SimAnalytics'
 import type { DeviceService } from '@/platform/device/DeviceService'
 import { FakeNetwork } from '@/platform/network/FakeNetwork'
-import { setNetwork } from '@/platform/network/Network'
-import { KvStore, setKvStore } from '@/platform/storage/KvStore'
+import { KvStore } from '@/platform/storage/KvStore'
 import { MemoryBackend } from '@/platform/storage/MemoryBackend'
 import { FakeToasts } from '@/platform/toast/FakeToasts'
-import { setToasts } from '@/platform/toast/Toasts'
 import { Global } from '@/app/common/Global'
 import { Nav } from '@/platform/screen/Nav'
-import { overridePlatform, platform } from '@/platform/platformSelect'
+import { overridePlatform } from '@/platform/platformSelect'
 
 export class FakeDevice implements DeviceService {
   fingerprintValue: string | null = 'Xiaomi/23127PN0CC:android 14'
@@ -50,13 +48,7 @@ export async function setUpAppFrame(): Promise<AppFrame> {
   const network = new FakeNetwork()
   const analytics = new SimAnalytics()
   const device = new FakeDevice()
-  const previous = {
-    store: setKvStore(store),
-    toasts: setToasts(toasts),
-    network: setNetwork(network),
-    platform: platform(),
-  }
-  overridePlatform({ analytics, device })
+  const restorePlatform = overridePlatform({ store, toasts, network, analytics, device })
   resetGlobal()
   Nav.reset()
   void Nav.toNamed('/tabbar')
@@ -70,10 +62,7 @@ export async function setUpAppFrame(): Promise<AppFrame> {
     async restore() {
       Nav.reset()
       await new Promise((resolve) => setTimeout(resolve, 0))
-      setKvStore(previous.store)
-      setToasts(previous.toasts)
-      setNetwork(previous.network)
-      overridePlatform(previous.platform)
+      restorePlatform()
     },
   }
 }

@@ -1,6 +1,5 @@
 import { platform } from '@/platform/platformSelect'
 import { screenHeight, screenWidth } from '@/platform/screen/screenSize'
-import { toasts } from '@/platform/toast/Toasts'
 import { Auth } from '@/app/common/Auth'
 import { Config } from '@/app/common/Config'
 import { Global } from '@/app/common/Global'
@@ -125,10 +124,10 @@ export class AdsUtil {
    * requester gets a failure event instead of waiting for ever.
    */
   static async showRewardVideoAd(placementId: string, taskId: number | null | undefined, unique: string): Promise<void> {
-    toasts().showLoading('加载中...')
+    platform().toasts.showLoading('加载中...')
     const fail = (reason: string) => {
       console.log(`[Ads] showRewardVideoAd placementId: ${placementId} ${reason}`)
-      toasts().dismiss()
+      platform().toasts.dismiss()
       Global.eventBus.fire(new RewardFailEvent(unique))
     }
     const user = storedUser()

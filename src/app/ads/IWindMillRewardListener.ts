@@ -1,5 +1,5 @@
+import { platform } from '@/platform/platformSelect'
 import type { Ad, AdError } from '@/platform/ads/AdsSdk'
-import { toasts } from '@/platform/toast/Toasts'
 import { Global } from '@/app/common/Global'
 import { BaseAdListener } from './BaseAdListener'
 
@@ -14,7 +14,7 @@ export class IWindMillRewardListener extends BaseAdListener {
     this.log('onLoaded', ad)
     this.run('onLoaded', ad, async () => {
       const outcome = await this.showWhenReady(ad)
-      toasts().dismiss()
+      platform().toasts.dismiss()
       // Without this the requesting page would wait for a video that never comes.
       if (outcome !== 'shown') this.fireFail(ad)
     })
@@ -22,13 +22,13 @@ export class IWindMillRewardListener extends BaseAdListener {
 
   onLoadFailed(ad: Ad, error: AdError): void {
     this.logError('onLoadFailed', ad, error)
-    toasts().dismiss()
+    platform().toasts.dismiss()
     this.fireFail(ad)
   }
 
   onOpened(ad: Ad): void {
     this.log('onOpened', ad)
-    toasts().dismiss()
+    platform().toasts.dismiss()
     Global.awakeSplashAllowed = false
   }
 
@@ -39,7 +39,7 @@ export class IWindMillRewardListener extends BaseAdListener {
 
   onSkipped(ad: Ad): void {
     this.log('onSkipped', ad)
-    toasts().dismiss()
+    platform().toasts.dismiss()
   }
 
   onReward(ad: Ad): void {
@@ -49,18 +49,18 @@ export class IWindMillRewardListener extends BaseAdListener {
 
   onVideoFinished(ad: Ad): void {
     this.log('onVideoFinished', ad)
-    toasts().dismiss()
+    platform().toasts.dismiss()
   }
 
   onClosed(ad: Ad): void {
     this.log('onClosed', ad)
-    toasts().dismiss()
+    platform().toasts.dismiss()
     this.run('onClosed', ad, async () => this.fireFinish(ad, await this.readEcpm(ad)))
   }
 
   onShowError(ad: Ad, error: AdError): void {
     this.logError('onShowError', ad, error)
-    toasts().dismiss()
+    platform().toasts.dismiss()
     this.fireFail(ad)
   }
 }

@@ -1,7 +1,8 @@
 import { delay, http, HttpResponse } from 'msw'
 import type { MockInstance } from 'vitest'
 import { Dec } from '@/platform/json/Dec'
-import { setTransport, TransportError } from '@/platform/http/Transport'
+import { TransportError } from '@/platform/http/Transport'
+import { overridePlatform } from '@/platform/platformSelect'
 import type { JsonValue } from '@/platform/json/json'
 import { Nav } from '@/platform/screen/Nav'
 import { server } from '@/test/server'
@@ -187,7 +188,9 @@ describe('outcomes', () => {
       if (how === 'offline') frame.network.connected = false
       const previous =
         how === 'connect time-out'
-          ? setTransport({ send: () => Promise.reject(new TransportError('connectTimeout', 'connect timed out')) })
+          ? overridePlatform({
+              transport: { send: () => Promise.reject(new TransportError('connectTimeout', 'connect timed out')) },
+            })
           : null
 
       try {
@@ -204,7 +207,7 @@ describe('outcomes', () => {
         )
         if (how === 'offline') expect([requests, frame.device.queries]).toEqual([0, 0])
       } finally {
-        if (previous) setTransport(previous)
+        previous?.()
       }
     })
   })
@@ -270,10 +273,12 @@ describe('request', () => {
 
   it('builds the headers in order, a multipart call without the JSON content type', async () => {
     const sent: string[][] = []
-    const previous = setTransport({
-      send: (request) => {
-        sent.push(Object.keys(request.headers))
-        return Promise.resolve({ status: 200, header: () => null, body: '{"code":200}' })
+    const restore = overridePlatform({
+      transport: {
+        send: (request) => {
+          sent.push(Object.keys(request.headers))
+          return Promise.resolve({ status: 200, header: () => null, body: '{"code":200}' })
+        },
       },
     })
     try {
@@ -282,7 +287,7 @@ describe('request', () => {
       await HttpClient.get('thing')
       await HttpClient.post('thing', new FormData())
     } finally {
-      setTransport(previous)
+      restore()
     }
     const ordered = ['user-agent', 'deviceid', 'version', 'appid', 'Authorization']
     expect(sent).toEqual([['content-type', ...ordered], ordered])

@@ -1,8 +1,7 @@
+import { platform } from '@/platform/platformSelect'
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '@/platform/json/json'
 import { Dec } from '@/platform/json/Dec'
-import { TransportError, transport, type TransportResponse } from '@/platform/http/Transport'
-import { network } from '@/platform/network/Network'
-import { toasts } from '@/platform/toast/Toasts'
+import { TransportError, type TransportResponse } from '@/platform/http/Transport'
 import { Auth } from '@/app/common/Auth'
 import { Config } from '@/app/common/Config'
 import { Global } from '@/app/common/Global'
@@ -62,8 +61,8 @@ export class HttpClient {
     options: RequestOptions,
     noTip: boolean,
   ): Promise<ResultData> {
-    if (!(await network().isConnected())) return new ResultData('', false, Code.noNetwork)
-    if (!noTip) toasts().showLoading(HttpClient.loadingText)
+    if (!(await platform().network.isConnected())) return new ResultData('', false, Code.noNetwork)
+    if (!noTip) platform().toasts.showLoading(HttpClient.loadingText)
 
     const multipart = params instanceof FormData
     let sentToken: string | null = null
@@ -72,7 +71,7 @@ export class HttpClient {
       const { headers, token } = await HttpClient.buildHeaders(multipart)
       sentToken = token
       const isGet = options.method === 'GET'
-      response = await transport().send({
+      response = await platform().transport.send({
         method: options.method,
         url: isGet && !multipart ? withQuery(url, params) : url,
         headers,
@@ -85,7 +84,7 @@ export class HttpClient {
         return HttpClient.failure(status, e.message, noTip, sentToken)
       }
       // Not a failure of the request itself: it reaches the caller, but must not leave the overlay up.
-      if (!noTip) toasts().dismiss()
+      if (!noTip) platform().toasts.dismiss()
       throw e
     }
 
@@ -94,7 +93,7 @@ export class HttpClient {
       const message = isJsonObject(body) ? textOrNull(body.msg) : ''
       return HttpClient.failure(response.status, message, noTip, sentToken)
     }
-    if (!noTip) toasts().dismiss()
+    if (!noTip) platform().toasts.dismiss()
     if (response.status !== 200) {
       Code.errorHandleFunction(response.status, '', noTip, sentToken)
       return new ResultData('', false, response.status)
@@ -121,8 +120,8 @@ export class HttpClient {
   /** An answer outside 200-299, or no answer at all. */
   private static failure(status: number, message: string | null, noTip: boolean, sentToken: string | null): ResultData {
     if (!noTip) {
-      toasts().dismiss()
-      toasts().info(message || FALLBACK_ERROR_TEXT)
+      platform().toasts.dismiss()
+      platform().toasts.info(message || FALLBACK_ERROR_TEXT)
     }
     Code.errorHandleFunction(status, message, noTip, sentToken)
     return new ResultData(message, false, status)

@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw'
 import { Dec } from '@/platform/json/Dec'
 import type { JsonValue } from '@/platform/json/json'
 import { Nav } from '@/platform/screen/Nav'
-import { KvStore, setKvStore } from '@/platform/storage/KvStore'
+import { overridePlatform } from '@/platform/platformSelect'
+import { KvStore } from '@/platform/storage/KvStore'
 import { MemoryBackend } from '@/platform/storage/MemoryBackend'
 import { server } from '@/test/server'
 import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
@@ -103,7 +104,7 @@ describe('stored user', () => {
 
     const restarted = new KvStore(frame.backend)
     await restarted.open()
-    setKvStore(restarted)
+    overridePlatform({ store: restarted })
     Global.user = null
     Auth.initUser()
 
@@ -138,7 +139,7 @@ describe('stored user', () => {
     const backend = new MemoryBackend({ TOKEN: '"tok"', USERINFO: '{"id":7,' })
     const store = new KvStore(backend)
     await store.open()
-    setKvStore(store)
+    overridePlatform({ store: store })
 
     Auth.initUser()
     await store.flush()

@@ -1,6 +1,7 @@
 import { Dec } from '@/platform/json/Dec'
 import type { JsonValue } from '@/platform/json/json'
-import { KvStore, setKvStore } from '@/platform/storage/KvStore'
+import { overridePlatform } from '@/platform/platformSelect'
+import { KvStore } from '@/platform/storage/KvStore'
 import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
 import { Storage } from './Storage'
 
@@ -24,7 +25,7 @@ describe('Storage', () => {
 
     const restarted = new KvStore(frame.backend)
     await restarted.open()
-    setKvStore(restarted)
+    overridePlatform({ store: restarted })
     expect(Storage.read(key)).toEqual(value)
   })
 

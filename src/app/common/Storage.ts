@@ -1,5 +1,5 @@
+import { platform } from '@/platform/platformSelect'
 import type { JsonValue } from '@/platform/json/json'
-import { kvStore } from '@/platform/storage/KvStore'
 
 /**
  * The app's key-value store (opened at start-up): synchronous reads of the memory image,
@@ -20,15 +20,15 @@ export class Storage {
   } as const
 
   static read(key: string): JsonValue | null {
-    return kvStore().read(key)
+    return platform().store.read(key)
   }
 
   /** Writing null stores null, which reads back as null. */
   static write(key: string, value: JsonValue): void {
-    kvStore().write(key, value)
+    platform().store.write(key, value)
   }
 
   static remove(key: string): void {
-    kvStore().remove(key)
+    platform().store.remove(key)
   }
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overridePlatform, resetPlatform } from '@/platform/platformSelect'
-import { setNativeToast, type NativeToast } from '@/platform/toast/NativeToast'
 import { SimWeChatSdk } from '@/platform/wechat/SimWeChatSdk'
 import type { WeChatResponse, WeChatShareModel } from '@/platform/wechat/WeChatSdk'
 import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
@@ -19,7 +18,7 @@ import {
 let frame: AppFrame
 let wechat: SimWeChatSdk
 let shortToasts: string[]
-let previousToast: NativeToast
+let restoreToast: () => void
 let consoleLines: string[]
 
 beforeEach(async () => {
@@ -27,7 +26,7 @@ beforeEach(async () => {
   wechat = new SimWeChatSdk({ answerMs: 0, seed: { extMsg: 'songlihe://h/haggle?id=2' } })
   overridePlatform({ wechat })
   shortToasts = []
-  previousToast = setNativeToast({ short: (text) => shortToasts.push(text) })
+  restoreToast = overridePlatform({ nativeToast: { short: (text) => void shortToasts.push(text) } })
   consoleLines = []
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => consoleLines.push(args.map(String).join(' ')))
@@ -36,7 +35,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks()
-  setNativeToast(previousToast)
+  restoreToast()
   _resetWeChatBridge()
   resetPlatform()
   await frame.restore()

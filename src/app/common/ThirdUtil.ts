@@ -1,5 +1,4 @@
 import type { AnalyticsValue } from '@/platform/analytics/AnalyticsSdk'
-import { nativeToast } from '@/platform/toast/NativeToast'
 import { Config } from './Config'
 import { Global } from './Global'
 import { platform } from '@/platform/platformSelect'
@@ -47,7 +46,7 @@ export class ThirdUtil {
           console.log('[ThirdUtil] WeChat auth request sent successfully')
         } else {
           console.log('[ThirdUtil] WeChat not installed or auth failed')
-          nativeToast().short('请安装微信后使用该功能')
+          platform().nativeToast.short('请安装微信后使用该功能')
         }
       },
       (error: unknown) => console.log(`[ThirdUtil] sendWeChatAuth error: ${String(error)}`),

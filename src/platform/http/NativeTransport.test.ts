@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core'
 import { fetchTransport } from './FetchTransport'
 import { createNativeTransport, nativeTransport, type NativeHttpPlugin, type NativeHttpRequest } from './NativeTransport'
-import { TransportError, transport, type TransportRequest } from './Transport'
+import { platform, resetPlatform } from '@/platform/platformSelect'
+import { TransportError, type TransportRequest } from './Transport'
 
 /** A plugin that records each request and answers with `reply`. */
 function fakePlugin(reply: () => Promise<unknown>) {
@@ -27,14 +28,18 @@ const request = (over: Partial<TransportRequest> = {}): TransportRequest => ({
 const ok = (body = '{"code":200}', headers: Record<string, string> = {}) => Promise.resolve({ status: 200, headers, body })
 
 describe('the transport the app uses', () => {
-  afterEach(() => vi.restoreAllMocks())
+  afterEach(() => {
+    vi.restoreAllMocks()
+    resetPlatform()
+  })
 
   it.each([
     [true, 'the native plugin', () => nativeTransport()],
     [false, 'fetch', () => fetchTransport],
   ])('native %s: %s', (native, _name, expected) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native)
-    expect(transport()).toBe(expected())
+    resetPlatform()
+    expect(platform().transport).toBe(expected())
   })
 })
 

@@ -1,7 +1,3 @@
-import { Capacitor } from '@capacitor/core'
-import { fetchTransport } from './FetchTransport'
-import { nativeTransport } from './NativeTransport'
-
 /** One HTTP request, exactly as it goes out. */
 export interface TransportRequest {
   readonly method: 'GET' | 'POST'
@@ -44,22 +40,4 @@ export class TransportError extends Error {
 /** Sends one request; resolves with any answer, rejects only with a `TransportError`. */
 export interface Transport {
   send(request: TransportRequest): Promise<TransportResponse>
-}
-
-// Looked up on use: FetchTransport and NativeTransport import this module back.
-let current: Transport | null = null
-
-/**
- * The app's own native plugin inside the Android app (the WebView's fetch cannot read the API
- * server's answers there: they come without CORS headers), `fetch` in a browser.
- */
-export function transport(): Transport {
-  return current ?? (Capacitor.isNativePlatform() ? nativeTransport() : fetchTransport)
-}
-
-/** Puts another implementation in place (tests); returns the one it replaced. */
-export function setTransport(impl: Transport): Transport {
-  const previous = transport()
-  current = impl
-  return previous
 }

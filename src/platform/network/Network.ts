@@ -16,16 +16,3 @@ export const capacitorNetwork: Network = {
     }
   },
 }
-
-let current: Network = capacitorNetwork
-
-export function network(): Network {
-  return current
-}
-
-/** Puts another implementation in place (tests); returns the one it replaced. */
-export function setNetwork(impl: Network): Network {
-  const previous = current
-  current = impl
-  return previous
-}

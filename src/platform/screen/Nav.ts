@@ -37,7 +37,9 @@ interface Request {
   redirected: boolean
 }
 
-const defaultUnknownRoute: UnknownRoute = { page: () => createElement(NotFoundPage) }
+const defaultUnknownRoute: UnknownRoute = {
+  page: () => createElement(NotFoundPage, { onBack: (entryId: number) => Nav.close(entryId) }),
+}
 
 /**
  * The one stack of pages, dialogs and bottom sheets. Every change runs synchronously: when a

@@ -1,6 +1,5 @@
 import { decodeJson, encodeJson, type JsonValue } from '@/platform/json/json'
 import type { KvBackend } from './KvBackend'
-import { preferencesBackend } from './PreferencesBackend'
 
 /**
  * The app's key-value store: a memory image of every entry, loaded once by `open()`, read
@@ -77,18 +76,4 @@ export class KvStore {
       this.touchedBeforeOpen = null
     }
   }
-}
-
-let current = new KvStore(preferencesBackend)
-
-/** The one store of the app. */
-export function kvStore(): KvStore {
-  return current
-}
-
-/** Puts another store in place (tests); returns the one it replaced. */
-export function setKvStore(store: KvStore): KvStore {
-  const previous = current
-  current = store
-  return previous
 }

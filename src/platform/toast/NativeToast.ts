@@ -1,4 +1,3 @@
-import { isNativePlatform } from '@/platform/platformSelect'
 import { Toast } from '@capacitor/toast'
 import './toast.css'
 
@@ -43,16 +42,3 @@ export const domNativeToast: NativeToast = (() => {
     },
   }
 })()
-
-let current: NativeToast = isNativePlatform() ? capacitorNativeToast : domNativeToast
-
-export function nativeToast(): NativeToast {
-  return current
-}
-
-/** Puts another implementation in place (tests); returns the one it replaced. */
-export function setNativeToast(impl: NativeToast): NativeToast {
-  const previous = current
-  current = impl
-  return previous
-}

@@ -1,5 +1,4 @@
 import { Toast } from 'antd-mobile'
-import { registerSim } from '@/platform/sim'
 import './toast.css'
 
 /**
@@ -35,32 +34,9 @@ export const antdToasts: Toasts = {
   error: (text) => toast(text, 'fail'),
 }
 
-let current: Toasts = antdToasts
-
-export function toasts(): Toasts {
-  return current
-}
-
-/** Puts another implementation in place (tests); returns the one it replaced. */
-export function setToasts(impl: Toasts): Toasts {
-  const previous = current
-  current = impl
-  return previous
-}
-
 declare module '../sim' {
   interface SimHooks {
     /** The app's own toasts and loading overlay, for browser tests of how they look and behave. */
     toast?: Toasts
   }
 }
-
-registerSim({
-  toast: {
-    showLoading: (text) => current.showLoading(text),
-    dismiss: () => current.dismiss(),
-    info: (text) => current.info(text),
-    success: (text) => current.success(text),
-    error: (text) => current.error(text),
-  },
-})

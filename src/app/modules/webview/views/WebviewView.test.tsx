@@ -5,7 +5,6 @@ import { Nav } from '@/platform/screen/Nav'
 import { ScreenHost } from '@/platform/screen/ScreenHost'
 import type { SystemBackSource } from '@/platform/screen/SystemBackSource'
 import { FakeToasts } from '@/platform/toast/FakeToasts'
-import { setToasts, type Toasts } from '@/platform/toast/Toasts'
 import { WebUrlLauncher } from '@/platform/url/WebUrlLauncher'
 import { setWebViewHostFactory } from '@/platform/webview/createWebViewHost'
 import { FakeWebViewHost } from '@/platform/webview/FakeWebViewHost'
@@ -19,7 +18,7 @@ const PAGE2 = 'https://h5.example.com/page2.html'
 let hosts: FakeWebViewHost[]
 let launcher: WebUrlLauncher
 let toasts: FakeToasts
-let previousToasts: Toasts
+let restoreToasts: () => void
 let logs: unknown[]
 
 beforeEach(() => {
@@ -28,7 +27,7 @@ beforeEach(() => {
   launcher = new WebUrlLauncher(() => null)
   overridePlatform({ url: launcher })
   toasts = new FakeToasts()
-  previousToasts = setToasts(toasts)
+  restoreToasts = overridePlatform({ toasts })
   logs = []
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(line))
   Nav.setRoutes([
@@ -42,7 +41,7 @@ afterEach(() => {
   cleanup()
   Nav.reset()
   setWebViewHostFactory(null)
-  setToasts(previousToasts)
+  restoreToasts()
   resetPlatform()
   vi.restoreAllMocks()
 })

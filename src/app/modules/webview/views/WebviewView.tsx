@@ -6,7 +6,6 @@ import { Nav } from '@/platform/screen/Nav'
 import { useBackRequest } from '@/platform/screen/useBackRequest'
 import { useController } from '@/platform/screen/useController'
 import { useRoute } from '@/platform/screen/useRoute'
-import { toasts } from '@/platform/toast/Toasts'
 import { createWebViewHost } from '@/platform/webview/createWebViewHost'
 import type { WebViewHost } from '@/platform/webview/WebViewHost'
 import { Constant } from '@/app/common/Constant'
@@ -60,10 +59,10 @@ export const WebviewView = observer(function WebviewView() {
       {
         onPageStarted: updateCanGoBack,
         onPageFinished: () => {
-          toasts().dismiss()
+          platform().toasts.dismiss()
           updateCanGoBack()
         },
-        onLoadError: () => toasts().dismiss(),
+        onLoadError: () => platform().toasts.dismiss(),
         onHistoryChanged: updateCanGoBack,
         onNavigationRequest: (next) => {
           if (!isAppLink(next)) return true
