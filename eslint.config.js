@@ -5,6 +5,7 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 import path from 'node:path'
+import { importCycle, themeColours } from './eslint/rules.js'
 
 // Feature modules meet only through routes: a module never imports another module's files.
 // Three modules live inside another one's folder, as the layout names them.
@@ -74,9 +75,35 @@ export default defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: {
+      app: { rules: { 'module-boundaries': moduleBoundaries, 'import-cycle': importCycle, 'theme-colours': themeColours } },
+    },
+    rules: { 'app/import-cycle': 'error' },
+  },
+  {
     files: ['src/app/modules/**/*.{ts,tsx}'],
-    plugins: { app: { rules: { 'module-boundaries': moduleBoundaries } } },
     rules: { 'app/module-boundaries': 'error' },
+  },
+  {
+    files: ['src/app/modules/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: { 'app/theme-colours': 'error' },
+  },
+  {
+    // Pages are opened by route constant (Routes.x), so the compiler checks what each takes.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='Nav'][callee.property.name=/^(toNamed|offNamed|offAllNamed)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+          message: 'Open a page by its route constant: Nav.toNamed(Routes.x, {parameters, arguments}).',
+        },
+      ],
+    },
   },
   {
     files: ['src/platform/json/**'],
@@ -94,7 +121,14 @@ export default defineConfig([
   },
   {
     // Shared layers of the app know no feature module.
-    files: ['src/app/common/**', 'src/app/api/**', 'src/app/data/**', 'src/app/widgets/**'],
+    files: [
+      'src/app/common/**',
+      'src/app/api/**',
+      'src/app/data/**',
+      'src/app/widgets/**',
+      'src/app/ads/**',
+      'src/app/components/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -19,6 +19,8 @@ export const themeVariables: Readonly<Record<string, string>> = {
   '--app-light-bg-color': Constant.lightBgColor,
   '--app-light-red-color': Constant.lightRedColor,
   '--app-green-color': Constant.greenColor,
+  '--app-white-color': Constant.whiteColor,
+  '--app-black-color': Constant.blackColor,
   '--app-dark-text-color': Constant.darkTextColor,
   '--app-light-text-color': Constant.lightTextColor,
   '--app-light-border-color': Constant.lightBorderColor,

@@ -15,6 +15,7 @@ export class Constant {
   static readonly lightBgColor = argbToCss(0x1fa7a6a6)
   static readonly lightRedColor = argbToCss(0xffef5350)
   static readonly whiteColor = argbToCss(0xffffffff)
+  static readonly blackColor = argbToCss(0xff000000)
   static readonly greenColor = argbToCss(0xff4caf50)
   /** black at 87 % */
   static readonly darkTextColor = argbToCss(0xdd000000)

@@ -97,10 +97,15 @@ export const WebviewView = observer(function WebviewView() {
     <div
       data-webview-page=""
       data-can-go-back={canGoBack}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Constant.whiteColor }}
     >
       <div
-        style={{ flex: 'none', background: Constant.primaryColor, color: '#fff', paddingTop: 'var(--app-safe-top, 0px)' }}
+        style={{
+          flex: 'none',
+          background: Constant.primaryColor,
+          color: Constant.whiteColor,
+          paddingTop: 'var(--app-safe-top, 0px)',
+        }}
       >
         <NavBar onBack={() => walkBack() || Nav.close(route.entryId)} style={{ '--height': '48px' }}>
           {title}
