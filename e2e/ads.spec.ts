@@ -1,31 +1,18 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-
-interface ScriptOptions {
-  kind?: string
-  ecpm?: number | null
-}
-interface SimAds {
-  next(outcome: string, options?: ScriptOptions): void
-  duration(ms: number): void
-  readonly callbacks: { callback: string }[]
-}
-interface SimWindow {
-  __sim: { ads: SimAds }
-}
+import { sim, type AdScriptOptions } from './sim'
 
 /** The callbacks the simulated SDK has delivered so far. */
-const simCallbacks = (page: Page) =>
-  page.evaluate(() => (window as unknown as SimWindow).__sim.ads.callbacks.map((c) => c.callback))
+const simCallbacks = (page: Page) => sim(page).run((s) => s.ads.callbacks.map((c) => c.callback))
 
 /** How the next simulated ad goes. */
-const nextAd = (page: Page, outcome: string, options: ScriptOptions = {}) =>
-  page.evaluate(([o, opts]) => (window as unknown as SimWindow).__sim.ads.next(o, opts), [outcome, options] as const)
+const nextAd = (page: Page, outcome: string, options: AdScriptOptions = {}) =>
+  sim(page).run((s, [o, opts]) => s.ads.next(o, opts), [outcome, options] as const)
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/?harness=ads')
   await expect(page.getByRole('button', { name: '看视频' })).toBeVisible()
-  await page.evaluate(() => (window as unknown as SimWindow).__sim.ads.duration(600))
+  await sim(page).run((s) => s.ads.duration(600))
 })
 
 test('a rewarded video played to the end gives its page exactly one success, then one finish with its eCPM', async ({

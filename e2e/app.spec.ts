@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { sim } from './sim'
 
-interface ToastHooks {
-  showLoading(text: string): void
-  dismiss(): void
-  info(text: string): void
-}
 const toast = (page: Page) => ({
-  showLoading: (text: string) =>
-    page.evaluate((t) => (window as unknown as { __sim: { toast: ToastHooks } }).__sim.toast.showLoading(t), text),
-  dismiss: () => page.evaluate(() => (window as unknown as { __sim: { toast: ToastHooks } }).__sim.toast.dismiss()),
-  info: (text: string) =>
-    page.evaluate((t) => (window as unknown as { __sim: { toast: ToastHooks } }).__sim.toast.info(t), text),
+  showLoading: (text: string) => sim(page).run((s, t) => s.toast.showLoading(t), text),
+  dismiss: () => sim(page).run((s) => s.toast.dismiss()),
+  info: (text: string) => sim(page).run((s, t) => s.toast.info(t), text),
 })
 
 test('the app boots at the phone viewport with no console errors and shows its first page', async ({ page }) => {

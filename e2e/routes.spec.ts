@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { sim } from './sim'
 
 const layer = (page: Page, route: string) => page.locator(`[data-screen-route="${route}"]`)
 const title = (page: Page, route: string) => layer(page, route).locator('.adm-nav-bar-title')
@@ -22,9 +23,7 @@ for (const name of ['/home', '/shop', '/taoke', '/coin', '/mine']) {
 }
 
 test('a guarded route opened signed out lands on the login page', async ({ page }) => {
-  await page.evaluate(() =>
-    (window as unknown as { __sim: { openRoute: (name: string) => void } }).__sim.openRoute('/money'),
-  )
+  await sim(page).run((s) => s.openRoute('/money'))
   await expect(title(page, '/login')).toHaveText('/login')
   // The login page knows the route the user came from; the guarded page never opened.
   await expect(layer(page, '/login').getByText('"/tabbar"')).toBeVisible()
@@ -34,26 +33,20 @@ test('a guarded route opened signed out lands on the login page', async ({ page 
   await expect(title(page, '/tabbar')).toBeVisible()
 })
 
-interface RouteSim {
-  openRoute: (name: string, args?: unknown) => void
-  signIn: () => Promise<boolean>
-}
-const sim = (page: Page) => page.evaluateHandle(() => (window as unknown as { __sim: RouteSim }).__sim)
-
 test('signed in from the login page the guard opened, the user is back on the page that was left', async ({ page }) => {
-  const hooks = await sim(page)
-  await hooks.evaluate((s) => s.openRoute('/home'))
+  const hooks = sim(page)
+  await hooks.run((s) => s.openRoute('/home'))
   await expect(title(page, '/home')).toHaveText('/home')
 
-  await hooks.evaluate((s) => s.openRoute('/money'))
+  await hooks.run((s) => s.openRoute('/money'))
   await expect(title(page, '/login')).toHaveText('/login')
   await expect(layer(page, '/login').getByText('"/home"')).toBeVisible()
   await expect(layer(page, '/money')).toHaveCount(0)
 
-  expect(await hooks.evaluate((s) => s.signIn())).toBe(true)
+  expect(await hooks.run((s) => s.signIn())).toBe(true)
   await expect(layer(page, '/login')).toHaveCount(0)
   await expect(title(page, '/home')).toBeVisible()
 
-  await hooks.evaluate((s) => s.openRoute('/money'))
+  await hooks.run((s) => s.openRoute('/money'))
   await expect(title(page, '/money')).toHaveText('/money')
 })

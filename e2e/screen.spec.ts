@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { sim } from './sim'
 
-const systemBack = (page: Page) => page.evaluate(() => (window as unknown as { __sim: { back: () => string } }).__sim.back())
+const systemBack = (page: Page) => sim(page).run((s) => s.back())
 const layer = (page: Page, route: string) => page.locator(`[data-screen-route="${route}"]`)
 
 test.beforeEach(async ({ page }) => {

@@ -1,19 +1,11 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { sim } from './sim'
 
-interface SimWindow {
-  __sim: {
-    back(): string
-    openRoute(name: string, args?: unknown): void
-    url: { opened: string[] }
-  }
-}
-
-const sim = (page: Page) => ({
-  back: () => page.evaluate(() => (window as unknown as SimWindow).__sim.back()),
-  open: (name: string, args: unknown) =>
-    page.evaluate(([n, a]) => (window as unknown as SimWindow).__sim.openRoute(n, a), [name, args] as const),
-  opened: () => page.evaluate(() => [...(window as unknown as SimWindow).__sim.url.opened]),
+const app = (page: Page) => ({
+  back: () => sim(page).run((s) => s.back()),
+  open: (name: string, args: unknown) => sim(page).run((s, [n, a]) => s.openRoute(n, a), [name, args] as const),
+  opened: () => sim(page).run((s) => [...s.url.opened]),
 })
 
 const route = (page: Page, name: string) => page.locator(`[data-screen-route="${name}"]`)
@@ -47,7 +39,7 @@ test.describe('the image gallery', () => {
 
   test('opens at its index, counts along a swipe, and a tap closes it', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page)
-    await sim(page).open('/image-viewer-page', { index: 2, images })
+    await app(page).open('/image-viewer-page', { index: 2, images })
     const gallery = route(page, '/image-viewer-page')
     const counter = gallery.locator('[data-gallery-counter]')
     await expect(counter).toHaveText('3/5')
@@ -73,7 +65,7 @@ test.describe('the image gallery', () => {
   })
 
   test('opened without images it shows nothing and a tap closes it', async ({ page }) => {
-    await sim(page).open('/image-viewer-page', { images: 'not a list' })
+    await app(page).open('/image-viewer-page', { images: 'not a list' })
     const gallery = route(page, '/image-viewer-page')
     await expect(gallery.locator('[data-gallery-empty]')).toBeVisible()
     await page.touchscreen.tap(195, 400)
@@ -85,7 +77,7 @@ test.describe('the web page', () => {
   const frameOf = (page: Page) => page.frameLocator('[data-webview-box] iframe')
 
   test('walks back through its own history before it closes', async ({ page, baseURL }) => {
-    await sim(page).open('/webview', { title: '测试页', url: `${baseURL}/e2e/page1.html` })
+    await app(page).open('/webview', { title: '测试页', url: `${baseURL}/e2e/page1.html` })
     const webview = route(page, '/webview')
     await expect(webview.getByText('测试页')).toBeVisible()
     await expect(frameOf(page).getByRole('heading', { name: '第一页' })).toBeVisible()
@@ -94,27 +86,27 @@ test.describe('the web page', () => {
     await expect(frameOf(page).getByRole('heading', { name: '第二页' })).toBeVisible()
     await expect(webview.locator('[data-can-go-back="true"]')).toHaveCount(1)
 
-    expect(await sim(page).back()).toBe('handled')
+    expect(await app(page).back()).toBe('handled')
     await expect(frameOf(page).getByRole('heading', { name: '第一页' })).toBeVisible()
     await expect(webview.locator('[data-can-go-back="false"]')).toHaveCount(1)
     await expect(route(page, '/webview')).toBeVisible()
 
-    expect(await sim(page).back()).toBe('popped')
+    expect(await app(page).back()).toBe('popped')
     await expect(webview).toHaveCount(0)
     await expect(route(page, '/tabbar')).toBeVisible()
   })
 
   test('hands a WeChat link to the system and stays on its page', async ({ page, baseURL }) => {
-    await sim(page).open('/webview', { url: `${baseURL}/e2e/page1.html` })
+    await app(page).open('/webview', { url: `${baseURL}/e2e/page1.html` })
     await expect(frameOf(page).getByRole('heading', { name: '第一页' })).toBeVisible()
     await frameOf(page).getByRole('link', { name: '打开微信' }).tap()
-    await expect.poll(() => sim(page).opened()).toEqual(['weixin://dl/business/?t=e2e'])
+    await expect.poll(() => app(page).opened()).toEqual(['weixin://dl/business/?t=e2e'])
     await expect(frameOf(page).getByRole('heading', { name: '第一页' })).toBeVisible()
     await expect(route(page, '/webview').locator('[data-can-go-back="false"]')).toHaveCount(1)
   })
 
   test('loads nothing but web addresses', async ({ page }) => {
-    await sim(page).open('/webview', { title: '活动', url: 'javascript:alert(document.cookie)' })
+    await app(page).open('/webview', { title: '活动', url: 'javascript:alert(document.cookie)' })
     const webview = route(page, '/webview')
     await expect(webview.getByText('无法打开此链接')).toBeVisible()
     await expect(webview.locator('iframe')).toHaveCount(0)
@@ -130,7 +122,7 @@ test.describe('the web page', () => {
   test('walks back through a page of another origin by its loads', async ({ page, baseURL }) => {
     // The same server under another host name is another origin: the app cannot look inside.
     const other = (baseURL ?? '').replace('127.0.0.1', 'localhost')
-    await sim(page).open('/webview', { url: `${other}/e2e/page1.html` })
+    await app(page).open('/webview', { url: `${other}/e2e/page1.html` })
     const webview = route(page, '/webview')
     await expect(frameOf(page).getByRole('heading', { name: '第一页' })).toBeVisible()
     const closed = await webview.locator('iframe').evaluate((frame: HTMLIFrameElement) => {
@@ -145,10 +137,10 @@ test.describe('the web page', () => {
     await expect(frameOf(page).getByRole('heading', { name: '第二页' })).toBeVisible()
     await expect(webview.locator('[data-can-go-back="true"]')).toHaveCount(1)
 
-    expect(await sim(page).back()).toBe('handled')
+    expect(await app(page).back()).toBe('handled')
     await expect(frameOf(page).getByRole('heading', { name: '第一页' })).toBeVisible()
     await expect(webview.locator('[data-can-go-back="false"]')).toHaveCount(1)
-    expect(await sim(page).back()).toBe('popped')
+    expect(await app(page).back()).toBe('popped')
     await expect(webview).toHaveCount(0)
   })
 })

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test'
+
+/** How the next simulated ad goes. */
+export interface AdScriptOptions {
+  kind?: string
+  ecpm?: number | null
+}
+
+/**
+ * The hooks of the simulated platform on `window.__sim` that the browser tests use, typed once
+ * here (the app declares each beside its simulator). Add a member when a test needs one.
+ */
+export interface SimApi {
+  /** One step of the system back key; the outcome of `Nav.systemBack()`. */
+  back(): string
+  /** Pushes a route by name with arguments, as an outside request would. */
+  openRoute(name: string, args?: unknown): void
+  /** Signs the test user in; true on success. */
+  signIn(): Promise<boolean>
+  url: { readonly opened: readonly string[] }
+  toast: {
+    showLoading(text: string): void
+    dismiss(): void
+    info(text: string): void
+  }
+  ads: {
+    next(outcome: string, options?: AdScriptOptions): void
+    duration(ms: number): void
+    readonly callbacks: readonly { callback: string }[]
+  }
+}
+
+declare global {
+  interface Window {
+    __sim: SimApi
+  }
+}
+
+/**
+ * The simulated platform of the page under test: `await sim(page).run((s) => s.back())`, or with
+ * a value handed into the page: `await sim(page).run((s, name) => s.openRoute(name), '/money')`.
+ * The function runs inside the page, so it may use only its two parameters.
+ */
+export function sim(page: Page) {
+  return {
+    async run<R, A = undefined>(fn: (hooks: SimApi, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+      const hooks = await page.evaluateHandle(() => window.__sim)
+      try {
+        // Arguments cross into the page as JSON-like values, which is all the tests hand over.
+        const run = fn as (hooks: SimApi, arg: unknown) => R | Promise<R>
+        return await hooks.evaluate(run, arg as unknown)
+      } finally {
+        await hooks.dispose()
+      }
+    },
+  }
+}
