@@ -113,7 +113,7 @@ test.describe('the web page', () => {
   })
 
   test("refuses a page of the app's own origin", async ({ page, baseURL }) => {
-    await sim(page).open('/webview', { title: '活动', url: `${baseURL}/?harness=upload` })
+    await app(page).open('/webview', { title: '活动', url: `${baseURL}/?harness=upload` })
     const webview = route(page, '/webview')
     await expect(webview.getByText('无法打开此链接')).toBeVisible()
     await expect(webview.locator('iframe')).toHaveCount(0)

@@ -1,4 +1,4 @@
-import { transport } from '@/platform/http/Transport'
+import { platform } from '@/platform/platformSelect'
 
 interface UploadOutcome {
   status?: number
@@ -20,7 +20,7 @@ export default function mount(root: HTMLElement): void {
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'photo.png')
     try {
-      const response = await transport().send({
+      const response = await platform().transport.send({
         method: 'POST',
         url: '/api/upload',
         headers: { Authorization: 'fixture-token-1' },

@@ -1,6 +1,6 @@
+import { overridePlatform } from '@/platform/platformSelect'
 import { Dec } from '@/platform/json/Dec'
 import { createNativeTransport, type NativeHttpPlugin, type NativeHttpRequest } from '@/platform/http/NativeTransport'
-import { setTransport, type Transport } from '@/platform/http/Transport'
 import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
 import { Auth } from '@/app/common/Auth'
 import { UserEntity } from '@/app/data/userEntity'
@@ -10,7 +10,7 @@ import { Code } from './ResultCode'
 
 // The client over the Android app's transport, with the plugin faked at its bridge.
 let frame: AppFrame
-let previous: Transport
+let restoreTransport: () => void
 let sent: NativeHttpRequest[]
 let reply: () => Promise<unknown>
 
@@ -23,10 +23,10 @@ beforeEach(async () => {
       return reply() as ReturnType<NativeHttpPlugin['send']>
     },
   }
-  previous = setTransport(createNativeTransport(plugin))
+  restoreTransport = overridePlatform({ transport: createNativeTransport(plugin) })
 })
 afterEach(async () => {
-  setTransport(previous)
+  restoreTransport()
   await frame.restore()
 })
 

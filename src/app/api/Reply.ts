@@ -3,7 +3,7 @@ import { isJsonObject, type JsonValue } from '@/platform/json/json'
 import type { Num } from '@/app/data/record/Num'
 import { RecordError } from '@/app/data/record/RecordError'
 import { describeJson, type JsonObject } from '@/app/data/record/jsonValue'
-import { toasts } from '@/platform/toast/Toasts'
+import { platform } from '@/platform/platformSelect'
 import type { ResultData } from './ResultData'
 
 /** A record class: it reads its records from decoded JSON objects. */
@@ -77,7 +77,7 @@ export class Reply {
 
   private report(e: RecordError): void {
     console.warn(`unreadable answer of ${this.path} at ${e.path}: ${e.reason}`)
-    if (!this.noTip) toasts().info(BAD_DATA_TEXT)
+    if (!this.noTip) platform().toasts.info(BAD_DATA_TEXT)
   }
 
   /** The payload of a success; null for every failure and for a success without data. */
