@@ -83,7 +83,14 @@ export const BottomBar = observer(function BottomBar({ onTap }: BottomBarProps) 
         <div style={{ width: 20, flex: 'none' }} />
         {Global.isWechatInstalled && (
           <Item
-            icon={<IconFont name={IconNames.weixin} size={20} color={Constant.greyColor} style={{ width: rpx(40), height: rpx(40) }} />}
+            icon={
+              <IconFont
+                name={IconNames.weixin}
+                size={20}
+                color={Constant.greyColor}
+                style={{ width: rpx(40), height: rpx(40) }}
+              />
+            }
             label="客服"
             onTap={() => void ThirdUtil.openWeChatContact()}
           />

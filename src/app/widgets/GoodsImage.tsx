@@ -54,7 +54,13 @@ export function GoodsImage({ src, width, height, radius = 0, empty = 'errorIcon'
     borderRadius: cssLength(radius),
     ...(height === undefined ? { aspectRatio: '1 / 1' } : { height: cssLength(height) }),
   }
-  const centre: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }
+  const centre: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  }
 
   if (!src) {
     return empty === 'grey' ? (

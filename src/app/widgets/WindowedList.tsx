@@ -91,7 +91,15 @@ export function WindowedList({
     const cells: ReactNode[] = []
     for (let c = 0; c < columns; c++) {
       const i = r * columns + c
-      cells.push(i < count ? <div key={itemKey(i)} style={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>{renderItem(i)}</div> : <div key={`empty-${c}`} />)
+      cells.push(
+        i < count ? (
+          <div key={itemKey(i)} style={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+            {renderItem(i)}
+          </div>
+        ) : (
+          <div key={`empty-${c}`} />
+        ),
+      )
     }
     shown.push(
       <div

@@ -79,7 +79,15 @@ function Glyph({ platform, glyph }: { platform: AffiliatePlatform; glyph: IconNa
 }
 
 /** "预估", the estimated haggle price with the knife glyph, "vu". */
-export function Estimate({ price, color, fontSize }: { price: AffiliateTileModel['estimate']; color: string; fontSize: string }) {
+export function Estimate({
+  price,
+  color,
+  fontSize,
+}: {
+  price: AffiliateTileModel['estimate']
+  color: string
+  fontSize: string
+}) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'flex-end', gap: 2, color, fontSize, whiteSpace: 'nowrap' }}>
       预估
@@ -179,7 +187,10 @@ export function AffiliateGoodsRow({
           </div>
           <div style={{ height: rpx(12), flex: 'none' }} />
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 6, minWidth: 0 }}>
-            <span data-part="prices" style={{ display: 'inline-flex', alignItems: 'flex-end', gap: 4, minWidth: 0, overflow: 'hidden' }}>
+            <span
+              data-part="prices"
+              style={{ display: 'inline-flex', alignItems: 'flex-end', gap: 4, minWidth: 0, overflow: 'hidden' }}
+            >
               <span style={{ color: Constant.redColor, fontSize: 12, whiteSpace: 'nowrap' }}>券后</span>
               <HPriceView price={model.afterCoupon} type={PriceType.symbol} fontSize={16} />
               {model.fullPrice !== null && (
@@ -193,7 +204,10 @@ export function AffiliateGoodsRow({
               )}
             </span>
             {model.sales !== null && (
-              <span data-part="sales" style={{ ...oneLine, flex: 'none', maxWidth: '45%', color: Constant.greyColor, fontSize: 12 }}>
+              <span
+                data-part="sales"
+                style={{ ...oneLine, flex: 'none', maxWidth: '45%', color: Constant.greyColor, fontSize: 12 }}
+              >
                 月销{model.sales}
               </span>
             )}

@@ -105,7 +105,14 @@ function GridLayout({
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
       <span
         data-part="name"
-        style={{ ...oneLine, maxWidth: '100%', fontWeight: 700, color: Constant.goldColor, fontSize: rpx(32), lineHeight: 1.4 }}
+        style={{
+          ...oneLine,
+          maxWidth: '100%',
+          fontWeight: 700,
+          color: Constant.goldColor,
+          fontSize: rpx(32),
+          lineHeight: 1.4,
+        }}
       >
         {goods.name ?? ''}
       </span>
@@ -174,8 +181,23 @@ function GridControlView({ model, onTap }: { model: HaggleGoodsModel; onTap: () 
       return (
         <div data-part="control" style={{ width: '100%' }}>
           <PrimaryButton height={rpx(60)} onTap={onTap}>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 2, color: Constant.whiteColor, fontWeight: 700, fontSize: rpx(28) }}>
-              <HPriceView price={control.price} type={PriceType.unit} color={Constant.whiteColor} fontSize={rpx(28)} iconSize={14} />
+            <span
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 2,
+                color: Constant.whiteColor,
+                fontWeight: 700,
+                fontSize: rpx(28),
+              }}
+            >
+              <HPriceView
+                price={control.price}
+                type={PriceType.unit}
+                color={Constant.whiteColor}
+                fontSize={rpx(28)}
+                iconSize={14}
+              />
               <span style={{ whiteSpace: 'nowrap' }}>免费拿</span>
             </span>
           </PrimaryButton>
@@ -231,7 +253,9 @@ function ListPriceViewBox({ model }: { model: HaggleGoodsModel }) {
   const view = model.priceView
   if (view === null) return null
   const half: CSSProperties = { flex: 1, minWidth: 0, display: 'flex' }
-  const inBox = (children: ReactNode) => <span style={{ display: 'flex', alignItems: 'flex-end', gap: 2, whiteSpace: 'nowrap' }}>{children}</span>
+  const inBox = (children: ReactNode) => (
+    <span style={{ display: 'flex', alignItems: 'flex-end', gap: 2, whiteSpace: 'nowrap' }}>{children}</span>
+  )
   if (view.kind === 'flash') {
     return (
       <div data-part="price-view" style={{ display: 'flex', width: '100%' }}>
@@ -240,7 +264,13 @@ function ListPriceViewBox({ model }: { model: HaggleGoodsModel }) {
             {inBox(
               <>
                 <span style={{ color: Constant.whiteColor, fontWeight: 700, fontSize: rpx(24) }}>秒杀价</span>
-                <HPriceView price={view.activityPrice} color={Constant.whiteColor} fontWeight={700} fontSize={rpx(28)} iconSize={12} />
+                <HPriceView
+                  price={view.activityPrice}
+                  color={Constant.whiteColor}
+                  fontWeight={700}
+                  fontSize={rpx(28)}
+                  iconSize={12}
+                />
               </>,
             )}
           </HDecoratedBox>

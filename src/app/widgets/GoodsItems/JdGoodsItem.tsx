@@ -14,5 +14,7 @@ export interface JdGoodsItemProps {
 export function JdGoodsItem({ goods, onTap, eager }: JdGoodsItemProps) {
   if (!goods) return null
   const model = jdTileModel(goods)
-  return <AffiliateGoodsRow platform="jd" model={model} eager={eager} onTap={() => affiliateTap(model.route, 'instead', onTap)} />
+  return (
+    <AffiliateGoodsRow platform="jd" model={model} eager={eager} onTap={() => affiliateTap(model.route, 'instead', onTap)} />
+  )
 }

@@ -13,5 +13,7 @@ export interface PddGoodsItemProps {
 /** A Pinduoduo goods item as a row. */
 export function PddGoodsItem({ goods, onTap, eager }: PddGoodsItemProps) {
   const model = pddTileModel(goods)
-  return <AffiliateGoodsRow platform="pdd" model={model} eager={eager} onTap={() => affiliateTap(model.route, 'before', onTap)} />
+  return (
+    <AffiliateGoodsRow platform="pdd" model={model} eager={eager} onTap={() => affiliateTap(model.route, 'before', onTap)} />
+  )
 }

@@ -50,11 +50,27 @@ export function TaobaoGoodsCard({ goods, width, eager }: TaobaoGoodsCardProps) {
     >
       <span
         data-part="title"
-        style={{ ...oneLine, maxWidth: '100%', fontWeight: 700, color: Constant.goldColor, fontSize: rpx(32), lineHeight: 1.4 }}
+        style={{
+          ...oneLine,
+          maxWidth: '100%',
+          fontWeight: 700,
+          color: Constant.goldColor,
+          fontSize: rpx(32),
+          lineHeight: 1.4,
+        }}
       >
         {model.title}
       </span>
-      <div style={{ display: 'flex', width: '100%', justifyContent: 'space-between', alignItems: 'center', gap: 4, minHeight: 24 }}>
+      <div
+        style={{
+          display: 'flex',
+          width: '100%',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          gap: 4,
+          minHeight: 24,
+        }}
+      >
         <span style={{ minWidth: 0, display: 'flex' }}>{model.coupon !== null && <CouponTag text={model.coupon} />}</span>
         <span style={{ display: 'inline-flex', alignItems: 'flex-end', flex: 'none' }}>
           <span style={{ color: Constant.redColor, fontSize: 12, whiteSpace: 'nowrap' }}>券后</span>

@@ -15,6 +15,11 @@ export function TaobaoGoodsItem({ goods, onTap, eager }: TaobaoGoodsItemProps) {
   if (!goods) return <div data-goods-tile="empty" style={{ display: 'flex', justifyContent: 'center' }} />
   const model = taobaoTileModel(goods)
   return (
-    <AffiliateGoodsRow platform="taobao" model={model} eager={eager} onTap={() => affiliateTap(model.route, 'instead', onTap)} />
+    <AffiliateGoodsRow
+      platform="taobao"
+      model={model}
+      eager={eager}
+      onTap={() => affiliateTap(model.route, 'instead', onTap)}
+    />
   )
 }

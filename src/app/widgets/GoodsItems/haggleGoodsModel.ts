@@ -34,9 +34,7 @@ export type GridControl =
   | { kind: 'priceButton'; price: number | null }
 
 export type ListPriceView =
-  | { kind: 'flash'; activityPrice: number | null; saving: number }
-  | { kind: 'invite'; line: NumberLine }
-  | null
+  { kind: 'flash'; activityPrice: number | null; saving: number } | { kind: 'invite'; line: NumberLine } | null
 
 export interface HaggleGoodsModel {
   tip: NumberLine
