@@ -14,6 +14,8 @@ import { tapHandler } from './tapHandler'
 export interface BottomBarProps {
   /** the main button "点击免费拿" */
   onTap: () => void
+  /** whether the customer-service item shows; default `Global.isWechatInstalled` */
+  wechatInstalled?: boolean
 }
 
 function Item({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
@@ -48,7 +50,8 @@ function Item({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: (
  * the main button. It fills the area its parent gives it and sits at that area's bottom edge,
  * above the system's bottom inset; the rest of the area lets taps through to the page.
  */
-export const BottomBar = observer(function BottomBar({ onTap }: BottomBarProps) {
+export const BottomBar = observer(function BottomBar({ onTap, wechatInstalled }: BottomBarProps) {
+  const withService = wechatInstalled ?? Global.isWechatInstalled
   return (
     <div
       style={{
@@ -81,7 +84,7 @@ export const BottomBar = observer(function BottomBar({ onTap }: BottomBarProps) 
           }
         />
         <div style={{ width: 20, flex: 'none' }} />
-        {Global.isWechatInstalled && (
+        {withService && (
           <Item
             icon={
               <IconFont
@@ -95,7 +98,7 @@ export const BottomBar = observer(function BottomBar({ onTap }: BottomBarProps) 
             onTap={() => void ThirdUtil.openWeChatContact()}
           />
         )}
-        <div style={{ flex: 1, minWidth: 0, margin: `0 ${rpx(20)} 5px ${Global.isWechatInstalled ? rpx(30) : 0}` }}>
+        <div style={{ flex: 1, minWidth: 0, margin: `0 ${rpx(20)} 5px ${withService ? rpx(30) : 0}` }}>
           <PrimaryButton height={rpx(80)} text="点击免费拿" onTap={onTap} />
         </div>
       </div>

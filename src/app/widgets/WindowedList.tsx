@@ -93,7 +93,7 @@ export function WindowedList({
       const i = r * columns + c
       cells.push(
         i < count ? (
-          <div key={itemKey(i)} style={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          <div key={itemKey(i)} style={{ minWidth: 0 }}>
             {renderItem(i)}
           </div>
         ) : (

@@ -30,13 +30,16 @@ export const HaggleGoodsGrid = observer(function HaggleGoodsGrid({ goodsList }: 
       padding={10}
       estimatedRowHeight={estimatedCardHeight(width)}
       renderItem={(i) => (
-        <HaggleGoodsItem
-          goods={goodsList[i]}
-          width={width}
-          style={HaggleGoodsStyle.grid}
-          type={HaggleGoodsType.normal}
-          eager={i < 4}
-        />
+        // the cards are a little narrower than their columns: centred, the gutters stay even
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <HaggleGoodsItem
+            goods={goodsList[i]}
+            width={width}
+            style={HaggleGoodsStyle.grid}
+            type={HaggleGoodsType.normal}
+            eager={i < 4}
+          />
+        </div>
       )}
     />
   )
