@@ -112,6 +112,8 @@ function GridLayout({
           color: Constant.goldColor,
           fontSize: rpx(32),
           lineHeight: 1.4,
+          // an absent name keeps its line, so every card of a grid is as tall as the others
+          minHeight: '1.4em',
         }}
       >
         {goods.name ?? ''}
@@ -235,7 +237,17 @@ function ListLayout({ goods, model, eager }: { goods: GoodsEntity; model: Haggle
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span data-part="name" style={{ ...oneLine, fontWeight: 700, fontSize: rpx(30), color: Constant.darkTextColor }}>
+          <span
+            data-part="name"
+            style={{
+              ...oneLine,
+              fontWeight: 700,
+              fontSize: rpx(30),
+              lineHeight: 1.4,
+              minHeight: '1.4em',
+              color: Constant.darkTextColor,
+            }}
+          >
             {goods.name ?? ''}
           </span>
           <span data-part="quota" style={{ ...oneLine, marginTop: 4, color: Constant.goldColor, fontSize: rpx(24) }}>

@@ -57,6 +57,7 @@ export function TaobaoGoodsCard({ goods, width, eager }: TaobaoGoodsCardProps) {
           color: Constant.goldColor,
           fontSize: rpx(32),
           lineHeight: 1.4,
+          minHeight: '1.4em',
         }}
       >
         {model.title}
