@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 const sections = ['glyphs-mono', 'goods-cards', 'goods-rows', 'goods-grid', 'affiliate', 'bottom-bar', 'timeline', 'clipper']
 
