@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { Constant } from '@/app/common/Constant'
 import { IconFont } from '@/iconfont/IconFont'
 import { IconNames } from '@/iconfont/IconNames'
@@ -7,14 +7,10 @@ import { GoodsImage } from '../GoodsImage'
 import { HPriceView, PriceType } from '../HPriceView'
 import { TextTagWidget } from '../TextTagWidget'
 import type { AffiliateTileModel } from './affiliateTileModel'
+import { darkShadow, lightShadow, oneLine } from './tileStyles'
 
 /** The platform look of a row: JD is the model, Pinduoduo and Taobao differ in a few points. */
 export type AffiliatePlatform = 'jd' | 'pdd' | 'taobao'
-
-export const lightShadow = '0 1px 4px rgba(0, 0, 0, 0.08)'
-export const darkShadow = '0 2px 6px rgba(0, 0, 0, 0.18)'
-
-export const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
 
 /** The red-bordered coupon tag of the Pinduoduo and Taobao tiles. */
 export function CouponTag({ text }: { text: string }) {

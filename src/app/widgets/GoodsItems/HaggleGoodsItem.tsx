@@ -19,6 +19,7 @@ import {
   type NumberLine,
 } from './haggleGoodsModel'
 import { pushRoute } from './pushRoute'
+import { cardTitle, lightShadow, oneLine } from './tileStyles'
 
 export { HaggleGoodsStyle, HaggleGoodsType }
 
@@ -39,8 +40,6 @@ export function clickGoods(goods: GoodsEntity): void {
   pushRoute(tap.route, { parameters: tap.parameters, arguments: tap.arguments })
   ThirdUtil.onEvent(tap.event, tap.properties)
 }
-
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
 
 function Numbered({ line, style }: { line: NumberLine; style?: CSSProperties }) {
   return (
@@ -77,7 +76,7 @@ export function HaggleGoodsItem({
         padding: 10,
         background: Constant.whiteColor,
         borderRadius: 10,
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+        boxShadow: lightShadow,
         cursor: 'pointer',
       }}
     >
@@ -103,19 +102,7 @@ function GridLayout({
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-      <span
-        data-part="name"
-        style={{
-          ...oneLine,
-          maxWidth: '100%',
-          fontWeight: 700,
-          color: Constant.goldColor,
-          fontSize: rpx(32),
-          lineHeight: 1.4,
-          // an absent name keeps its line, so every card of a grid is as tall as the others
-          minHeight: '1.4em',
-        }}
-      >
+      <span data-part="name" style={cardTitle}>
         {goods.name ?? ''}
       </span>
       <div

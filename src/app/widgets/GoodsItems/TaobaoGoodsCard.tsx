@@ -5,7 +5,8 @@ import { rpx } from '@/platform/screen/rpx'
 import { GoodsImage } from '../GoodsImage'
 import { HPriceView, PriceType } from '../HPriceView'
 import { PrimaryButton } from '../PrimaryButton'
-import { CouponTag, darkShadow, Estimate, oneLine } from './AffiliateGoodsRow'
+import { CouponTag, Estimate } from './AffiliateGoodsRow'
+import { cardTitle, darkShadow } from './tileStyles'
 import { taobaoTileModel } from './affiliateTileModel'
 import { pushRoute } from './pushRoute'
 
@@ -48,18 +49,7 @@ export function TaobaoGoodsCard({ goods, width, eager }: TaobaoGoodsCardProps) {
         cursor: 'pointer',
       }}
     >
-      <span
-        data-part="title"
-        style={{
-          ...oneLine,
-          maxWidth: '100%',
-          fontWeight: 700,
-          color: Constant.goldColor,
-          fontSize: rpx(32),
-          lineHeight: 1.4,
-          minHeight: '1.4em',
-        }}
-      >
+      <span data-part="title" style={cardTitle}>
         {model.title}
       </span>
       <div
