@@ -116,8 +116,31 @@ for (const kind of ['grid', 'rows']) {
       max = Math.max(max, await nodes())
       if (done) break
     }
+    // a figure to watch, not a timing: how many nodes the page needed at most
+    console.log(`1,000 ${kind}: at most ${max} nodes`)
     expect(max).toBeLessThanOrEqual(1400)
     await expect(page.getByTestId('list-end')).toBeInViewport()
+
+    // printed, not asserted: the longest frame while the page scrolls back up 60 px a frame
+    const frames = await scroller.evaluate(
+      (el) =>
+        new Promise<{ count: number; longest: number }>((resolve) => {
+          let last = performance.now()
+          let longest = 0
+          let count = 0
+          const step = (now: number) => {
+            longest = Math.max(longest, now - last)
+            last = now
+            count++
+            el.scrollTop -= 60
+            if (count < 300 && el.scrollTop > 0) requestAnimationFrame(step)
+            else resolve({ count, longest })
+          }
+          requestAnimationFrame(step)
+        }),
+    )
+    console.log(`1,000 ${kind}: ${frames.count} frames of scrolling, the longest ${frames.longest.toFixed(1)} ms`)
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(page.getByText('第1000件', { exact: false })).toBeInViewport()
     await page.screenshot({ path: `test-results/goods-list-${kind}-end.png` })
     expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0)

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
 
 export interface WindowedListProps {
   count: number
@@ -15,6 +15,54 @@ export interface WindowedListProps {
   /** how far beyond the visible part rows are kept, in pixels; default 800 */
   overscan?: number
 }
+
+const byIndex = (i: number) => i
+
+interface RowProps {
+  row: number
+  top: number
+  columns: number
+  columnGap: number
+  count: number
+  renderItem: (index: number) => ReactNode
+  itemKey: (index: number) => string | number
+  rowRef?: RefObject<HTMLDivElement | null>
+}
+
+/** One row of cells; rows already shown are not rebuilt when the window moves. */
+const Row = memo(function Row({ row, top, columns, columnGap, count, renderItem, itemKey, rowRef }: RowProps) {
+  const cells: ReactNode[] = []
+  for (let c = 0; c < columns; c++) {
+    const i = row * columns + c
+    cells.push(
+      i < count ? (
+        <div key={itemKey(i)} style={{ minWidth: 0 }}>
+          {renderItem(i)}
+        </div>
+      ) : (
+        <div key={`empty-${c}`} />
+      ),
+    )
+  }
+  return (
+    <div
+      ref={rowRef}
+      data-row={row}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        columnGap,
+        alignItems: 'start',
+      }}
+    >
+      {cells}
+    </div>
+  )
+})
 
 /** The nearest ancestor that scrolls vertically, or the window. */
 function scrollParent(el: HTMLElement): HTMLElement | Window {
@@ -33,7 +81,7 @@ function scrollParent(el: HTMLElement): HTMLElement | Window {
 export function WindowedList({
   count,
   renderItem,
-  itemKey = (i) => i,
+  itemKey = byIndex,
   columns = 1,
   rowGap = 0,
   columnGap = 0,
@@ -88,37 +136,18 @@ export function WindowedList({
   const height = rows === 0 ? 0 : rows * rowHeight + (rows - 1) * rowGap
   const shown: ReactNode[] = []
   for (let r = start; r < end; r++) {
-    const cells: ReactNode[] = []
-    for (let c = 0; c < columns; c++) {
-      const i = r * columns + c
-      cells.push(
-        i < count ? (
-          <div key={itemKey(i)} style={{ minWidth: 0 }}>
-            {renderItem(i)}
-          </div>
-        ) : (
-          <div key={`empty-${c}`} />
-        ),
-      )
-    }
     shown.push(
-      <div
+      <Row
         key={r}
-        ref={r === start ? firstRow : undefined}
-        data-row={r}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: r * pitch,
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          columnGap,
-          alignItems: 'start',
-        }}
-      >
-        {cells}
-      </div>,
+        row={r}
+        top={r * pitch}
+        columns={columns}
+        columnGap={columnGap}
+        count={count}
+        renderItem={renderItem}
+        itemKey={itemKey}
+        rowRef={r === start ? firstRow : undefined}
+      />,
     )
   }
   return (
