@@ -61,7 +61,7 @@ const table: [keyof typeof IconNames, string[]][] = [
 ]
 
 function paths(container: HTMLElement) {
-  return [...container.querySelectorAll('path')].map((el) => {
+  return [...container.querySelectorAll('svg > path')].map((el) => {
     const faded = el.getAttribute('opacity') === '0.5' || el.getAttribute('fill-opacity') === '0.5'
     return `${faded ? '~' : ''}${el.getAttribute('fill')}`
   })
@@ -87,7 +87,7 @@ describe('IconFont colour', () => {
   it('fills every path with a given colour and keeps the fixed opacity', () => {
     const { container } = render(<IconFont name={IconNames.jinbi_5} size={20} color="#fff" />)
     expect(paths(container)).toEqual([...x('#fff', 5), '~#fff', ...x('#fff', 5)])
-    expect(container.querySelectorAll('path')[5].getAttribute('fill-opacity')).toBe('0.5')
+    expect(container.querySelectorAll('svg > path')[5].getAttribute('fill-opacity')).toBe('0.5')
   })
 
   it.each([[''], [null], [undefined]])('keeps the own colours for %o', (color) => {
@@ -115,5 +115,30 @@ describe('IconFont.getIconNames', () => {
 
   it('writes a member as "IconNames.<name>"', () => {
     expect(iconNameText(IconNames.square_taobao)).toBe('IconNames.square_taobao')
+  })
+})
+
+describe('IconFont in one colour', () => {
+  const masked = (container: HTMLElement) =>
+    [...container.querySelectorAll('svg > path')].map((path) => {
+      const ref = /^url\(#(.+)\)$/.exec(path.getAttribute('mask') ?? '')?.[1]
+      return ref ? container.querySelector(`mask[id="${ref}"]`)!.querySelectorAll('path').length : 0
+    })
+
+  it.each<[keyof typeof IconNames, number[]]>([
+    // each path is cut by the later ones of another colour (the ring and a dot share one)
+    ['jinbi_5', [10, 9, 7, 6, 6, 5, 4, 3, 2, 1, 0]],
+    // the faded face and the white headset stand clear of the disc; the headset of the face
+    ['kefu', [2, 1, 0]],
+    // one colour of its own throughout: nothing to cut
+    ['shaidan', Array<number>(10).fill(0)],
+  ])('%s cuts its details out of what lies under them', (name, cuts) => {
+    const { container } = render(<IconFont name={IconNames[name]} size={20} color="#77290A" />)
+    expect(masked(container)).toEqual(cuts)
+  })
+
+  it('draws its own colours without any cut', () => {
+    const { container } = render(<IconFont name={IconNames.jinbi_5} size={20} />)
+    expect(container.querySelectorAll('mask')).toHaveLength(0)
   })
 })

@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react'
-import { glyphs } from './glyphs'
+import { useId, type CSSProperties } from 'react'
+import { glyphs, type GlyphPath } from './glyphs'
 import { IconNames } from './IconNames'
 
 export interface IconFontProps {
@@ -19,11 +19,33 @@ const byText = new Map<string, IconNames>(
     .map((key) => [key, IconNames[key as keyof typeof IconNames]]),
 )
 
+/** How far, in the 1024 box, a detail in one colour stands clear of the shape it lies on. */
+const CLEARANCE = 24
+
+const sameLook = (a: GlyphPath, b: GlyphPath) =>
+  a.fill.toLowerCase() === b.fill.toLowerCase() && a.opacity === b.opacity && a.fillOpacity === b.fillOpacity
+
+/**
+ * For each path, the later paths of another colour that lie on it. Drawn in its own colours a
+ * glyph tells its details apart by colour; drawn in one, each such detail cuts itself, grown by
+ * a clearance, out of what lies under it, so a coin's face or a headset still reads instead of
+ * merging into a plain disc.
+ */
+function cutters(paths: readonly GlyphPath[]): number[][] {
+  return paths.map((path, i) => paths.flatMap((later, k) => (k > i && !sameLook(path, later) ? [k] : [])))
+}
+
 /** One of the app's glyphs as an inline SVG; an unknown name draws nothing. */
 export function IconFont({ name, size, color, className, style }: IconFontProps) {
+  // ids of React's own form may hold characters that a url(#…) reference does not take
+  const uid = 'g' + useId().replace(/[^a-zA-Z0-9_-]/g, '')
   const member = IconFont.getIconNames(name)
   if (member === null) return null
   const key = IconNames[member] as keyof typeof IconNames
+  const paths = glyphs[key]
+  const oneColour = !!color
+  const cuts = oneColour ? cutters(paths) : []
+  const maskId = (i: number) => `${uid}-cut-${i}`
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
@@ -36,13 +58,35 @@ export function IconFont({ name, size, color, className, style }: IconFontProps)
       aria-hidden="true"
       focusable="false"
     >
-      {glyphs[key].map((path, i) => (
+      {cuts.some((c) => c.length > 0) && (
+        <defs>
+          {cuts.map((by, i) =>
+            by.length === 0 ? null : (
+              <mask key={i} id={maskId(i)} maskUnits="userSpaceOnUse" x="-64" y="-64" width="1152" height="1152">
+                <rect x="-64" y="-64" width="1152" height="1152" fill="#fff" />
+                {by.map((k) => (
+                  <path
+                    key={k}
+                    d={paths[k].d}
+                    fill="#000"
+                    stroke="#000"
+                    strokeWidth={CLEARANCE * 2}
+                    strokeLinejoin="round"
+                  />
+                ))}
+              </mask>
+            ),
+          )}
+        </defs>
+      )}
+      {paths.map((path, i) => (
         <path
           key={i}
           d={path.d}
           fill={IconFont.getColor(color, path.fill)}
           opacity={path.opacity}
           fillOpacity={path.fillOpacity}
+          mask={cuts[i]?.length ? `url(#${maskId(i)})` : undefined}
         />
       ))}
     </svg>

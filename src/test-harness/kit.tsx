@@ -17,6 +17,16 @@ import { TextTagWidget } from '@/app/widgets/TextTagWidget'
 import { UserAvatar } from '@/app/widgets/UserAvatar'
 import { UserNickname } from '@/app/widgets/UserNickname'
 import { IconFont } from '@/iconfont/IconFont'
+import {
+  AffiliateTiles,
+  BottomBars,
+  ClippedHeader,
+  GoodsCards,
+  GoodsGrid,
+  GoodsRows,
+  OneColourGlyphs,
+  TimeLines,
+} from './kitGoods'
 import { glyphs } from '@/iconfont/glyphs'
 import { IconNames } from '@/iconfont/IconNames'
 import { Dec } from '@/platform/json/Dec'
@@ -389,6 +399,30 @@ function Kit() {
       </Section>
       <Section id="keepalive" title="Tab pages (KeepAliveWrapper)">
         <Tabs />
+      </Section>
+      <Section id="glyphs-mono" title="Glyphs in one colour">
+        <OneColourGlyphs />
+      </Section>
+      <Section id="goods-cards" title="Own-mall goods cards (HaggleGoodsItem, grid)">
+        <GoodsCards />
+      </Section>
+      <Section id="goods-rows" title="Own-mall goods rows (HaggleGoodsItem, list)">
+        <GoodsRows />
+      </Section>
+      <Section id="goods-grid" title="Goods grid (HaggleGoodsGrid)">
+        <GoodsGrid />
+      </Section>
+      <Section id="affiliate" title="Affiliate goods (JD, Pinduoduo, Taobao)">
+        <AffiliateTiles />
+      </Section>
+      <Section id="bottom-bar" title="Goods bottom bar (BottomBar)">
+        <BottomBars />
+      </Section>
+      <Section id="timeline" title="Logistics timeline (TimeLine)">
+        <TimeLines />
+      </Section>
+      <Section id="clipper" title="Curved clip (BottomClipper)">
+        <ClippedHeader />
       </Section>
     </main>
   )

@@ -17,6 +17,8 @@ export class Constant {
   static readonly whiteColor = argbToCss(0xffffffff)
   static readonly blackColor = argbToCss(0xff000000)
   static readonly greenColor = argbToCss(0xff4caf50)
+  /** the toolkit's standard grey: struck prices, secondary labels, an absent picture */
+  static readonly greyColor = argbToCss(0xff9e9e9e)
   /** black at 87 % */
   static readonly darkTextColor = argbToCss(0xdd000000)
   /** black at 54 % */

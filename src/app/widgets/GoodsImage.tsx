@@ -1,0 +1,98 @@
+import { useState, type CSSProperties } from 'react'
+import { SpinLoading } from 'antd-mobile'
+import { PictureWrongOutline } from 'antd-mobile-icons'
+import { Constant } from '@/app/common/Constant'
+import { cssLength, type Length } from './cssLength'
+
+/** The placeholder of a network picture while it loads: a 30 × 30 circular progress in the app's red. */
+export function imageLoadingIndicator() {
+  return (
+    <span data-image-state="loading" style={{ display: 'flex', width: 30, height: 30 }}>
+      <SpinLoading color={Constant.redColor} style={{ '--size': '30px' }} />
+    </span>
+  )
+}
+
+/** What a network picture shows when it failed or has no address. */
+export function imageErrorIcon() {
+  return <PictureWrongOutline data-image-state="error" fontSize={30} color={Constant.lightBorderColor} />
+}
+
+export interface GoodsImageProps {
+  src: string | null | undefined
+  /** the box the picture fills; a length or '100%' */
+  width: Length
+  /** default: square, as high as it is wide */
+  height?: Length
+  radius?: Length
+  /** shown instead of `imageErrorIcon` when there is no address at all */
+  empty?: 'errorIcon' | 'grey'
+  /** pictures above the fold load at once */
+  eager?: boolean
+}
+
+/**
+ * A network picture in a box of fixed size, so nothing moves while it loads: the box is laid out
+ * before any byte arrives, shows the loading indicator until the picture is decoded and the error
+ * icon if it fails. Pictures below the fold load only when the page scrolls near them.
+ */
+export function GoodsImage({ src, width, height, radius = 0, empty = 'errorIcon', eager = false }: GoodsImageProps) {
+  const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({
+    src: src ?? '',
+    phase: 'loading',
+  })
+  // a new address starts over
+  const phase = state.src === (src ?? '') ? state.phase : 'loading'
+  if (state.src !== (src ?? '')) setState({ src: src ?? '', phase: 'loading' })
+
+  const box: CSSProperties = {
+    position: 'relative',
+    flex: 'none',
+    boxSizing: 'border-box',
+    width: cssLength(width),
+    overflow: 'hidden',
+    borderRadius: cssLength(radius),
+    ...(height === undefined ? { aspectRatio: '1 / 1' } : { height: cssLength(height) }),
+  }
+  const centre: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  }
+
+  if (!src) {
+    return empty === 'grey' ? (
+      <div data-image-state="empty" style={{ ...box, background: Constant.greyColor }} />
+    ) : (
+      <div style={box}>
+        <div style={centre}>{imageErrorIcon()}</div>
+      </div>
+    )
+  }
+  return (
+    <div style={box}>
+      {phase !== 'loaded' && <div style={centre}>{phase === 'failed' ? imageErrorIcon() : imageLoadingIndicator()}</div>}
+      {phase !== 'failed' && (
+        <img
+          src={src}
+          alt=""
+          loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
+          draggable={false}
+          onLoad={() => setState({ src, phase: 'loaded' })}
+          onError={() => setState({ src, phase: 'failed' })}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: phase === 'loaded' ? 1 : 0,
+          }}
+        />
+      )}
+    </div>
+  )
+}
