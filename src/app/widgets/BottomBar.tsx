@@ -7,6 +7,7 @@ import { ThirdUtil } from '@/app/common/ThirdUtil'
 import { IconFont } from '@/iconfont/IconFont'
 import { IconNames } from '@/iconfont/IconNames'
 import { Nav } from '@/platform/screen/Nav'
+import { Routes } from '@/app/routes/Routes'
 import { rpx } from '@/platform/screen/rpx'
 import { PrimaryButton } from './PrimaryButton'
 import { tapHandler } from './tapHandler'
@@ -80,7 +81,9 @@ export const BottomBar = observer(function BottomBar({ onTap, wechatInstalled }:
           icon={<ShopbagOutline style={{ fontSize: rpx(40) }} />}
           label="商城"
           onTap={() =>
-            void Nav.toNamed('/shop').catch((e: unknown) => console.error(`[BottomBar] opening /shop failed: ${String(e)}`))
+            void Nav.toNamed(Routes.shop).catch((e: unknown) =>
+              console.error(`[BottomBar] opening /shop failed: ${String(e)}`),
+            )
           }
         />
         <div style={{ width: 20, flex: 'none' }} />
