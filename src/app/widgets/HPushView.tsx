@@ -80,40 +80,47 @@ export function HPushView({ messages, onClose }: HPushViewProps) {
     <div data-push-view="" style={{ paddingTop: 'var(--app-safe-top, 0px)' }}>
       <DropAnimationWrapper dropped={dropped}>
         <div style={{ opacity: 0.93 }}>
-          <div
-            data-testid="push-card"
-            data-type={current.type ?? ''}
-            style={{
-              position: 'relative',
-              margin: '10px 15px',
-              padding: '15px 10px',
-              background: Constant.whiteColor,
-              border: `1px solid ${Constant.lightBorderColor}`,
-              borderRadius: 10,
-              boxShadow: '10px 5px 10px 0 rgba(0, 0, 0, 0.38)',
-            }}
-          >
-            <NoticeView message={current} />
-            <button
-              type="button"
-              aria-label="关闭"
-              onClick={() => onCloseRef.current()}
-              style={{
-                position: 'absolute',
-                top: 0,
-                right: 10,
-                padding: 4,
-                border: 'none',
-                background: 'none',
-                lineHeight: 0,
-                color: Constant.lightTextColor,
-              }}
-            >
-              <CrossIcon size={18} />
-            </button>
-          </div>
+          <PushCard message={current} onClose={() => onCloseRef.current()} />
         </div>
       </DropAnimationWrapper>
+    </div>
+  )
+}
+
+/** The card of one notice with its close icon, as the carousel shows it. */
+export function PushCard({ message, onClose }: { message: MessageEntity; onClose: () => void }) {
+  return (
+    <div
+      data-testid="push-card"
+      data-type={message.type ?? ''}
+      style={{
+        position: 'relative',
+        margin: '10px 15px',
+        padding: '15px 10px',
+        background: Constant.whiteColor,
+        border: `1px solid ${Constant.lightBorderColor}`,
+        borderRadius: 10,
+        boxShadow: '10px 5px 10px 0 rgba(0, 0, 0, 0.38)',
+      }}
+    >
+      <NoticeView message={message} />
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={onClose}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 10,
+          padding: 4,
+          border: 'none',
+          background: 'none',
+          lineHeight: 0,
+          color: Constant.lightTextColor,
+        }}
+      >
+        <CrossIcon size={18} />
+      </button>
     </div>
   )
 }
