@@ -32,6 +32,10 @@ test('the notice carousel drops its first card in and every notice type shows it
   const cards = section.locator('[data-testid="push-card"]')
   const byType = (type: string) => section.locator(`[data-testid="push-card"][data-type="${type}"]`).last()
   await expect(cards).toHaveCount(8)
+  const pictures = byType('晒单').locator('img[data-comment-picture]')
+  await expect(pictures).toHaveCount(3)
+  for (const img of await pictures.all())
+    expect(await img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
   await expect(byType('秒杀')).toContainText('成功秒杀迪奥烈艳蓝金口红 999 哑光，可少砍90.0')
   await expect(byType('发货')).toContainText('顺丰速运：SF1*******890')
   await expect(byType('APP发起送刀').getByRole('button')).toHaveCount(1) // the close icon only

@@ -143,9 +143,10 @@ describe('HPushView notice types', () => {
   it('shows the comment pictures', () => {
     render(<HPushView messages={[notice('晒单', comment)]} onClose={() => {}} />)
     advance(1000)
-    expect(
-      [...cards()[0].querySelectorAll('img[src^="https://img.example.com/"]')].map((i) => i.getAttribute('src')),
-    ).toEqual(['https://img.example.com/a.png', 'https://img.example.com/b.png'])
+    expect([...cards()[0].querySelectorAll('img[data-comment-picture]')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://img.example.com/a.png',
+      'https://img.example.com/b.png',
+    ])
   })
 
   it.each([

@@ -175,6 +175,7 @@ export function noticeLayout(message: MessageEntity, pictureSide: string): Notic
               {pictures.map((src, i) => (
                 <img
                   key={i}
+                  data-comment-picture=""
                   src={src}
                   alt=""
                   style={{ width: pictureSide, height: pictureSide, objectFit: 'cover', flex: 'none' }}

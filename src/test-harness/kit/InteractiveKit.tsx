@@ -23,11 +23,16 @@ import { PrimaryButton } from '@/app/widgets/PrimaryButton'
 
 const caption = { fontSize: 11, color: Constant.lightTextColor, lineHeight: 1.3 } as const
 
+/** A picture that needs no network; a blob address, since a comment joins its pictures with ",". */
 const picture = (ground: string, mark: string) =>
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="${ground}"/>` +
-      `<circle cx="32" cy="26" r="12" fill="${mark}"/><rect x="14" y="42" width="36" height="22" rx="11" fill="${mark}"/></svg>`,
+  URL.createObjectURL(
+    new Blob(
+      [
+        `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="${ground}"/>` +
+          `<circle cx="32" cy="26" r="12" fill="${mark}"/><rect x="14" y="42" width="36" height="22" rx="11" fill="${mark}"/></svg>`,
+      ],
+      { type: 'image/svg+xml' },
+    ),
   )
 
 const user = { id: 10003, nickname: '阿杰', avatar: picture('#FFB74D', '#6D4C41') }
