@@ -116,10 +116,12 @@ let busy = false
  * another call does nothing.
  */
 async function showWithOrder(onSuccess: () => void | Promise<void>, order: OrderEntity): Promise<void> {
-  if (busy) return
+  // An order without an id has nothing to price.
+  const orderId = order.id
+  if (busy || orderId === null) return
   busy = true
   try {
-    const coinPrice = await ApiService.requestComputeOrderCoin({ order_id: order.id })
+    const coinPrice = await ApiService.requestComputeOrderCoin({ order_id: orderId })
     if (coinPrice === null) return
     const sheet = Nav.openBottomSheet<'buy'>(({ close }) => (
       <CoinBottomBarView order={order} coinPrice={coinPrice} onBuy={() => close('buy')} />
@@ -136,7 +138,7 @@ async function showWithOrder(onSuccess: () => void | Promise<void>, order: Order
       })
       return
     }
-    const reply = await ApiService.requestCoinBuyOrder({ order_id: order.id })
+    const reply = await ApiService.requestCoinBuyOrder({ order_id: orderId })
     if (reply?.status !== 2) return
     await onSuccess()
   } catch (error) {
