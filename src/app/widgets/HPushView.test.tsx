@@ -50,6 +50,20 @@ describe('HPushView schedule', () => {
     expect(onClose).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps one drop wrapper from before the first card to the last, so each card glides in', () => {
+    render(<HPushView messages={notices(2)} onClose={() => {}} />)
+    const wrapper = document.querySelector('[data-dropped]')
+    expect(wrapper?.getAttribute('data-dropped')).toBe('false')
+    advance(1000)
+    expect(document.querySelector('[data-dropped]')).toBe(wrapper)
+    expect(dropped()).toBe('true')
+    advance(5000)
+    expect(dropped()).toBe('false')
+    advance(3000)
+    expect(document.querySelector('[data-dropped]')).toBe(wrapper)
+    expect(dropped()).toBe('true')
+  })
+
   it('is not delayed by an owner that re-renders every second', () => {
     const onClose = vi.fn<() => void>()
     function Owner() {

@@ -75,13 +75,13 @@ export function HPushView({ messages, onClose }: HPushViewProps) {
   }, [hasMessages])
 
   const current = index >= 0 ? messages?.[index] : undefined
-  if (!hasMessages || current === undefined) return <div data-push-view="" />
+  if (!hasMessages) return <div data-push-view="" />
+  // The wrapper is there from the start and stays, so that every card, the first included,
+  // glides in from above rather than appearing in place.
   return (
     <div data-push-view="" style={{ paddingTop: 'var(--app-safe-top, 0px)' }}>
       <DropAnimationWrapper dropped={dropped}>
-        <div style={{ opacity: 0.93 }}>
-          <PushCard message={current} onClose={() => onCloseRef.current()} />
-        </div>
+        <div style={{ opacity: 0.93 }}>{current && <PushCard message={current} onClose={() => onCloseRef.current()} />}</div>
       </DropAnimationWrapper>
     </div>
   )
