@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { observable } from 'mobx'
+import { observer } from 'mobx-react-lite'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFixtureServer } from '../../../dev/fixture-server/createFixtureServer'
 import { fixtureHandlers } from '../../../dev/fixture-server/mswHandlers'
@@ -100,6 +102,22 @@ describe('HImageUploader picking and uploading', () => {
 })
 
 describe('HImageUploader tiles', () => {
+  it('changes an observable list of its owner in place, and its owner sees it', async () => {
+    const images = observable.array<string>([])
+    const Owner = observer(() => <span data-testid="owner-count">{images.length}</span>)
+    picker.answer(photo)
+    render(
+      <>
+        <Owner />
+        <HImageUploader images={images} maxCount={3} size={90} />
+      </>,
+    )
+    await tapAdd()
+    await vi.waitFor(() => expect(screen.getByTestId('owner-count')).toHaveTextContent('1'))
+    fireEvent.click(screen.getByRole('button', { name: '删除图片' }))
+    expect(screen.getByTestId('owner-count')).toHaveTextContent('0')
+  })
+
   it('hides the add tile at maxCount and brings it back when a picture is removed', () => {
     const images = ['https://img.example.com/1.png', 'https://img.example.com/2.png', 'https://img.example.com/3.png']
     render(<HImageUploader images={images} maxCount={3} size={90} />)

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { useReducer, useRef } from 'react'
 import { ApiService } from '@/app/api/ApiService'
 import { Constant } from '@/app/common/Constant'
@@ -24,7 +25,8 @@ export function HImageUploader({ images, maxCount, size }: HImageUploaderProps) 
   const busy = useRef(false)
 
   const deleteImg = (index: number) => {
-    images.splice(index, 1)
+    // The owner's list may be observable; it changes in one action either way.
+    runInAction(() => images.splice(index, 1))
     rebuild()
   }
 
@@ -38,7 +40,7 @@ export function HImageUploader({ images, maxCount, size }: HImageUploaderProps) 
       // An empty answer is a failed upload; the client has shown its toast.
       const url = await ApiService.requestUploadImage(photo.blob, photo.fileName)
       if (url === '' || images.length >= maxCount) return
-      images.push(url + UPLOADED_IMAGE_SUFFIX)
+      runInAction(() => images.push(url + UPLOADED_IMAGE_SUFFIX))
       rebuild()
     } finally {
       busy.current = false
