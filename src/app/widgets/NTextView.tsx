@@ -33,8 +33,10 @@ const inputModes: Record<KeyboardType, InputMode> = {
   [KeyboardType.url]: 'url',
 }
 
+// The field's own outline (radius 10) is not drawn: only the box's bottom line shows.
 const fieldStyle: CSSProperties = {
   flex: 1,
+  borderRadius: 10,
   minWidth: 0,
   padding: '8px 0',
   border: 'none',
@@ -76,7 +78,6 @@ export function NTextView({ hint, onChanged, text, height = 60, keyboardType, ma
         display: 'flex',
         alignItems: 'center',
         borderBottom: '1px solid rgba(0, 0, 0, 0.12)',
-        borderRadius: 10,
         padding: '0 12px',
       }}
     >
