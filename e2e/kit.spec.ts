@@ -1,6 +1,20 @@
 import { expect, test } from './fixtures'
 
-const sections = ['glyphs', 'buttons', 'prices', 'tags', 'people', 'marquee', 'boxes', 'empty', 'privacy', 'keepalive']
+const sections = [
+  'glyphs',
+  'buttons',
+  'prices',
+  'tags',
+  'people',
+  'marquee',
+  'boxes',
+  'empty',
+  'privacy',
+  'keepalive',
+  'notices',
+  'inputs',
+  'coin',
+]
 
 for (const width of [390, 360]) {
   test(`the kit gallery at ${width} wide shows every glyph and widget section`, async ({ page }) => {

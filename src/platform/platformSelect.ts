@@ -2,6 +2,7 @@ import { App } from '@capacitor/app'
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Clipboard } from '@capacitor/clipboard'
 import { Capacitor } from '@capacitor/core'
+import { Camera } from '@capacitor/camera'
 import { Device } from '@capacitor/device'
 import type { AdsSdk } from './ads/AdsSdk'
 import { NativeAdsSdk } from './ads/NativeAdsSdk'
@@ -25,6 +26,9 @@ import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle'
 import { LifecycleSim } from './lifecycle/LifecycleSim'
 import { showProcessEnded } from './lifecycle/showProcessEnded'
 import { capacitorNetwork, type Network } from './network/Network'
+import { CapacitorPhotoPicker } from './picker/CapacitorPhotoPicker'
+import type { PhotoPicker } from './picker/PhotoPicker'
+import { WebPhotoPicker } from './picker/WebPhotoPicker'
 import { registerSim, simSeed } from './sim'
 import { KvStore } from './storage/KvStore'
 import { preferencesBackend } from './storage/PreferencesBackend'
@@ -59,6 +63,7 @@ export interface Platform {
   ads: AdsSdk
   analytics: AnalyticsSdk
   installer: UpdateInstaller
+  photos: PhotoPicker
 }
 
 /** True inside the Android app, false in a browser. The one place the app asks. */
@@ -86,6 +91,7 @@ function createNativePlatform(): Platform {
     ads: new NativeAdsSdk(),
     analytics: new NativeAnalytics(),
     installer: new NativeUpdateInstaller(),
+    photos: new CapacitorPhotoPicker(Camera),
   }
 }
 
@@ -135,6 +141,7 @@ function createWebPlatform(): Platform {
     ads,
     analytics,
     installer,
+    photos: new WebPhotoPicker(),
   }
 }
 

@@ -30,7 +30,13 @@ import {
 import { glyphs } from '@/iconfont/glyphs'
 import { IconNames } from '@/iconfont/IconNames'
 import { Dec } from '@/platform/json/Dec'
+import { platform } from '@/platform/platformSelect'
+import { Nav } from '@/platform/screen/Nav'
 import { rpx } from '@/platform/screen/rpx'
+import { ScreenHost } from '@/platform/screen/ScreenHost'
+import { Auth } from '@/app/common/Auth'
+import { CoinSheet, Inputs, Notices } from './kit/InteractiveKit'
+import { RouteProbe } from './kit/RouteProbe'
 
 /*
  * The UI kit gallery of dev builds ("/__kit"): every glyph and every shared widget in its states,
@@ -424,16 +430,39 @@ function Kit() {
       <Section id="clipper" title="Curved clip (BottomClipper)">
         <ClippedHeader />
       </Section>
+      <Section id="notices" title="Notice carousel (HPushView) and animations">
+        <Notices />
+      </Section>
+      <Section id="inputs" title="Search, selection, text and picture inputs">
+        <Inputs />
+      </Section>
+      <Section id="coin" title="Coin purchase sheet (CoinBottomBar)">
+        <CoinSheet />
+      </Section>
     </main>
   )
 }
 
-/** Mounts the kit gallery into `root`. */
+/**
+ * Mounts the kit gallery into `root`, as the one page of a screen stack: its sheets and dialogs
+ * open over it, and the pages its widgets open show the inputs they were given.
+ */
 export default function mount(root: HTMLElement): void {
   applyTheme()
-  createRoot(root).render(
-    <StrictMode>
-      <Kit />
-    </StrictMode>,
-  )
+  void (async () => {
+    // The live widgets talk to the fixture API, which needs the store and the platform services.
+    await platform().store.open()
+    Auth.initUser()
+    platform()
+    Nav.setRoutes([
+      { name: '/__kit', page: () => <Kit /> },
+      ...['/goods', '/knife', '/coin'].map((name) => ({ name, page: () => <RouteProbe /> })),
+    ])
+    void Nav.offAllNamed('/__kit')
+    createRoot(root).render(
+      <StrictMode>
+        <ScreenHost />
+      </StrictMode>,
+    )
+  })()
 }

@@ -1,3 +1,4 @@
+import { Routes } from '@/app/routes/Routes'
 import { fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Global } from '@/app/common/Global'
@@ -29,7 +30,7 @@ describe('BottomBar', () => {
     fireEvent.click(screen.getByRole('button', { name: '商城' }))
     fireEvent.click(screen.getByRole('button', { name: '客服' }))
     fireEvent.click(screen.getByRole('button', { name: '点击免费拿' }))
-    expect(push.mock.calls).toEqual([['/shop']])
+    expect(push.mock.calls).toEqual([[Routes.shop]])
     expect(contact).toHaveBeenCalledTimes(1)
     expect(onTap).toHaveBeenCalledTimes(1)
   })

@@ -20,4 +20,12 @@ describe('PrivacyTextView', () => {
     fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }))
     expect(onTap.mock.calls).toEqual([['《隐私政策》'], ['《用户协议》']])
   })
+
+  it('follows a new text and new keywords on a later render', () => {
+    const props = { keywordStyle: {}, onTap: () => {} }
+    const { rerender } = render(<PrivacyTextView data="先读《用户协议》" keywords={['《用户协议》']} {...props} />)
+    rerender(<PrivacyTextView data="再读《隐私政策》和《用户协议》" keywords={['《隐私政策》']} {...props} />)
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['《隐私政策》'])
+    expect(screen.getByText('和《用户协议》')).toBeInTheDocument()
+  })
 })

@@ -51,6 +51,17 @@ describe('ScrollText passes', () => {
     expect(passes()).toBe(2)
   })
 
+  it('takes at least one second over a pass shorter than one second of travel', () => {
+    rect.mockImplementation(() => ({ width: 20 }) as DOMRect)
+    render(<ScrollText speed={50}>刀</ScrollText>)
+    vi.advanceTimersByTime(100)
+    expect(animate).toHaveBeenLastCalledWith(expect.anything(), { duration: 1000, easing: 'linear' })
+    vi.advanceTimersByTime(1099)
+    expect(passes()).toBe(1)
+    vi.advanceTimersByTime(1)
+    expect(passes()).toBe(2)
+  })
+
   it('stops for good when removed', () => {
     const { unmount } = render(<ScrollText>公告</ScrollText>)
     vi.advanceTimersByTime(100)

@@ -13,7 +13,7 @@ const widthOf = (el: Element) => el.getBoundingClientRect().width
 /**
  * A marquee: the child enters at the right edge and leaves at the left, pass after pass, also
  * when it would fit. A pass of a child c wide across a view w wide takes floor((c + w) / speed)
- * whole seconds.
+ * whole seconds, and at least one.
  */
 export function ScrollText({ pause = 100, speed = 50, children }: ScrollTextProps) {
   const viewRef = useRef<HTMLDivElement>(null)
@@ -39,7 +39,8 @@ export function ScrollText({ pause = 100, speed = 50, children }: ScrollTextProp
       if (!running) return
       if (viewWidth === 0) return next()
       const childWidth = widthOf(strip)
-      const seconds = Math.floor((childWidth + viewWidth) / speed)
+      // A strip shorter than one second's travel would otherwise jump across in no time.
+      const seconds = Math.max(1, Math.floor((childWidth + viewWidth) / speed))
       console.log('Track_MarqueeView_scroll')
       animation?.cancel()
       const from = `translateX(${viewWidth}px)`
