@@ -7,7 +7,7 @@ const fields = {
   type: k.number,
   count: k.number,
   remark: k.text,
-  /** Shown unchanged. */
+  /** The UTC time text of the line, shown as how long ago (`Util.formatTime`). */
   create_time: k.text,
 }
 

@@ -1,4 +1,10 @@
-import { Controller } from '@/platform/screen/Controller'
+import { ApiService } from '@/app/api/ApiService'
+import type { PageRequest } from '@/app/common/PagedList'
+import { RecordListController } from '@/app/components/RecordListController'
 
-/** The coin records' controller. */
-export class CoinrecordController extends Controller {}
+/** The coin records of "/coin_record": every gain and spending of coins. */
+export class CoinrecordController extends RecordListController {
+  protected override requestPage({ pageNum, pageSize }: PageRequest) {
+    return ApiService.requestCoinRecordList({ pageNum, pageSize })
+  }
+}
