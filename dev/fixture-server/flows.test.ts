@@ -265,6 +265,33 @@ describe('claiming an order', () => {
   })
 })
 
+describe('account lines', () => {
+  it.each(['knife/record', 'coin/record'])(
+    '%s: the main user has three pages, times in UTC, one line without a time',
+    async (path) => {
+      const pages = await Promise.all([1, 2, 3, 4].map((pageNum) => data(get(path, { pageNum, pageSize: 20 }))))
+      expect(pages.map((p) => p.totalPage)).toEqual([3, 3, 3, 3])
+      expect(pages.map((p) => list(p.list).length)).toEqual([20, 20, 5, 0])
+      const lines = pages.flatMap((p) => list(p.list))
+      const times = lines.map((l) => l.create_time).filter((t) => t !== undefined && t !== null)
+      expect(times).toHaveLength(lines.length - 1)
+      for (const t of times) expect(t).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z?$/)
+      expect(lines.some((l) => 'create_time_ago' in l)).toBe(false)
+    },
+  )
+
+  it.each(['knife/record', 'coin/record'])('%s: a new user has none', async (path) => {
+    expect(await data(get(path, { pageNum: 1, pageSize: 20 }, 'fixture-token-2'))).toEqual({ totalPage: 0, list: [] })
+  })
+
+  it('writes a new line with the UTC time of now', async () => {
+    await data(post('coin/task/ad', { task_id: 23 }))
+    const [line] = list((await data(get('coin/record', { pageNum: 1, pageSize: 20 }))).list)
+    expect(Math.abs(Date.parse(str(line.create_time)) - Date.now())).toBeLessThan(60_000)
+    expect(str(line.create_time)).toMatch(/Z$/)
+  })
+})
+
 describe('coins and knives', () => {
   it('adds the coins of a watched video to the balance and the coin account', async () => {
     expect(await data(post('coin/task/ad', { task_id: 23 }))).toEqual({ coin: 30 })

@@ -190,6 +190,7 @@ export function createWorld(): World {
     World,
     'haggleTasks' | 'knifeTasks' | 'coinTasks' | 'coinHelpTaskId'
   >
+  for (const line of [...users.knifeRecords, ...users.coinRecords]) datedFromNow(line)
   return {
     config: loadFixture('config.json') as JsonObject,
     app: loadFixture('app.json') as unknown as World['app'],
@@ -203,4 +204,16 @@ export function createWorld(): World {
     uploads: 0,
     nextId: 20001,
   }
+}
+
+/**
+ * Account lines of the sample data give their time as seconds before the world starts
+ * (`create_time_ago`), so the lists show every form of "how long ago"; the server sends the UTC
+ * text. Lines with a fixed `create_time` keep it; lines with neither have no time.
+ */
+function datedFromNow(line: AccountLine): void {
+  const ago = line.create_time_ago
+  if (typeof ago !== 'number') return
+  delete line.create_time_ago
+  line.create_time = new Date(Date.now() - ago * 1000).toISOString()
 }

@@ -91,7 +91,8 @@ export function book(world: World, account: 'knife' | 'coin', user: UserRow, del
     type: delta > 0 ? 1 : 2,
     count: Math.abs(delta),
     remark,
-    create_time: chinaTime(Date.now()),
+    // The server's time form: UTC with milliseconds and "Z".
+    create_time: new Date().toISOString(),
   }
   ;(account === 'knife' ? world.knifeRecords : world.coinRecords).unshift(line)
 }
