@@ -1,0 +1,86 @@
+import { createFixtureServer } from '../../../dev/fixture-server/createFixtureServer'
+import type { FixtureServer } from '../../../dev/fixture-server/FixtureServer'
+import { fixtureHandlers } from '../../../dev/fixture-server/mswHandlers'
+import { server } from '@/test/server'
+import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
+import { ApiService } from '@/app/api/ApiService'
+import { Global } from '@/app/common/Global'
+import { CoinrecordController } from '@/app/modules/coin/controllers/CoinrecordController'
+import { KniferecordController } from '@/app/modules/knife/controllers/KniferecordController'
+import type { RecordListController } from './RecordListController'
+
+// The twin record lists against the fixture API: the main user's lines fill three pages of 20.
+let frame: AppFrame
+let fixture: FixtureServer
+
+beforeEach(async () => {
+  frame = await setUpAppFrame()
+  fixture = createFixtureServer()
+  server.use(...fixtureHandlers(fixture))
+})
+
+afterEach(async () => {
+  await frame.restore()
+})
+
+async function signIn(phone = '13812345678', password = 'e10adc3949ba59abbe56e057f20f883e'): Promise<void> {
+  expect(await ApiService.requestLogin({ type: 'phone', phone, password })).not.toBeNull()
+}
+
+const asked = (path: string) =>
+  fixture
+    .slot(Global.deviceId ?? 'default')
+    .log.filter((r) => r.path === path)
+    .map((r) => r.query.pageNum)
+
+describe.each<[string, string, () => RecordListController]>([
+  ['knife/record', 'knife', () => new KniferecordController()],
+  ['coin/record', 'coin', () => new CoinrecordController()],
+])('the %s list', (path, _, make) => {
+  it('loads page 1, then pages 2 and 3 once each, appended in order, and then nothing more', async () => {
+    await signIn()
+    const c = make()
+    await c.loadRecordList()
+    expect(c.records.items).toHaveLength(20)
+    expect(c.records.totalPage).toBe(3)
+    await Promise.all([c.loadRecordNextPage(), c.loadRecordNextPage()])
+    await c.loadRecordNextPage()
+    await c.loadRecordNextPage()
+    expect(c.records.items).toHaveLength(45)
+    expect(new Set(c.records.items.map((r) => String(r.id))).size).toBe(45)
+    expect(asked(path)).toEqual(['1', '2', '3'])
+    expect(c.records.hasMore).toBe(false)
+  })
+
+  it('keeps the list as it was when a later page fails, and asks for that page again', async () => {
+    await signIn()
+    const c = make()
+    await c.loadRecordList()
+    fixture.addScenario(Global.deviceId ?? 'default', { path, status: 500, times: 1 })
+    await c.loadRecordNextPage()
+    expect(c.records.items).toHaveLength(20)
+    expect(frame.toasts.calls.at(-1)).toMatch(/^info /)
+    await c.loadRecordNextPage()
+    expect(c.records.items).toHaveLength(40)
+    expect(asked(path)).toEqual(['1', '2', '2'])
+  })
+
+  it('fails a page without list or totalPage like any failed page', async () => {
+    await signIn()
+    fixture.addScenario(Global.deviceId ?? 'default', { path, data: { totalPage: 3 } })
+    const c = make()
+    await c.loadRecordList()
+    expect(c.records.loaded).toBe(false)
+    expect(c.records.items).toEqual([])
+  })
+
+  it('shows a new user an empty list and asks for nothing more', async () => {
+    await signIn('13900001111', 'c33367701511b4f6020ec61ded352059')
+    const c = make()
+    await c.loadRecordList()
+    await c.loadRecordNextPage()
+    expect(c.records.loaded).toBe(true)
+    expect(c.records.items).toEqual([])
+    expect(asked(path)).toEqual(['1'])
+  })
+})
