@@ -32,7 +32,12 @@ export function PagedListView(props: PagedListViewProps) {
   const { children, count, emptyText, loaded = true, onRefresh, className, style } = props
   const empty = loaded && count === 0 && emptyText !== undefined
   const body = (
-    <div className={className} style={{ height: '100%', overflowY: 'auto', ...style }} data-paged-list="">
+    <div
+      className={className}
+      style={{ height: '100%', overflowY: 'auto', ...style }}
+      data-paged-list=""
+      data-loaded={loaded ? '' : undefined}
+    >
       {empty ? <EmptyView text={emptyText} /> : children}
       {props.hasMore && <EndSentinel {...props} />}
     </div>

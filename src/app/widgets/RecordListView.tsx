@@ -71,7 +71,12 @@ export const RecordListView = observer(function RecordListView({
     <div style={styles.page}>
       <AppBar title={title} onBack={() => Nav.close(entryId)} />
       <div style={styles.body}>
-        <PagedListView count={records.items.length} hasMore={records.hasMore} onEndReached={onEndReached}>
+        <PagedListView
+          count={records.items.length}
+          hasMore={records.hasMore}
+          loaded={records.loaded}
+          onEndReached={onEndReached}
+        >
           {records.items.map((record, index) => (
             <RecordRow key={index} record={record} glyph={glyph} />
           ))}
@@ -89,7 +94,11 @@ function RecordRow({ record, glyph }: { record: KnifeRecordEntity; glyph: IconNa
       <div style={styles.card}>
         <div style={styles.left}>
           <div style={styles.remark}>{record.remark}</div>
-          {record.create_time != null && <div style={styles.time}>{Util.formatTime({ utcStr: record.create_time })}</div>}
+          {record.create_time != null && (
+            <div style={styles.time} data-record-time="">
+              {Util.formatTime({ utcStr: record.create_time })}
+            </div>
+          )}
         </div>
         <div style={styles.right}>
           <span style={{ ...styles.count, color }} data-record-count="">

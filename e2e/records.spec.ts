@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test'
+
+interface RecordSim {
+  openRoute: (name: string, args?: unknown) => void
+  signIn: () => Promise<boolean>
+}
+const sim = (page: Page) => page.evaluateHandle(() => (window as unknown as { __sim: RecordSim }).__sim)
+
+/** Each test has a world of its own on the fixture server, by the "deviceid" header. */
+async function ownWorld(page: Page, world: string): Promise<void> {
+  await page.route('**/api/**', (route) => route.continue({ headers: { ...route.request().headers(), deviceid: world } }))
+}
+
+async function pagesAsked(page: Page, world: string, path: string): Promise<string[]> {
+  const res = await page.request.get(`/__fixture/log?world=${world}`)
+  const log = (await res.json()) as { path: string; query: { pageNum?: string } }[]
+  return log.filter((r) => r.path === path).map((r) => r.query.pageNum ?? '')
+}
+
+const RED = 'rgb(245, 45, 86)'
+const GREEN = 'rgb(76, 175, 80)'
+
+for (const [route, title, path] of [
+  ['/knife_record', '小刀记录', 'knife/record'],
+  ['/coin_record', 'zaz记录', 'coin/record'],
+] as const) {
+  test.describe(route, () => {
+    let world = ''
+    test.beforeEach(async ({ page }, info) => {
+      world = `records-${info.workerIndex}-${info.repeatEachIndex}-${Date.now()}`
+      await ownWorld(page, world)
+      await page.goto('/')
+      await expect(page.locator('[data-screen-route="/tabbar"]')).toBeVisible()
+      expect(await (await sim(page)).evaluate((s) => s.signIn())).toBe(true)
+    })
+
+    test('scrolling to the end loads pages 2 and 3 once each; rows show sign, colour and time', async ({ page }) => {
+      await (await sim(page)).evaluate((s, name) => s.openRoute(name), route)
+      const layer = page.locator(`[data-screen-route="${route}"]`)
+      await expect(layer.locator('.adm-nav-bar-title')).toHaveText(title)
+      const rows = layer.locator('[data-record-row]')
+      await expect(rows).toHaveCount(20)
+      // The first page is taller than the screen: nothing more is asked until the user scrolls.
+      expect(await pagesAsked(page, world, path)).toEqual(['1'])
+
+      const plus = rows.filter({ has: page.locator('[data-record-count]', { hasText: /^\+5$/ }) }).first()
+      const minus = rows.filter({ has: page.locator('[data-record-count]', { hasText: /^-5$/ }) }).first()
+      await expect(plus.locator('[data-record-count]')).toHaveCSS('color', RED)
+      await expect(minus.locator('[data-record-count]')).toHaveCSS('color', GREEN)
+      // The newest line is seconds old; the fourth has no time and so no time line.
+      await expect(rows.nth(0).locator('[data-record-time]')).toHaveText('刚刚')
+      await expect(rows.nth(3).locator('[data-record-time]')).toHaveCount(0)
+      await expect(rows.nth(4).locator('[data-record-time]')).toHaveText(/^\d{2}-\d{2} \d{2}:\d{2}$|^\d{4}-/)
+
+      for (const count of [40, 45]) {
+        await rows.last().scrollIntoViewIfNeeded()
+        await expect(rows).toHaveCount(count)
+      }
+      await rows.last().scrollIntoViewIfNeeded()
+      await expect(rows.last().locator('[data-record-time]')).toHaveText(/^2023-12-28 \d{2}:33$/)
+      expect(await pagesAsked(page, world, path)).toEqual(['1', '2', '3'])
+
+      await page.screenshot({ path: test.info().outputPath('end.png') })
+      await layer.locator('.adm-nav-bar-back').tap()
+      await expect(layer).toHaveCount(0)
+    })
+
+    test('an empty list shows no rows and no text', async ({ page }) => {
+      await page.request.post(`/__fixture/scenario?world=${world}`, { data: { path, data: { totalPage: 0, list: [] } } })
+      await (await sim(page)).evaluate((s, name) => s.openRoute(name), route)
+      const layer = page.locator(`[data-screen-route="${route}"]`)
+      await expect(layer.locator('.adm-nav-bar-title')).toHaveText(title)
+      await expect(layer.locator('[data-paged-list][data-loaded]')).toBeAttached()
+      expect(await pagesAsked(page, world, path)).toEqual(['1'])
+      await expect(layer.locator('[data-record-row]')).toHaveCount(0)
+      await expect(layer.locator('[data-paged-list]')).toHaveText('')
+    })
+  })
+}
