@@ -36,7 +36,7 @@ const state = (l: PagedList<number>) => ({
 })
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
 describe('a list numbered by pageNum', () => {
@@ -90,7 +90,7 @@ describe('a list numbered by pageNum', () => {
 describe('a failed page', () => {
   it.each([
     ['no answer', null],
-    ['an unreadable answer', new Error('RecordError')],
+    ['a thrown error', new Error('boom')],
   ])('first page with %s: nothing changes and nothing more is asked', async (_, failure) => {
     const { s, list } = listOf()
     void list.refresh()
@@ -103,7 +103,7 @@ describe('a failed page', () => {
 
   it.each([
     ['no answer', null],
-    ['an unreadable answer', new Error('RecordError')],
+    ['a thrown error', new Error('boom')],
   ])('later page with %s: the list stays and the next trigger asks for that page again', async (_, failure) => {
     const { s, list } = listOf()
     void list.refresh()

@@ -137,8 +137,9 @@ export class PagedList<T> {
     try {
       answer = await this.fetch({ pageNum, pageSize: this.pageSize, offset, cursor })
     } catch (error) {
-      // An unreadable answer was reported where it was read; here it is a failed page like any other.
-      console.warn('[PagedList] page request failed', error)
+      // Endpoint methods answer failures with null; anything thrown on the way is a failed page
+      // too, so the list stays usable and no rejection is left unhandled.
+      console.error('[PagedList] page request failed', error)
     }
     if (generation !== this.generation) return
     if (answer !== null) apply(answer)
