@@ -76,5 +76,25 @@ for (const [route, title, path] of [
       await expect(layer.locator('[data-record-row]')).toHaveCount(0)
       await expect(layer.locator('[data-paged-list]')).toHaveText('')
     })
+
+    test('without network the blank list offers to ask again, and then shows its rows', async ({ page, context }) => {
+      // Once opened, the page's code is at hand (in the app it always is); then the network goes.
+      const layer = page.locator(`[data-screen-route="${route}"]`)
+      await (await sim(page)).evaluate((s, name) => s.openRoute(name), route)
+      await expect(layer.locator('[data-record-row]')).toHaveCount(20)
+      await layer.locator('.adm-nav-bar-back').tap()
+      await expect(layer).toHaveCount(0)
+
+      await context.setOffline(true)
+      await (await sim(page)).evaluate((s, name) => s.openRoute(name), route)
+      const retry = layer.getByRole('button', { name: '重新加载' })
+      await expect(retry).toBeVisible()
+      expect(await pagesAsked(page, world, path)).toEqual(['1'])
+
+      await context.setOffline(false)
+      await retry.tap()
+      await expect(layer.locator('[data-record-row]')).toHaveCount(20)
+      await expect(retry).toHaveCount(0)
+    })
   })
 }

@@ -27,6 +27,12 @@ function listOf(options?: PagedListOptions) {
   return { s, list: new PagedList(s.fetch, options) }
 }
 
+/** The two ways a page request fails: the method's failure value, or something thrown on the way. */
+const FAILURES: [string, Answer][] = [
+  ['no answer', null],
+  ['a thrown error', new Error('boom')],
+]
+
 const state = (l: PagedList<number>) => ({
   count: l.items.length,
   pageNum: l.pageNum,
@@ -88,34 +94,37 @@ describe('a list numbered by pageNum', () => {
 })
 
 describe('a failed page', () => {
-  it.each([
-    ['no answer', null],
-    ['a thrown error', new Error('boom')],
-  ])('first page with %s: nothing changes and nothing more is asked', async (_, failure) => {
+  it.each(FAILURES)('first page with %s: nothing changes and nothing more is asked', async (_, failure) => {
     const { s, list } = listOf()
     void list.refresh()
     await s.answer(failure)
     expect(state(list)).toEqual({ count: 0, pageNum: 1, totalPage: 2, hasMore: false, loading: false })
     expect(list.loaded).toBe(false)
+    expect(list.failed).toBe(true)
     await list.loadNext()
     expect(s.asked).toHaveLength(1)
+    // Asked again, the list comes back and no longer counts as failed.
+    void list.refresh()
+    expect(list.failed).toBe(false)
+    await s.answer({ totalPage: 1, list: [1] })
+    expect(list.items).toEqual([1])
   })
 
-  it.each([
-    ['no answer', null],
-    ['a thrown error', new Error('boom')],
-  ])('later page with %s: the list stays and the next trigger asks for that page again', async (_, failure) => {
-    const { s, list } = listOf()
-    void list.refresh()
-    await s.answer({ totalPage: 3, list: page(1, 20) })
-    void list.loadNext()
-    await s.answer(failure)
-    expect(state(list)).toEqual({ count: 20, pageNum: 1, totalPage: 3, hasMore: true, loading: false })
-    void list.loadNext()
-    expect(s.asked.map((r) => r.pageNum)).toEqual([1, 2, 2])
-    await s.answer({ totalPage: 3, list: page(21, 20) })
-    expect(list.items).toEqual(page(1, 40))
-  })
+  it.each(FAILURES)(
+    'later page with %s: the list stays and the next trigger asks for that page again',
+    async (_, failure) => {
+      const { s, list } = listOf()
+      void list.refresh()
+      await s.answer({ totalPage: 3, list: page(1, 20) })
+      void list.loadNext()
+      await s.answer(failure)
+      expect(state(list)).toEqual({ count: 20, pageNum: 1, totalPage: 3, hasMore: true, loading: false })
+      void list.loadNext()
+      expect(s.asked.map((r) => r.pageNum)).toEqual([1, 2, 2])
+      await s.answer({ totalPage: 3, list: page(21, 20) })
+      expect(list.items).toEqual(page(1, 40))
+    },
+  )
 })
 
 describe('while a page is on the way', () => {

@@ -65,6 +65,8 @@ export class PagedList<T> {
   totalPage = UNKNOWN_TOTAL_PAGE
   /** A page request of the current list is on the way. */
   loading = false
+  /** The last request of the current list failed (no network, a refusal, an unreadable answer). */
+  failed = false
   /** A first page has arrived: until then an empty list is not "empty" yet. */
   loaded = false
   /** The first page of the current list (since the last refresh) has arrived. */
@@ -87,6 +89,7 @@ export class PagedList<T> {
       totalPage: observable,
       loading: observable,
       loaded: observable,
+      failed: observable,
       ended: observable,
       started: observable,
       refresh: action,
@@ -143,11 +146,12 @@ export class PagedList<T> {
     }
     if (generation !== this.generation) return
     if (answer !== null) apply(answer)
-    this.settle(false)
+    this.settle(false, answer === null)
   }
 
-  private settle(loading: boolean): void {
+  private settle(loading: boolean, failed = false): void {
     this.loading = loading
+    this.failed = failed
   }
 
   private applyFirst(answer: PageAnswer<T>): void {

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile'
+import { Button, ErrorBlock, PullToRefresh } from 'antd-mobile'
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 import { EmptyView } from './EmptyView'
 
@@ -17,6 +17,12 @@ export interface PagedListViewProps {
   emptyText?: string
   /** A first page has arrived (before that, an empty list is not "empty" yet). */
   loaded?: boolean
+  /**
+   * The first page could not be had (no network, a refusal): with `onRetry`, a list that shows
+   * nothing offers to ask again instead of staying blank.
+   */
+  failed?: boolean
+  onRetry?: () => void
   /** Pull-to-refresh, for lists that have it. */
   onRefresh?: () => Promise<void>
   className?: string
@@ -29,8 +35,9 @@ export interface PagedListViewProps {
  * is rendered at once, which would ask for every page straight away.
  */
 export function PagedListView(props: PagedListViewProps) {
-  const { children, count, emptyText, loaded = true, onRefresh, className, style } = props
+  const { children, count, emptyText, loaded = true, failed = false, onRetry, onRefresh, className, style } = props
   const empty = loaded && count === 0 && emptyText !== undefined
+  const blank = !loaded && failed && count === 0 && onRetry !== undefined
   const body = (
     <div
       className={className}
@@ -38,7 +45,17 @@ export function PagedListView(props: PagedListViewProps) {
       data-paged-list=""
       data-loaded={loaded ? '' : undefined}
     >
-      {empty ? <EmptyView text={emptyText} /> : children}
+      {blank ? (
+        <ErrorBlock status="disconnected" style={{ paddingTop: 80 }}>
+          <Button color="primary" onClick={onRetry}>
+            重新加载
+          </Button>
+        </ErrorBlock>
+      ) : empty ? (
+        <EmptyView text={emptyText} />
+      ) : (
+        children
+      )}
       {props.hasMore && <EndSentinel {...props} />}
     </div>
   )

@@ -19,6 +19,8 @@ export interface RecordListViewProps {
   glyph: IconNames
   records: PagedList<KnifeRecordEntity>
   onEndReached: () => void
+  /** Asks for the first page again, after it could not be had. */
+  onRetry: () => void
 }
 
 const styles = {
@@ -58,13 +60,15 @@ const styles = {
 /**
  * The page of an account's records (knives, coins): the title bar and one row per gain or
  * spending, paged as the end comes into view. Loading shows the request's own overlay and a
- * failed page its toast, so the list itself has no indicator; an empty list shows nothing.
+ * failed page its toast, so the list itself has no indicator; an empty list shows nothing. Only
+ * a first page that never came (no network, which has no toast) offers to ask again.
  */
 export const RecordListView = observer(function RecordListView({
   title,
   glyph,
   records,
   onEndReached,
+  onRetry,
 }: RecordListViewProps) {
   const { entryId } = useRoute()
   return (
@@ -75,6 +79,8 @@ export const RecordListView = observer(function RecordListView({
           count={records.items.length}
           hasMore={records.hasMore}
           loaded={records.loaded}
+          failed={records.failed}
+          onRetry={onRetry}
           onEndReached={onEndReached}
         >
           {records.items.map((record, index) => (

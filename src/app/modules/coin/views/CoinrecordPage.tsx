@@ -13,6 +13,7 @@ export const CoinrecordPage = observer(function CoinrecordPage() {
       glyph={IconNames.jinbi_5}
       records={c.records}
       onEndReached={() => void c.loadRecordNextPage()}
+      onRetry={() => void c.loadRecordList()}
     />
   )
 })

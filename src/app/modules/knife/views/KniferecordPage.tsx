@@ -13,6 +13,7 @@ export const KniferecordPage = observer(function KniferecordPage() {
       glyph={IconNames.jian}
       records={c.records}
       onEndReached={() => void c.loadRecordNextPage()}
+      onRetry={() => void c.loadRecordList()}
     />
   )
 })
