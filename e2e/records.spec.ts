@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-
-interface RecordSim {
-  openRoute: (name: string, args?: unknown) => void
-  signIn: () => Promise<boolean>
-}
-const sim = (page: Page) => page.evaluateHandle(() => (window as unknown as { __sim: RecordSim }).__sim)
+import { sim } from './sim'
 
 /** Each test has a world of its own on the fixture server, by the "deviceid" header. */
 async function ownWorld(page: Page, world: string): Promise<void> {
@@ -32,11 +27,11 @@ for (const [route, title, path] of [
       await ownWorld(page, world)
       await page.goto('/')
       await expect(page.locator('[data-screen-route="/tabbar"]')).toBeVisible()
-      expect(await (await sim(page)).evaluate((s) => s.signIn())).toBe(true)
+      expect(await sim(page).run((s) => s.signIn())).toBe(true)
     })
 
     test('scrolling to the end loads pages 2 and 3 once each; rows show sign, colour and time', async ({ page }) => {
-      await (await sim(page)).evaluate((s, name) => s.openRoute(name), route)
+      await sim(page).run((s, name) => s.openRoute(name), route)
       const layer = page.locator(`[data-screen-route="${route}"]`)
       await expect(layer.locator('.adm-nav-bar-title')).toHaveText(title)
       const rows = layer.locator('[data-record-row]')
@@ -68,7 +63,7 @@ for (const [route, title, path] of [
 
     test('an empty list shows no rows and no text', async ({ page }) => {
       await page.request.post(`/__fixture/scenario?world=${world}`, { data: { path, data: { totalPage: 0, list: [] } } })
-      await (await sim(page)).evaluate((s, name) => s.openRoute(name), route)
+      await sim(page).run((s, name) => s.openRoute(name), route)
       const layer = page.locator(`[data-screen-route="${route}"]`)
       await expect(layer.locator('.adm-nav-bar-title')).toHaveText(title)
       await expect(layer.locator('[data-paged-list][data-loaded]')).toBeAttached()
@@ -80,13 +75,13 @@ for (const [route, title, path] of [
     test('without network the blank list offers to ask again, and then shows its rows', async ({ page, context }) => {
       // Once opened, the page's code is at hand (in the app it always is); then the network goes.
       const layer = page.locator(`[data-screen-route="${route}"]`)
-      await (await sim(page)).evaluate((s, name) => s.openRoute(name), route)
+      await sim(page).run((s, name) => s.openRoute(name), route)
       await expect(layer.locator('[data-record-row]')).toHaveCount(20)
       await layer.locator('.adm-nav-bar-back').tap()
       await expect(layer).toHaveCount(0)
 
       await context.setOffline(true)
-      await (await sim(page)).evaluate((s, name) => s.openRoute(name), route)
+      await sim(page).run((s, name) => s.openRoute(name), route)
       const retry = layer.getByRole('button', { name: '重新加载' })
       await expect(retry).toBeVisible()
       expect(await pagesAsked(page, world, path)).toEqual(['1'])
