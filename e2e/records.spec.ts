@@ -1,30 +1,19 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { ownWorld, type FixtureWorld, type LoggedRequest } from './fixtureWorld'
 import { sim } from './sim'
-
-/** Each test has a world of its own on the fixture server, by the "deviceid" header. */
-async function ownWorld(page: Page, world: string): Promise<void> {
-  await page.route('**/api/**', (route) => route.continue({ headers: { ...route.request().headers(), deviceid: world } }))
-}
-
-async function pagesAsked(page: Page, world: string, path: string): Promise<string[]> {
-  const res = await page.request.get(`/__fixture/log?world=${world}`)
-  const log = (await res.json()) as { path: string; query: { pageNum?: string } }[]
-  return log.filter((r) => r.path === path).map((r) => r.query.pageNum ?? '')
-}
 
 const RED = 'rgb(245, 45, 86)'
 const GREEN = 'rgb(76, 175, 80)'
+const pageNums = (log: LoggedRequest[]) => log.map((r) => r.query.pageNum)
 
 for (const [route, title, path] of [
   ['/knife_record', '小刀记录', 'knife/record'],
   ['/coin_record', 'zaz记录', 'coin/record'],
 ] as const) {
   test.describe(route, () => {
-    let world = ''
-    test.beforeEach(async ({ page }, info) => {
-      world = `records-${info.workerIndex}-${info.repeatEachIndex}-${Date.now()}`
-      await ownWorld(page, world)
+    let world: FixtureWorld
+    test.beforeEach(async ({ page }) => {
+      world = await ownWorld(page)
       await page.goto('/')
       await expect(page.locator('[data-screen-route="/tabbar"]')).toBeVisible()
       expect(await sim(page).run((s) => s.signIn())).toBe(true)
@@ -37,7 +26,7 @@ for (const [route, title, path] of [
       const rows = layer.locator('[data-record-row]')
       await expect(rows).toHaveCount(20)
       // The first page is taller than the screen: nothing more is asked until the user scrolls.
-      expect(await pagesAsked(page, world, path)).toEqual(['1'])
+      expect(pageNums(await world.log(path))).toEqual(['1'])
 
       const plus = rows.filter({ has: page.locator('[data-record-count]', { hasText: /^\+5$/ }) }).first()
       const minus = rows.filter({ has: page.locator('[data-record-count]', { hasText: /^-5$/ }) }).first()
@@ -54,20 +43,19 @@ for (const [route, title, path] of [
       }
       await rows.last().scrollIntoViewIfNeeded()
       await expect(rows.last().locator('[data-record-time]')).toHaveText(/^2023-12-28 \d{2}:33$/)
-      expect(await pagesAsked(page, world, path)).toEqual(['1', '2', '3'])
+      expect(pageNums(await world.log(path))).toEqual(['1', '2', '3'])
 
-      await page.screenshot({ path: test.info().outputPath('end.png') })
       await layer.locator('.adm-nav-bar-back').tap()
       await expect(layer).toHaveCount(0)
     })
 
     test('an empty list shows no rows and no text', async ({ page }) => {
-      await page.request.post(`/__fixture/scenario?world=${world}`, { data: { path, data: { totalPage: 0, list: [] } } })
+      await world.script({ path, data: { totalPage: 0, list: [] } })
       await sim(page).run((s, name) => s.openRoute(name), route)
       const layer = page.locator(`[data-screen-route="${route}"]`)
       await expect(layer.locator('.adm-nav-bar-title')).toHaveText(title)
       await expect(layer.locator('[data-paged-list][data-loaded]')).toBeAttached()
-      expect(await pagesAsked(page, world, path)).toEqual(['1'])
+      expect(pageNums(await world.log(path))).toEqual(['1'])
       await expect(layer.locator('[data-record-row]')).toHaveCount(0)
       await expect(layer.locator('[data-paged-list]')).toHaveText('')
     })
@@ -84,7 +72,7 @@ for (const [route, title, path] of [
       await sim(page).run((s, name) => s.openRoute(name), route)
       const retry = layer.getByRole('button', { name: '重新加载' })
       await expect(retry).toBeVisible()
-      expect(await pagesAsked(page, world, path)).toEqual(['1'])
+      expect(pageNums(await world.log(path))).toEqual(['1'])
 
       await context.setOffline(false)
       await retry.tap()

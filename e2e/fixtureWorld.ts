@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test'
+
+/** A scripted answer of the fixture server (see its README): the endpoint and what it answers. */
+export interface Scenario {
+  path: string
+  method?: string
+  status?: number
+  code?: number
+  msg?: string
+  data?: unknown
+  delayMs?: number
+  noResponse?: boolean
+  times?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+}
+
+let worlds = 0
+
+/**
+ * Gives the page a world of the fixture server of its own: every API request of the page carries
+ * the "deviceid" header of that world, so tests that run side by side neither see nor change each
+ * other's sample data, and a scripted answer reaches only this test.
+ */
+export async function ownWorld(page: Page) {
+  worlds += 1
+  const world = `e2e-${process.pid}-${worlds}-${Date.now()}`
+  await page.route('**/api/**', (route) => route.continue({ headers: { ...route.request().headers(), deviceid: world } }))
+  return {
+    world,
+    /** Scripts the next answers of an endpoint. */
+    async script(scenario: Scenario): Promise<void> {
+      const res = await page.request.post(`/__fixture/scenario?world=${world}`, { data: scenario })
+      if (!res.ok()) throw new Error(`scenario refused: ${res.status()}`)
+    },
+    /** The requests this world has had, oldest first; with a path, only that endpoint's. */
+    async log(path?: string): Promise<LoggedRequest[]> {
+      const res = await page.request.get(`/__fixture/log?world=${world}`)
+      const log = (await res.json()) as LoggedRequest[]
+      return path === undefined ? log : log.filter((r) => r.path === path)
+    },
+  }
+}
+
+/** The fixture world of one test. */
+export type FixtureWorld = Awaited<ReturnType<typeof ownWorld>>
