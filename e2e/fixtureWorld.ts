@@ -1,23 +1,7 @@
 import type { Page } from '@playwright/test'
+import type { LoggedRequest, Scenario } from '../dev/fixture-server/FixtureServer'
 
-/** A scripted answer of the fixture server (see its README): the endpoint and what it answers. */
-export interface Scenario {
-  path: string
-  method?: string
-  status?: number
-  code?: number
-  msg?: string
-  data?: unknown
-  delayMs?: number
-  noResponse?: boolean
-  times?: number
-}
-
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-}
+export type { LoggedRequest, Scenario }
 
 let worlds = 0
 
