@@ -19,6 +19,7 @@ import { fetchTransport } from './http/FetchTransport'
 import { nativeTransport } from './http/NativeTransport'
 import type { Transport } from './http/Transport'
 import { NativeUpdateInstaller } from './installer/NativeUpdateInstaller'
+import { NoUpdateInstaller } from './installer/NoUpdateInstaller'
 import { SimUpdateInstaller } from './installer/SimUpdateInstaller'
 import type { UpdateInstaller } from './installer/UpdateInstaller'
 import type { AppLifecycle } from './lifecycle/AppLifecycle'
@@ -29,7 +30,7 @@ import { capacitorNetwork, type Network } from './network/Network'
 import { CapacitorPhotoPicker } from './picker/CapacitorPhotoPicker'
 import type { PhotoPicker } from './picker/PhotoPicker'
 import { WebPhotoPicker } from './picker/WebPhotoPicker'
-import { registerSim, simSeed } from './sim'
+import { registerSim, simEnabled, simSeed } from './sim'
 import { KvStore } from './storage/KvStore'
 import { preferencesBackend } from './storage/PreferencesBackend'
 import { capacitorNativeToast, domNativeToast, type NativeToast } from './toast/NativeToast'
@@ -140,7 +141,8 @@ function createWebPlatform(): Platform {
     wechat,
     ads,
     analytics,
-    installer,
+    // A browser cannot install an Android package: only dev and test builds offer the simulated update.
+    installer: simEnabled ? installer : new NoUpdateInstaller(),
     photos: new WebPhotoPicker(),
   }
 }

@@ -156,6 +156,23 @@ export class Global {
     Global.deviceId = await platform().device.deviceId()
   }
 
+  /**
+   * The server's page dialogs of the page that just became ready (`route`: its full name, "?"
+   * part included). The list is taken as it is now, so a configuration reloaded meanwhile does
+   * not change the walk. The dialog kit loads with the first page that has dialogs.
+   */
+  static async handleDiaglog(route: string): Promise<void> {
+    const dialogs = Global.config?.dialogList
+    if (!dialogs) return
+    const list = [...dialogs]
+    try {
+      const { showServerDialogs } = await import('./serverDialogs')
+      showServerDialogs(route, list)
+    } catch (e) {
+      console.error(`[Global] server dialogs of ${route} not shown: ${String(e)}`)
+    }
+  }
+
   /** Follows a pending launch redirect once (pushed on top), after the home page has its data. */
   static handelLaunchRedirect(): void {
     const route = Global.launchRedirect
