@@ -78,4 +78,16 @@ describe('fixture server', () => {
     expect(out).toMatchObject({ status: 404 })
     expect(env?.code).toBe(404)
   })
+
+  it('picks the version record by name, for one device or for every device', async () => {
+    const server = createFixtureServer()
+    const build = async (device: string) =>
+      ((await call(server, get('config/version', { deviceid: device }))).env?.data as { build: number }).build
+    expect(await build('a')).toBe(1)
+    await server.control('POST', 'version', { name: 'higher', world: 'a' }, '')
+    expect([await build('a'), await build('b')]).toEqual([2, 1])
+    await server.control('POST', 'version', { name: 'lower' }, '')
+    expect([await build('a'), await build('b'), await build('new')]).toEqual([0, 0, 0])
+    expect(await server.control('POST', 'version', { name: 'nope' }, '')).toMatchObject({ status: 400 })
+  })
 })

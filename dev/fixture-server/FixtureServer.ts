@@ -89,6 +89,8 @@ interface WorldSlot {
 export class FixtureServer {
   private readonly routes: Routes = new Map()
   private readonly worlds = new Map<string, WorldSlot>()
+  /** The version scenario every world answers unless told otherwise; null: the sample data's own. */
+  private versionScenario: string | null = null
 
   on(method: 'GET' | 'POST', path: string, handler: Handler): this {
     this.routes.set(routeKey(method, path), handler)
@@ -108,6 +110,7 @@ export class FixtureServer {
     let slot = this.worlds.get(worldId)
     if (!slot) {
       slot = { world: createWorld(), log: [], scenarios: [] }
+      if (this.versionScenario !== null) useVersionScenario(slot.world, this.versionScenario)
       this.worlds.set(worldId, slot)
     }
     return slot
@@ -192,6 +195,18 @@ export class FixtureServer {
       this.addScenario(worldId, decodeJson(body) as unknown as Scenario)
       return envelope(200, { ok: true })
     }
+    if (path === 'version' && method === 'POST') {
+      // Picks the server's version record by name: for one world, or (without `world`) for every
+      // world from now on, since a developer running the app does not know its device id.
+      const name = query.name ?? ''
+      if (!(name in this.slot().world.app.versionScenarios)) return envelope(400, { error: `unknown version ${name}` })
+      if (query.world) useVersionScenario(this.slot(query.world).world, name)
+      else {
+        this.versionScenario = name
+        for (const slot of this.worlds.values()) useVersionScenario(slot.world, name)
+      }
+      return envelope(200, { ok: true })
+    }
     if (path === 'log' && method === 'GET') {
       return envelope(200, this.slot(worldId).log as unknown as JsonValue)
     }
@@ -208,6 +223,10 @@ const ANSWER_HEADERS = { 'content-type': 'application/json; charset=utf-8', 'cac
 
 function envelope(status: number, value: JsonValue, headers: Record<string, string> = {}): FixtureResponse {
   return { status, headers: { ...ANSWER_HEADERS, ...headers }, body: encodeJson(value) }
+}
+
+function useVersionScenario(world: World, name: string): void {
+  world.app.version = { ...world.app.versionScenarios[name] }
 }
 
 function parseBody(req: FixtureRequest): JsonValue | string | null {

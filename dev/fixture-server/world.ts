@@ -124,6 +124,8 @@ export interface World {
   config: JsonObject
   app: {
     version: JsonObject
+    /** Version records by name, for `POST /__fixture/version?name=…`. */
+    versionScenarios: { [name: string]: JsonObject }
     adConfig: JsonObject[]
     home: { bannerList: JsonObject[]; itemList: JsonObject[]; goodsGroup: (JsonObject & { goodsIds: number[] })[] }
     cashConfig: { coupon_list: JsonObject[]; help_text: string }
