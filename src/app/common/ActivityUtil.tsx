@@ -10,6 +10,13 @@ import { DialogUtil } from './DialogUtil'
 import { Global } from './Global'
 import { routeArguments } from './routeArguments'
 
+/** Opens a page without waiting for it to close: the caller's follow-up runs once it is open. */
+function open(name: string, args: unknown): void {
+  Nav.toNamed(name, { arguments: args }).catch((e: unknown) =>
+    console.error(`[ActivityUtil] could not open ${name}: ${String(e)}`),
+  )
+}
+
 /** What the caller of an activity passes on to its action (the haggle page: the order's id). */
 export type ActivityParams = HttpParams
 
@@ -56,9 +63,9 @@ export class ActivityUtil {
     if (activity.page_type === 1) {
       const args = routeArguments(activity.arguments ?? '{}', `activity ${activity.id}`)
       if (args === undefined) return
-      await Nav.toNamed(activity.page, { arguments: args })
+      open(activity.page, args)
     } else if (activity.page_type === 2) {
-      await Nav.toNamed('/webview', { arguments: { url: activity.page } })
+      open('/webview', { url: activity.page })
     }
   }
 

@@ -122,7 +122,11 @@ describe('layout of the confirm dialog', () => {
     expect(within(dialog).getByText('X')).toBeInTheDocument()
     expect(within(dialog).getByText('content')).toBeInTheDocument()
     expect(within(dialog).getByText('child')).toBeInTheDocument()
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['好'])
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['好'])
   })
 
   const AD = new AdConfigEntity({ scene: 'dialog_3', android_adid: 'and-feed-dialog', delay: 0 })
@@ -170,7 +174,9 @@ describe('the popups', () => {
     // Taobao, Pinduoduo, JD from top to bottom.
     expect(shown[0].compareDocumentPosition(shown[1]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
     expect(shown[1].compareDocumentPosition(shown[2]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
-    act(() => fireEvent.click(screen.getByText({ Taobao: '淘宝好物', JD: '京东好物', Pinduoduo: '拼多多好物' }[platformName]!)))
+    act(() =>
+      fireEvent.click(screen.getByText({ Taobao: '淘宝好物', JD: '京东好物', Pinduoduo: '拼多多好物' }[platformName]!)),
+    )
     expect(dialogCount()).toBe(0)
     expect(Nav.top?.path).toBe(route)
     expect(Nav.top?.arguments).toMatchObject(args)

@@ -363,7 +363,11 @@ function reminder(
     cancelText: texts.cancelText,
     confirmText: texts.confirmText,
     confirmWithClose: true,
-    confirm: () => Nav.toNamed('/order_list', { arguments: { status: texts.status } }),
+    confirm: () => {
+      Nav.toNamed('/order_list', { arguments: { status: texts.status } }).catch((e: unknown) =>
+        console.error(`[DialogUtil] could not open the order list: ${String(e)}`),
+      )
+    },
   })
   return Promise.resolve(true)
 }

@@ -26,7 +26,16 @@ afterEach(async () => {
 })
 
 const dialog = (fields: Partial<ConstructorParameters<typeof DialogEntity>[0]> = {}) =>
-  new DialogEntity({ id: 7, type: 2, title: '标题', desp: '正文', page: '/tabbar', link: '/coin', arguments: '{}', ...fields })
+  new DialogEntity({
+    id: 7,
+    type: 2,
+    title: '标题',
+    desp: '正文',
+    page: '/tabbar',
+    link: '/coin',
+    arguments: '{}',
+    ...fields,
+  })
 
 async function visit(route: string, ...dialogs: DialogEntity[]): Promise<DialogParams[]> {
   Global.config = new ConfigEntity({ dialogList: dialogs })
@@ -82,7 +91,12 @@ describe('which dialogs a page shows, and how', () => {
     [null, false, false],
   ])('force %s: cancel button %s, confirm closes first %s', async (force, cancel, closes) => {
     const [params] = await visit('/tabbar', dialog({ force }))
-    expect(params).toMatchObject({ showCancel: cancel, confirmWithClose: closes, confirmText: '我知道了', cancelText: '取消' })
+    expect(params).toMatchObject({
+      showCancel: cancel,
+      confirmWithClose: closes,
+      confirmText: '我知道了',
+      cancelText: '取消',
+    })
   })
 
   it('takes the record texts, and the feed ad is allowed', async () => {
@@ -110,7 +124,12 @@ describe('which dialogs a page shows, and how', () => {
 
 describe('confirming a server dialog', () => {
   it.each([
-    ['type 1 opens the web page at link', { type: 1, link: 'https://h5.example.com/a' }, '/webview', { url: 'https://h5.example.com/a' }],
+    [
+      'type 1 opens the web page at link',
+      { type: 1, link: 'https://h5.example.com/a' },
+      '/webview',
+      { url: 'https://h5.example.com/a' },
+    ],
     ['type 2 opens the route with the decoded arguments', { arguments: '{"showBack":true}' }, '/coin', { showBack: true }],
   ])('%s', async (_, fields, route, args) => {
     const [params] = await visit('/tabbar', dialog(fields))
