@@ -34,15 +34,24 @@ afterEach(async () => {
   await frame.restore()
 })
 
-function open(params: DialogParams) {
+async function open(params: DialogParams) {
   let handle!: ReturnType<typeof DialogUtil.showDialog>
-  act(() => {
+  await act(async () => {
     handle = DialogUtil.showDialog(params)
+    await Promise.resolve()
   })
   return handle
 }
 
-const tap = (name: string) => act(() => fireEvent.click(screen.getAllByRole('button', { name }).at(-1)!))
+async function step(run: () => unknown): Promise<void> {
+  await act(async () => {
+    run()
+    await Promise.resolve()
+  })
+}
+
+const tap = (name: string) => step(() => fireEvent.click(screen.getAllByRole('button', { name }).at(-1)!))
+const pass = (ms: number) => step(() => vi.advanceTimersByTime(ms))
 
 describe('confirm and cancel of the confirm dialog', () => {
   it.each([
@@ -56,49 +65,49 @@ describe('confirm and cancel of the confirm dialog', () => {
     ['cancel', {}, false, false, []],
     ['cancel', { closeDelay: 1500 }, true, false, []],
     ['cancel', { cancel: true, closeDelay: 1500 }, false, false, ['cancel']],
-  ] as const)('%s with %o: open %s, after the delay %s, ran %o', (tapped, given, openNow, openLater, ran) => {
+  ] as const)('%s with %o: open %s, after the delay %s, ran %o', async (tapped, given, openNow, openLater, ran) => {
     vi.useFakeTimers()
     const actions: string[] = []
-    open({
+    await open({
       closeDelay: 'closeDelay' in given ? given.closeDelay : undefined,
       confirmWithClose: 'confirmWithClose' in given,
       confirm: 'confirm' in given ? () => actions.push('confirm') : undefined,
       cancel: 'cancel' in given ? () => actions.push('cancel') : undefined,
     })
-    tap(tapped === 'confirm' ? '确定' : '取消')
+    await tap(tapped === 'confirm' ? '确定' : '取消')
     expect(dialogCount()).toBe(openNow ? 1 : 0)
-    act(() => vi.advanceTimersByTime(1500))
+    await pass(1500)
     expect(dialogCount()).toBe(openLater ? 1 : 0)
     expect(actions).toEqual(ran)
   })
 
-  it('closes once after the delay although both buttons were tapped during it', () => {
+  it('closes once after the delay although both buttons were tapped during it', async () => {
     vi.useFakeTimers()
-    open({ closeDelay: 1500 })
-    tap('确定')
-    act(() => vi.advanceTimersByTime(1000))
-    tap('取消')
-    act(() => vi.advanceTimersByTime(500))
+    await open({ closeDelay: 1500 })
+    await tap('确定')
+    await pass(1000)
+    await tap('取消')
+    await pass(500)
     expect(dialogCount()).toBe(0)
-    act(() => vi.advanceTimersByTime(1500))
+    await pass(1500)
     expect(pages()).toEqual(['/tabbar'])
   })
 
-  it('a delayed close ends its own dialog, not the one or the page opened on top meanwhile', () => {
+  it('a delayed close ends its own dialog, not the one or the page opened on top meanwhile', async () => {
     vi.useFakeTimers()
-    const first = open({ text: 'first', closeDelay: 1000 })
-    tap('确定')
-    const second = open({ text: 'second' })
-    act(() => void Nav.toNamed('/detail'))
-    act(() => vi.advanceTimersByTime(1000))
+    const first = await open({ text: 'first', closeDelay: 1000 })
+    await tap('确定')
+    const second = await open({ text: 'second' })
+    await step(() => Nav.toNamed('/detail'))
+    await pass(1000)
     expect(Nav.stack.map((r) => r.entryId)).not.toContain(first.entryId)
     expect(Nav.stack.map((r) => r.entryId)).toContain(second.entryId)
     expect(pages()).toEqual(['/tabbar', '/detail'])
   })
 
-  it('a page opened by a confirm that keeps the dialog sits above it, and the dialog is there after back', () => {
-    open({ text: 'stays', confirm: () => void Nav.toNamed('/detail') })
-    tap('确定')
+  it('a page opened by a confirm that keeps the dialog sits above it, and the dialog is there after back', async () => {
+    await open({ text: 'stays', confirm: () => void Nav.toNamed('/detail') })
+    await tap('确定')
     expect(Nav.stack.map((r) => r.kind)).toEqual(['page', 'dialog', 'page'])
     expect(Nav.systemBack()).toBe('popped')
     expect(Nav.systemBack()).toBe('refused')
@@ -107,16 +116,16 @@ describe('confirm and cancel of the confirm dialog', () => {
 
   it('a failing action is written down, not left unhandled', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    open({ confirm: () => Promise.reject(new Error('boom')), confirmWithClose: true })
-    tap('确定')
+    await open({ confirm: () => Promise.reject(new Error('boom')), confirmWithClose: true })
+    await tap('确定')
     await act(async () => Promise.resolve())
     expect(error).toHaveBeenCalledWith(expect.stringContaining('boom'))
   })
 })
 
 describe('layout of the confirm dialog', () => {
-  it('shows title, text, content and child, and the cancel button only when asked', () => {
-    open({ title: 'T', text: 'X', content: <i>content</i>, child: <b>child</b>, showCancel: false, confirmText: '好' })
+  it('shows title, text, content and child, and the cancel button only when asked', async () => {
+    await open({ title: 'T', text: 'X', content: <i>content</i>, child: <b>child</b>, showCancel: false, confirmText: '好' })
     const dialog = screen.getByTestId('confirm-dialog')
     expect(within(dialog).getByText('T')).toBeInTheDocument()
     expect(within(dialog).getByText('X')).toBeInTheDocument()
@@ -136,24 +145,24 @@ describe('layout of the confirm dialog', () => {
     ['an inactive user', true, false, true, true, false],
     ['showAd false', true, true, false, true, false],
     ['no dialog placement', true, true, true, false, false],
-  ])('the feed ad: %s', (_, config, active, showAd, placement, shown) => {
+  ])('the feed ad: %s', async (_, config, active, showAd, placement, shown) => {
     if (config) Global.config = new ConfigEntity({})
     if (active) Storage.write(Storage.key.active, true)
     Global.dialogAdConfig = placement ? AD : null
-    open({ text: 'ad?', showAd })
+    await open({ text: 'ad?', showAd })
     expect(document.querySelector('[data-feed-ad="and-feed-dialog"]') !== null).toBe(shown)
   })
 })
 
 describe('the popups', () => {
-  it('the image popup: the image closes and then acts, the close icon only closes', () => {
+  it('the image popup: the image closes and then acts, the close icon only closes', async () => {
     const taps: string[] = []
-    act(() => void DialogUtil.showImageDialog(() => taps.push('tap'), 'https://img.example.com/a.png'))
-    act(() => fireEvent.click(screen.getByTestId('image-dialog-image')))
+    await step(() => DialogUtil.showImageDialog(() => taps.push('tap'), 'https://img.example.com/a.png'))
+    await step(() => fireEvent.click(screen.getByTestId('image-dialog-image')))
     expect(dialogCount()).toBe(0)
     expect(taps).toEqual(['tap'])
-    act(() => void DialogUtil.showImageDialog(() => taps.push('again'), 'https://img.example.com/a.png'))
-    tap('关闭')
+    await step(() => DialogUtil.showImageDialog(() => taps.push('again'), 'https://img.example.com/a.png'))
+    await tap('关闭')
     expect(dialogCount()).toBe(0)
     expect(taps).toEqual(['tap'])
   })
@@ -162,11 +171,11 @@ describe('the popups', () => {
     ['Taobao', '/tb_goods', { goodsId: '611', fromClipboard: true }],
     ['JD', '/jd_goods', {}],
     ['Pinduoduo', '/pdd_goods', { goods_sign: 'sign-1', search_id: 'search-1' }],
-  ])('the coupon popup: a %s tile closes it and opens %s', (platformName, route, args) => {
+  ])('the coupon popup: a %s tile closes it and opens %s', async (platformName, route, args) => {
     const taobaoGoods = new TaobaoGoodsEntity({ goodsId: '611', dtitle: '淘宝好物' })
     const jdGoods = new JdGoodsEntity({ goodsId: '711', goodsName: '京东好物' })
     const pddGoods = new PddGoodsEntity({ goods_sign: 'sign-1', search_id: 'search-1', goods_name: '拼多多好物' })
-    act(() => void DialogUtil.showTaokeCouponDialog({ taobaoGoods, pddGoods, jdGoods }))
+    await step(() => DialogUtil.showTaokeCouponDialog({ taobaoGoods, pddGoods, jdGoods }))
     expect(screen.getByText('智能搜索优惠券')).toBeInTheDocument()
     expect(screen.getByText('猜你想找以下商品')).toBeInTheDocument()
     const tiles = ['淘宝好物', '拼多多好物', '京东好物']
@@ -174,7 +183,7 @@ describe('the popups', () => {
     // Taobao, Pinduoduo, JD from top to bottom.
     expect(shown[0].compareDocumentPosition(shown[1]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
     expect(shown[1].compareDocumentPosition(shown[2]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
-    act(() =>
+    await step(() =>
       fireEvent.click(screen.getByText({ Taobao: '淘宝好物', JD: '京东好物', Pinduoduo: '拼多多好物' }[platformName]!)),
     )
     expect(dialogCount()).toBe(0)
@@ -182,11 +191,11 @@ describe('the popups', () => {
     expect(Nav.top?.arguments).toMatchObject(args)
   })
 
-  it('the coupon popup opens the Taobao page with the whole record, also when one is on top', () => {
+  it('the coupon popup opens the Taobao page with the whole record, also when one is on top', async () => {
     const taobaoGoods = new TaobaoGoodsEntity({ goodsId: '611', dtitle: '淘宝好物' })
-    act(() => void Nav.toNamed('/tb_goods'))
-    act(() => void DialogUtil.showTaokeCouponDialog({ taobaoGoods }))
-    act(() => fireEvent.click(screen.getByText('淘宝好物')))
+    await step(() => Nav.toNamed('/tb_goods'))
+    await step(() => DialogUtil.showTaokeCouponDialog({ taobaoGoods }))
+    await step(() => fireEvent.click(screen.getByText('淘宝好物')))
     expect(pages()).toEqual(['/tabbar', '/tb_goods', '/tb_goods'])
     expect(Nav.top?.arguments).toEqual({ goodsId: '611', goodsDetail: taobaoGoods.toMap(), fromClipboard: true })
   })
