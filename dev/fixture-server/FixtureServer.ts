@@ -110,7 +110,7 @@ export class FixtureServer {
     let slot = this.worlds.get(worldId)
     if (!slot) {
       slot = { world: createWorld(), log: [], scenarios: [] }
-      if (this.versionScenario !== null) useVersionScenario(slot.world, this.versionScenario)
+      if (this.versionScenario !== null) pickVersionScenario(slot.world, this.versionScenario)
       this.worlds.set(worldId, slot)
     }
     return slot
@@ -200,10 +200,10 @@ export class FixtureServer {
       // world from now on, since a developer running the app does not know its device id.
       const name = query.name ?? ''
       if (!(name in this.slot().world.app.versionScenarios)) return envelope(400, { error: `unknown version ${name}` })
-      if (query.world) useVersionScenario(this.slot(query.world).world, name)
+      if (query.world) pickVersionScenario(this.slot(query.world).world, name)
       else {
         this.versionScenario = name
-        for (const slot of this.worlds.values()) useVersionScenario(slot.world, name)
+        for (const slot of this.worlds.values()) pickVersionScenario(slot.world, name)
       }
       return envelope(200, { ok: true })
     }
@@ -225,7 +225,7 @@ function envelope(status: number, value: JsonValue, headers: Record<string, stri
   return { status, headers: { ...ANSWER_HEADERS, ...headers }, body: encodeJson(value) }
 }
 
-function useVersionScenario(world: World, name: string): void {
+function pickVersionScenario(world: World, name: string): void {
   world.app.version = { ...world.app.versionScenarios[name] }
 }
 
