@@ -1,7 +1,6 @@
 import { isJsonObject } from '@/platform/json/json'
 import { Nav } from '@/platform/screen/Nav'
 import { ApiService } from '@/app/api/ApiService'
-import type { HttpParams } from '@/app/api/HttpClient'
 import type { ActivityEntity } from '@/app/data/activityEntity'
 import { HaggleResEntity } from '@/app/data/haggleResEntity'
 import { HPriceView } from '@/app/widgets/HPriceView'
@@ -17,8 +16,10 @@ function open(name: string, args: unknown): void {
   )
 }
 
-/** What the caller of an activity passes on to its action (the haggle page: the order's id). */
-export type ActivityParams = HttpParams
+/** What the caller of an activity passes on to its action: the haggle page's order. */
+export interface ActivityParams {
+  readonly order_id: number
+}
 
 /** Shows a server activity in the popup that fits it and carries out its action. */
 export class ActivityUtil {
@@ -73,10 +74,11 @@ export class ActivityUtil {
   static async doFirstHaggleActivity(activity: ActivityEntity, params: ActivityParams | null): Promise<void> {
     // The home popup has no order to cut: nothing to post.
     if (params === null || params === undefined) return
-    const answer = await ApiService.requestParticipateActivity({
-      activity_ids: [activity.id],
-      order_id: params['order_id'],
-    })
+    if (activity.id === null) {
+      console.log('[ActivityUtil] a first-haggle activity without id: nothing to join')
+      return
+    }
+    const answer = await ApiService.requestParticipateActivity({ activity_ids: [activity.id], order_id: params.order_id })
     if (!answer.result || !Array.isArray(answer.data) || answer.data.length === 0) return
     const first = answer.data[0]
     const raw = isJsonObject(first) ? first['result'] : null

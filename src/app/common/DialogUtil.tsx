@@ -324,7 +324,7 @@ export class DialogUtil {
 
   /** Shows the first popup found for the contents, in a fixed order: home, haggle, then the reminders. */
   static async checkAndShowDialog(contents: readonly DialogContent[]): Promise<void> {
-    const pages: Array<[DialogContent, string]> = [
+    const pages: Array<[DialogContent, 'home' | 'haggle']> = [
       [DialogContent.homeActivity, 'home'],
       [DialogContent.haggleActivity, 'haggle'],
     ]
@@ -343,7 +343,7 @@ export class DialogUtil {
   }
 }
 
-async function dialogActivity(page: string): Promise<ActivityEntity | null> {
+async function dialogActivity(page: 'home' | 'haggle'): Promise<ActivityEntity | null> {
   try {
     return await ApiService.requestDialogActivity({ page, user_id: Global.user?.id ?? null })
   } catch (e) {
