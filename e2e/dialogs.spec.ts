@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 const systemBack = (page: Page) => page.evaluate(() => (window as unknown as { __sim: { back: () => string } }).__sim.back())
 const dialogTitled = (page: Page, title: string) =>
