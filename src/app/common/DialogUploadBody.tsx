@@ -2,11 +2,13 @@ import { observable, runInAction, type IObservableValue } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { Nav, type ModalHandle } from '@/platform/screen/Nav'
+import { rpx } from '@/platform/screen/rpx'
 import type { VersionEntity } from '@/app/data/versionEntity'
 import { PrimaryButton } from '@/app/widgets/PrimaryButton'
 import icAr from '@/assets/images/ic_ar.svg'
 import { Constant } from './Constant'
 import { contactServiceAction } from './contactServiceAction'
+import { SIZED } from './DialogUtil'
 import { Global } from './Global'
 import { ProgressEvents } from './ProgressEvents'
 import { VersionUtil } from './VersionUtil'
@@ -114,7 +116,8 @@ export function showUpdateDialog(version: VersionEntity): void {
   }
   const box = observable.box(version, { deep: false })
   const handle = Nav.openDialog((h) => <UpdateDialog version={box} handle={h} />, {
-    bodyStyle: { borderRadius: 10, padding: '0 0 10px', width: 'calc(100% - 80px)', maxWidth: 'none' },
+    bodyStyle: { borderRadius: 10, padding: '0 0 10px', width: `calc(${rpx(750)} - 80px)` },
+    bodyClassName: SIZED,
   })
   const current = { handle, version: box }
   shown = current

@@ -18,6 +18,7 @@ import { Constant } from './Constant'
 import { JdGoodsItem, LimitDialogGoodsItem, PddGoodsItem, TaobaoGoodsItem } from './dialogGoodsTiles'
 import { Global } from './Global'
 import { CloseIcon, SearchIcon } from './dialogIcons'
+import './dialogs.css'
 
 /** What `DialogUtil.checkAndShowDialog` looks for. */
 export enum DialogContent {
@@ -193,6 +194,13 @@ function RedCard({ children, handle }: { children: ReactNode; handle: ModalHandl
   )
 }
 
+/** The width of the app's column, as a CSS length. */
+const COLUMN = rpx(750)
+/** Marks a dialog body that sets its own width. */
+export const SIZED = 'app-dialog-sized'
+/** The red-card popups: no white card of the dialog, the column's width. */
+const popupOptions = { transparent: true, bodyClassName: SIZED, bodyStyle: { width: COLUMN } }
+
 const cardTitle = { color: Constant.whiteColor, fontWeight: 700, fontSize: rpx(32) } as const
 const cardSubtitle = { color: 'rgba(255, 255, 255, 0.7)', fontSize: rpx(28) } as const
 
@@ -210,7 +218,8 @@ export class DialogUtil {
         />
       ),
       {
-        bodyStyle: { padding: 0, borderRadius: 12, overflow: 'hidden' },
+        bodyStyle: { padding: 0, borderRadius: 12, overflow: 'hidden', width: `calc(${COLUMN} - 40px)` },
+        bodyClassName: SIZED,
       },
     )
   }
@@ -218,7 +227,8 @@ export class DialogUtil {
   /** The image popup: a tap on the image closes it and then acts; the close icon only closes. */
   static showImageDialog(onTap: () => unknown, image: string): ModalHandle<unknown> {
     return Nav.openDialog((handle) => <ImageDialogBody image={image} onTap={onTap} handle={handle} />, {
-      transparent: true,
+      ...popupOptions,
+      bodyStyle: { width: `calc(${COLUMN} - ${rpx(120)})` },
     })
   }
 
@@ -250,7 +260,7 @@ export class DialogUtil {
           />
         </RedCard>
       ),
-      { transparent: true },
+      popupOptions,
     )
   }
 
@@ -296,7 +306,7 @@ export class DialogUtil {
           </div>
         </RedCard>
       ),
-      { transparent: true },
+      popupOptions,
     )
   }
 
