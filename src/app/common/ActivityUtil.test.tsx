@@ -145,6 +145,23 @@ describe('showActivity', () => {
     expect(steps).toEqual(['confirm on /webview'])
   })
 
+  it('the image popup runs the action with the params, not the caller\u2019s confirm', async () => {
+    await signIn()
+    const confirm = vi.fn()
+    const tap = vi.fn<() => unknown>()
+    vi.spyOn(DialogUtil, 'showImageDialog').mockImplementation((onTap) => {
+      tap.mockImplementation(onTap)
+      return handle
+    })
+    ActivityUtil.showActivity(activity({ id: 4, type: 1, image: 'https://img.example.com/p.png' }), {
+      confirm,
+      params: { order_id: 3001 },
+    })
+    await tap()
+    expect(requests('activity/participate').map((r) => r.body)).toEqual([{ activity_ids: [4], order_id: 3001 }])
+    expect(confirm).not.toHaveBeenCalled()
+  })
+
   it('no cancel button without cancel_text', () => {
     ActivityUtil.showActivity(activity({ confirm_text: '去抢' }))
     expect(confirmParams[0]).toMatchObject({ showCancel: false, confirmText: '去抢' })

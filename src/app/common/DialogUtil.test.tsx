@@ -6,8 +6,10 @@ import { Nav } from '@/platform/screen/Nav'
 import { ScreenHost } from '@/platform/screen/ScreenHost'
 import type { SystemBackSource } from '@/platform/screen/SystemBackSource'
 import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
+import { ActivityEntity } from '@/app/data/activityEntity'
 import { AdConfigEntity } from '@/app/data/adConfigEntity'
 import { ConfigEntity } from '@/app/data/configEntity'
+import { GoodsEntity } from '@/app/data/goodsEntity'
 import { JdGoodsEntity } from '@/app/data/jdGoodsEntity'
 import { PddGoodsEntity } from '@/app/data/pddGoodsEntity'
 import { TaobaoGoodsEntity } from '@/app/data/taobaoGoodsEntity'
@@ -165,6 +167,25 @@ describe('the popups', () => {
     await tap('关闭')
     expect(dialogCount()).toBe(0)
     expect(taps).toEqual(['tap'])
+  })
+
+  it('the limited-activity popup: its button closes it and opens the goods page; the close icon only closes', async () => {
+    const activity = new ActivityEntity({
+      id: 5,
+      type: 4,
+      name: '今日限量免费抢',
+      title: '限量300件',
+      confirm_text: '马上去抢',
+      good: new GoodsEntity({ id: 106, name: '抽纸' }),
+    })
+    await step(() => DialogUtil.showLimitActivityDialog(activity))
+    expect(screen.getByText('今日限量免费抢')).toBeInTheDocument()
+    await tap('关闭')
+    expect(pages()).toEqual(['/tabbar'])
+    await step(() => DialogUtil.showLimitActivityDialog(activity))
+    await tap('马上去抢')
+    expect(dialogCount()).toBe(0)
+    expect(Nav.top).toMatchObject({ path: '/goods', parameters: { id: '106' }, arguments: { goods_id: 106 } })
   })
 
   it.each([
