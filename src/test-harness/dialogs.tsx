@@ -5,7 +5,6 @@ import { platform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
 import { ScreenHost } from '@/platform/screen/ScreenHost'
 import { useRoute } from '@/platform/screen/useRoute'
-import { kvStore } from '@/platform/storage/KvStore'
 import { ApiService } from '@/app/api/ApiService'
 import { Auth } from '@/app/common/Auth'
 import { DialogContent, DialogUtil } from '@/app/common/DialogUtil'
@@ -73,7 +72,7 @@ function DialogsPage() {
       {button('图片弹窗', () => DialogUtil.showImageDialog(() => Nav.toNamed('/harness_detail'), '/e2e/gallery-1.svg'))}
       {button('优惠券弹窗', () =>
         DialogUtil.showTaokeCouponDialog({
-          taobaoGoods: new TaobaoGoodsEntity({ goodsId: '611', dtitle: '淘宝示例商品', actualPrice: 19.9 }),
+          taobaoGoods: new TaobaoGoodsEntity({ goodsId: '611', title: '淘宝示例商品', actualPrice: 19.9 }),
           pddGoods: new PddGoodsEntity({ goods_sign: 'sign-1', search_id: 's-1', goods_name: '拼多多示例商品' }),
           jdGoods: new JdGoodsEntity({ goodsId: '711', goodsName: '京东示例商品', actualPrice: 29.9 }),
         }),
@@ -109,11 +108,10 @@ function DetailPage() {
 /** Every dialog of the dialog kit and the update, against the fixture API, with the app's routes. */
 export default function mount(root: HTMLElement): void {
   applyTheme()
-  void kvStore()
-    .open()
+  void platform()
+    .store.open()
     .then(async () => {
       Auth.initUser()
-      platform()
       await Global.loadDeviceInfo()
       await Global.loadConfig()
       Nav.setRoutes([

@@ -12,6 +12,7 @@ import { GoodsEntity } from '@/app/data/goodsEntity'
 import { UserEntity } from '@/app/data/userEntity'
 import { ActivityUtil } from './ActivityUtil'
 import { DialogContent, DialogUtil, type DialogParams } from './DialogUtil'
+import { DialogKit } from './DialogKit'
 import { Global } from './Global'
 
 let frame: AppFrame
@@ -29,16 +30,16 @@ beforeEach(async () => {
   shown = []
   confirmParams = []
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(DialogUtil, 'showDialog').mockImplementation((params = {}) => {
+  vi.spyOn(DialogKit, 'showDialog').mockImplementation((params = {}) => {
     shown.push(`dialog ${params.title ?? params.text ?? ''}`)
     confirmParams.push(params)
     return handle
   })
-  vi.spyOn(DialogUtil, 'showImageDialog').mockImplementation((_, image) => {
+  vi.spyOn(DialogKit, 'showImageDialog').mockImplementation((_, image) => {
     shown.push(`image ${image}`)
     return handle
   })
-  vi.spyOn(DialogUtil, 'showLimitActivityDialog').mockImplementation((activity) => {
+  vi.spyOn(DialogKit, 'showLimitActivityDialog').mockImplementation((activity) => {
     shown.push(`limit ${activity.id}`)
     return handle
   })
@@ -149,7 +150,7 @@ describe('showActivity', () => {
     await signIn()
     const confirm = vi.fn()
     const tap = vi.fn<() => unknown>()
-    vi.spyOn(DialogUtil, 'showImageDialog').mockImplementation((onTap) => {
+    vi.spyOn(DialogKit, 'showImageDialog').mockImplementation((onTap) => {
       tap.mockImplementation(onTap)
       return handle
     })

@@ -3,17 +3,16 @@ import { Nav } from '@/platform/screen/Nav'
 import { ApiService } from '@/app/api/ApiService'
 import type { ActivityEntity } from '@/app/data/activityEntity'
 import { HaggleResEntity } from '@/app/data/haggleResEntity'
+import { Routes } from '@/app/routes/Routes'
 import { HPriceView } from '@/app/widgets/HPriceView'
 import { Auth } from './Auth'
-import { DialogUtil } from './DialogUtil'
+import { DialogKit } from './DialogKit'
 import { Global } from './Global'
 import { routeArguments } from './routeArguments'
 
 /** Opens a page without waiting for it to close: the caller's follow-up runs once it is open. */
-function open(name: string, args: unknown): void {
-  Nav.toNamed(name, { arguments: args }).catch((e: unknown) =>
-    console.error(`[ActivityUtil] could not open ${name}: ${String(e)}`),
-  )
+function opened(name: string, opening: Promise<unknown>): void {
+  opening.catch((e: unknown) => console.error(`[ActivityUtil] could not open ${name}: ${String(e)}`))
 }
 
 /** What the caller of an activity passes on to its action: the haggle page's order. */
@@ -32,14 +31,14 @@ export class ActivityUtil {
     { confirm, params }: { confirm?: () => unknown; params?: ActivityParams | null } = {},
   ): void {
     if (activity.image !== null && activity.image !== '') {
-      DialogUtil.showImageDialog(() => ActivityUtil.doActivity(activity, params ?? null), activity.image)
+      DialogKit.showImageDialog(() => ActivityUtil.doActivity(activity, params ?? null), activity.image)
       return
     }
     if (activity.type === 4) {
-      DialogUtil.showLimitActivityDialog(activity)
+      DialogKit.showLimitActivityDialog(activity)
       return
     }
-    DialogUtil.showDialog({
+    DialogKit.showDialog({
       text: activity.title ?? '',
       showIcon: true,
       confirmText: activity.confirm_text ?? '确定',
@@ -64,9 +63,9 @@ export class ActivityUtil {
     if (activity.page_type === 1) {
       const args = routeArguments(activity.arguments ?? '{}', `activity ${activity.id}`)
       if (args === undefined) return
-      open(activity.page, args)
+      opened(activity.page, Nav.toNamed(activity.page, { arguments: args }))
     } else if (activity.page_type === 2) {
-      open('/webview', { url: activity.page })
+      opened(Routes.webview.name, Nav.toNamed(Routes.webview, { arguments: { url: activity.page } }))
     }
   }
 
@@ -90,7 +89,7 @@ export class ActivityUtil {
       console.log(`[ActivityUtil] activity/participate result unreadable: ${String(e)}`)
       return
     }
-    DialogUtil.showDialog({
+    DialogKit.showDialog({
       content: (
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 2 }}>
           <span style={{ fontSize: 18 }}>成功砍掉</span>

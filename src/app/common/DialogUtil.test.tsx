@@ -193,7 +193,7 @@ describe('the popups', () => {
     ['JD', '/jd_goods', {}],
     ['Pinduoduo', '/pdd_goods', { goods_sign: 'sign-1', search_id: 'search-1' }],
   ])('the coupon popup: a %s tile closes it and opens %s', async (platformName, route, args) => {
-    const taobaoGoods = new TaobaoGoodsEntity({ goodsId: '611', dtitle: '淘宝好物' })
+    const taobaoGoods = new TaobaoGoodsEntity({ goodsId: '611', title: '淘宝好物' })
     const jdGoods = new JdGoodsEntity({ goodsId: '711', goodsName: '京东好物' })
     const pddGoods = new PddGoodsEntity({ goods_sign: 'sign-1', search_id: 'search-1', goods_name: '拼多多好物' })
     await step(() => DialogUtil.showTaokeCouponDialog({ taobaoGoods, pddGoods, jdGoods }))
@@ -213,7 +213,7 @@ describe('the popups', () => {
   })
 
   it('the coupon popup opens the Taobao page with the whole record, also when one is on top', async () => {
-    const taobaoGoods = new TaobaoGoodsEntity({ goodsId: '611', dtitle: '淘宝好物' })
+    const taobaoGoods = new TaobaoGoodsEntity({ goodsId: '611', title: '淘宝好物' })
     await step(() => Nav.toNamed('/tb_goods'))
     await step(() => DialogUtil.showTaokeCouponDialog({ taobaoGoods }))
     await step(() => fireEvent.click(screen.getByText('淘宝好物')))

@@ -10,7 +10,6 @@ import { overridePlatform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
 import { ScreenHost } from '@/platform/screen/ScreenHost'
 import type { SystemBackSource } from '@/platform/screen/SystemBackSource'
-import { setNativeToast, type NativeToast } from '@/platform/toast/NativeToast'
 import { server } from '@/test/server'
 import { FakeDevice, setUpAppFrame, type AppFrame } from '@/test/appFrame'
 import { VersionEntity } from '@/app/data/versionEntity'
@@ -30,7 +29,6 @@ let fixture: FixtureServer
 let device: BuildDevice
 let installer: SimUpdateInstaller
 let nativeToasts: string[]
-let previousToast: NativeToast
 const source: SystemBackSource = { start() {}, stop() {}, sync() {}, exit() {} }
 const DEVICE = 'device-1'
 
@@ -40,9 +38,8 @@ beforeEach(async () => {
   server.use(...fixtureHandlers(fixture))
   device = new BuildDevice()
   installer = new SimUpdateInstaller()
-  overridePlatform({ device, installer })
   nativeToasts = []
-  previousToast = setNativeToast({ short: (text) => nativeToasts.push(text) })
+  overridePlatform({ device, installer, nativeToast: { short: (text) => nativeToasts.push(text) } })
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
@@ -52,7 +49,6 @@ afterEach(async () => {
   for (const entry of [...Nav.stack]) if (entry.kind === 'dialog') Nav.close(entry.entryId)
   vi.useRealTimers()
   vi.restoreAllMocks()
-  setNativeToast(previousToast)
   await frame.restore()
 })
 

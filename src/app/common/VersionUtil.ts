@@ -1,4 +1,3 @@
-import { nativeToast } from '@/platform/toast/NativeToast'
 import type { InstallEvent, PermissionAnswer } from '@/platform/installer/UpdateInstaller'
 import { platform } from '@/platform/platformSelect'
 import { ApiService } from '@/app/api/ApiService'
@@ -81,7 +80,7 @@ function onInstallEvent({ status, value }: InstallEvent): void {
     default:
       console.log('更新失败')
       progress(null)
-      nativeToast().short('安装失败请重试')
+      platform().nativeToast.short('安装失败请重试')
   }
 }
 
@@ -97,8 +96,8 @@ async function storagePermission(): Promise<void> {
 
 /** Asks again on confirm: a grant closes the dialog, anything else leads to the app's settings. */
 async function permissionDialog(text: string, request: () => Promise<PermissionAnswer>): Promise<void> {
-  const { DialogUtil } = await import('./DialogUtil')
-  const handle = DialogUtil.showDialog({
+  const { DialogKit } = await import('./DialogKit')
+  const handle = DialogKit.showDialog({
     text,
     confirmText: '确定',
     confirm: async () => {

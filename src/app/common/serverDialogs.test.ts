@@ -3,7 +3,7 @@ import { Nav } from '@/platform/screen/Nav'
 import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
 import { ConfigEntity } from '@/app/data/configEntity'
 import { DialogEntity } from '@/app/data/dialogEntity'
-import { DialogUtil, type DialogParams } from './DialogUtil'
+import { DialogKit, type DialogParams } from './DialogKit'
 import { Global } from './Global'
 import { serverDialogKey } from './serverDialogs'
 import { Storage } from './Storage'
@@ -14,7 +14,7 @@ let shown: DialogParams[]
 beforeEach(async () => {
   frame = await setUpAppFrame()
   shown = []
-  vi.spyOn(DialogUtil, 'showDialog').mockImplementation((params = {}) => {
+  vi.spyOn(DialogKit, 'showDialog').mockImplementation((params = {}) => {
     shown.push(params)
     return { entryId: 0, result: Promise.resolve(undefined), close: () => {} }
   })

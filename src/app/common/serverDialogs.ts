@@ -1,7 +1,8 @@
 import { Nav } from '@/platform/screen/Nav'
 import { isJsonObject } from '@/platform/json/json'
 import type { DialogEntity } from '@/app/data/dialogEntity'
-import { DialogUtil } from './DialogUtil'
+import { Routes } from '@/app/routes/Routes'
+import { DialogKit } from './DialogKit'
 import { routeArguments } from './routeArguments'
 import { Storage } from './Storage'
 
@@ -26,20 +27,20 @@ function isDue(dialog: DialogEntity): boolean {
 }
 
 function follow(dialog: DialogEntity): void {
-  const open = (name: string, args: unknown) =>
-    Nav.toNamed(name, { arguments: args }).catch((e: unknown) =>
-      console.error(`[Global] could not open ${name}: ${String(e)}`),
-    )
-  if (dialog.type === 1) {
-    void open('/webview', { url: dialog.link })
-  } else if (dialog.type === 2) {
-    if (dialog.link === null) {
-      console.log(`[Global] server dialog ${dialog.id}: no link`)
-      return
-    }
-    const args = routeArguments(dialog.arguments, `server dialog ${dialog.id}`)
-    if (args !== undefined) void open(dialog.link, args)
+  if (dialog.type !== 1 && dialog.type !== 2) return
+  const link = dialog.link
+  if (link === null) {
+    console.log(`[Global] server dialog ${dialog.id}: no link`)
+    return
   }
+  const opened = (opening: Promise<unknown>) =>
+    opening.catch((e: unknown) => console.error(`[Global] could not open ${link}: ${String(e)}`))
+  if (dialog.type === 1) {
+    void opened(Nav.toNamed(Routes.webview, { arguments: { url: link } }))
+    return
+  }
+  const args = routeArguments(dialog.arguments, `server dialog ${dialog.id}`)
+  if (args !== undefined) void opened(Nav.toNamed(link, { arguments: args }))
 }
 
 /** Shows the server's dialogs of the page `route` (its full name); each opens its own dialog, the last on top. */
@@ -50,7 +51,7 @@ export function showServerDialogs(route: string, dialogs: readonly DialogEntity[
     if (dialog.title === null || dialog.desp === null) continue
     if (!isDue(dialog)) continue
     const closes = dialog.force === 0 || dialog.force === 1
-    DialogUtil.showDialog({
+    DialogKit.showDialog({
       text: dialog.desp,
       title: dialog.title,
       showCancel: dialog.force === 0,
