@@ -204,8 +204,9 @@ const cardTitle = { color: Constant.whiteColor, fontWeight: 700, fontSize: rpx(3
 const cardSubtitle = { color: 'rgba(255, 255, 255, 0.7)', fontSize: rpx(28) } as const
 
 /**
- * The confirm dialog and the popups beside it. `DialogUtil` is the kit's name for the app; the
- * activity actions, which the kit's own activity check shows, reach the popups here.
+ * The confirm dialog and the popups beside it. The app calls them as `DialogUtil.*`, which adds the
+ * reminders and the activity check; `ActivityUtil` uses this class itself, since `DialogUtil`
+ * shows activities through it.
  */
 export class DialogKit {
   /** The confirm dialog; it opens at once. The handle lets a caller close this very dialog later. */
