@@ -1,11 +1,16 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { ownWorld, type FixtureWorld } from './fixtureWorld'
+import { sim } from './sim'
 
-const systemBack = (page: Page) => page.evaluate(() => (window as unknown as { __sim: { back: () => string } }).__sim.back())
+const systemBack = (page: Page) => sim(page).run((s) => s.back())
 const dialogTitled = (page: Page, title: string) =>
   page.getByRole('dialog').filter({ has: page.getByText(title, { exact: true }) })
 
+let world: FixtureWorld
+
 test.beforeEach(async ({ page }) => {
+  world = await ownWorld(page)
   await page.goto('/?harness=dialogs')
   await expect(page.getByRole('button', { name: '延时框' })).toBeVisible()
 })
@@ -55,7 +60,16 @@ test('two delayed closes and a dialog opened between them close only their own d
 test('a higher server build offers the update, downloads it with the simulator and cannot be backed out of', async ({
   page,
 }) => {
-  await page.getByRole('button', { name: '服务器版本：更高（可暂不升级）' }).tap()
+  await world.script({
+    path: 'config/version',
+    data: {
+      build: 2,
+      version: '1.1.0',
+      desp: '砍价更快更顺畅;新增金币购买订单',
+      force: 1,
+      link: 'https://h5.example.com/a.apk',
+    },
+  })
   await page.getByRole('button', { name: '检查更新' }).tap()
   const dialog = page.getByTestId('update-dialog')
   await expect(dialog.getByText('发现新版本1.1.0')).toBeVisible()
@@ -68,6 +82,7 @@ test('a higher server build offers the update, downloads it with the simulator a
   await expect(dialog.getByRole('button', { name: '立即升级' })).toBeVisible()
   await dialog.getByRole('button', { name: '暂不升级' }).tap()
   await expect(page.getByTestId('update-dialog')).toHaveCount(0)
+  expect((await world.log('config/version')).map((r) => r.query)).toEqual([{ platform: 'huawei' }])
 })
 
 test('the server dialogs of a page stack, the last on top, each closing as its force says', async ({ page }) => {
