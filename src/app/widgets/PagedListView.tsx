@@ -23,6 +23,10 @@ export interface PagedListViewProps {
    */
   failed?: boolean
   onRetry?: () => void
+  /** Scrolls with the list, above the rows (or the empty or retry view). */
+  header?: ReactNode
+  /** Scrolls with the list, after the rows, before the end trigger. */
+  footer?: ReactNode
   /** Pull-to-refresh, for lists that have it. */
   onRefresh?: () => Promise<void>
   className?: string
@@ -36,6 +40,7 @@ export interface PagedListViewProps {
  */
 export function PagedListView(props: PagedListViewProps) {
   const { children, count, emptyText, loaded = true, failed = false, onRetry, onRefresh, className, style } = props
+  const { header, footer } = props
   const empty = loaded && count === 0 && emptyText !== undefined
   const blank = !loaded && failed && count === 0 && onRetry !== undefined
   const body = (
@@ -45,6 +50,7 @@ export function PagedListView(props: PagedListViewProps) {
       data-paged-list=""
       data-loaded={loaded ? '' : undefined}
     >
+      {header}
       {blank ? (
         <ErrorBlock status="disconnected" style={{ paddingTop: 80 }}>
           <Button color="primary" onClick={onRetry}>
@@ -56,6 +62,7 @@ export function PagedListView(props: PagedListViewProps) {
       ) : (
         children
       )}
+      {footer}
       {props.hasMore && <EndSentinel {...props} />}
     </div>
   )
