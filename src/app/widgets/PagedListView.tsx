@@ -43,13 +43,8 @@ export function PagedListView(props: PagedListViewProps) {
   const { header, footer } = props
   const empty = loaded && count === 0 && emptyText !== undefined
   const blank = !loaded && failed && count === 0 && onRetry !== undefined
-  const body = (
-    <div
-      className={className}
-      style={{ height: '100%', overflowY: 'auto', ...style }}
-      data-paged-list=""
-      data-loaded={loaded ? '' : undefined}
-    >
+  const content = (
+    <>
       {header}
       {blank ? (
         <ErrorBlock status="disconnected" style={{ paddingTop: 80 }}>
@@ -64,9 +59,20 @@ export function PagedListView(props: PagedListViewProps) {
       )}
       {footer}
       {props.hasMore && <EndSentinel {...props} />}
+    </>
+  )
+  // The scroll box stays outside the pull-to-refresh, which pulls only while that box is at its
+  // top; inside it, the content grows to its full height and the end would always be in view.
+  return (
+    <div
+      className={className}
+      style={{ height: '100%', overflowY: 'auto', ...style }}
+      data-paged-list=""
+      data-loaded={loaded ? '' : undefined}
+    >
+      {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{content}</PullToRefresh> : content}
     </div>
   )
-  return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh> : body
 }
 
 function EndSentinel({ count, hasMore, onEndReached, threshold = 0 }: PagedListViewProps) {
