@@ -132,6 +132,27 @@ test.describe('/money', () => {
     await expect(dialog).toHaveCount(0)
   })
 
+  test('without network the card stays and the list offers to ask again', async ({ page, context }) => {
+    expect(await signIn(page)).toBe(true)
+    const layer = page.locator('[data-screen-route="/money"]')
+    // Once opened, the page's code is at hand (in the app it always is); then the network goes.
+    await sim(page).run((s, name) => s.openRoute(name), '/money')
+    await expect(layer.locator('[data-money-line]')).toHaveCount(20)
+    await layer.locator('.adm-nav-bar-back').tap()
+    await expect(layer).toHaveCount(0)
+
+    await context.setOffline(true)
+    await sim(page).run((s, name) => s.openRoute(name), '/money')
+    const retry = layer.getByRole('button', { name: '重新加载' })
+    await expect(retry).toBeVisible()
+    await expect(layer.locator('[data-money-balance]')).toHaveText('¥12.50')
+    await expect(layer.getByText('暂无余额记录')).toHaveCount(0)
+
+    await context.setOffline(false)
+    await retry.tap()
+    await expect(layer.locator('[data-money-line]')).toHaveCount(20)
+  })
+
   test('signed out, "/login" opens instead', async ({ page }) => {
     await sim(page).run((s, name) => s.openRoute(name), '/money')
     await expect(page.locator('[data-screen-route="/login"]')).toBeVisible()
