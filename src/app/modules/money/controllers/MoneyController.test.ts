@@ -1,46 +1,20 @@
-import { createFixtureServer } from '../../../../../dev/fixture-server/createFixtureServer'
-import type { FixtureServer, Scenario } from '../../../../../dev/fixture-server/FixtureServer'
-import { fixtureHandlers } from '../../../../../dev/fixture-server/mswHandlers'
+import type { Scenario } from '../../../../../dev/fixture-server/FixtureServer'
 import { FakePhotoPicker } from '@/platform/picker/FakePhotoPicker'
 import { overridePlatform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
-import { server } from '@/test/server'
-import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
+import { SAMPLE_USERS, fixtureApiPerTest } from '@/test/fixtureApi'
 import { ApiService } from '@/app/api/ApiService'
-import { Global } from '@/app/common/Global'
 import { MoneyController } from './MoneyController'
 
 // The balance page against the fixture API. 10001: 12.5 in cash, a payment code, 25 lines (20 + 5);
 // 10002: nothing; 10003: 3.2 and no payment code.
-const USERS = {
-  main: ['13812345678', 'e10adc3949ba59abbe56e057f20f883e'],
-  newcomer: ['13900001111', 'c33367701511b4f6020ec61ded352059'],
-  friend: ['13700002222', '96e79218965eb72c92a549dd5a330112'],
-} as const
-
-let frame: AppFrame
-let fixture: FixtureServer
-
-beforeEach(async () => {
-  frame = await setUpAppFrame()
-  fixture = createFixtureServer()
-  server.use(...fixtureHandlers(fixture))
-})
-
-afterEach(async () => {
-  vi.restoreAllMocks()
-  await frame.restore()
-})
-
-const world = () => Global.deviceId ?? 'default'
-const script = (scenario: Scenario) => fixture.addScenario(world(), scenario)
-const asked = (path: string) => fixture.slot(world()).log.filter((r) => r.path === path)
+const api = fixtureApiPerTest()
+const { script, asked } = api
 const pagesAsked = () => asked('user/money_record').map((r) => r.query)
-const shown = () => frame.toasts.calls.filter((c) => /^(success|error) /.test(c))
+const shown = () => api.frame.toasts.calls.filter((c) => /^(success|error) /.test(c))
 
-async function signIn(who: keyof typeof USERS): Promise<MoneyController> {
-  const [phone, password] = USERS[who]
-  expect(await ApiService.requestLogin({ type: 'phone', phone, password })).not.toBeNull()
+async function signIn(who: keyof typeof SAMPLE_USERS): Promise<MoneyController> {
+  await api.signIn(who)
   return new MoneyController()
 }
 
@@ -92,10 +66,14 @@ describe('paging the cash lines', () => {
     expect(new Set(c.recordList.map((l) => l.id)).size).toBe(25)
   })
 
-  it('keeps the lines after a failed next page and stops paging until a refresh', async () => {
+  it.each<[string, Omit<Scenario, 'path'>]>([
+    ['a failed', { status: 500 }],
+    ['an unreadable', { data: { totalPage: 2, list: [{ name: 5 }] } }],
+  ])('keeps the lines after %s next page and stops paging until a refresh', async (_, answer) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     const c = await signIn('main')
     await c.loadData()
-    script({ path: 'user/money_record', status: 500, times: 1 })
+    script({ path: 'user/money_record', ...answer, times: 1 })
     await c.loadMore()
     expect([c.recordList.length, c.hasMore, c.isLoading]).toEqual([20, false, false])
     await c.loadMore()
@@ -120,7 +98,7 @@ describe('withdrawal', () => {
     answerDialog(true)
     await done
     expect(asked('user/draw').map((r) => r.body)).toEqual([{}])
-    expect(frame.toasts.calls).toContain('loading 提现中...')
+    expect(api.frame.toasts.calls).toContain('loading 提现中...')
     expect(shown()).toEqual(['success 提现成功，等待打款'])
     expect(c.balance).toBe(0)
     expect(c.recordList[0]).toMatchObject({ type: 1, num: 12.5, status: 0 })
@@ -156,7 +134,7 @@ describe('withdrawal', () => {
     expect(shown()).toEqual(toasts)
     expect(asked('user/draw')).toHaveLength(posts)
     expect(c.balance).toBe(12.5)
-    expect(frame.toasts.calls.at(-1)).not.toBe('loading 提现中...')
+    expect(api.frame.toasts.calls.at(-1)).not.toBe('loading 提现中...')
   })
 
   it('runs one withdrawal at a time: a second tap while one is on the way opens nothing', async () => {
