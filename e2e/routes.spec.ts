@@ -48,5 +48,5 @@ test('signed in from the login page the guard opened, the user is back on the pa
   await expect(title(page, '/home')).toBeVisible()
 
   await hooks.run((s) => s.openRoute('/money'))
-  await expect(title(page, '/money')).toHaveText('/money')
+  await expect(title(page, '/money')).toHaveText('余额明细')
 })

@@ -13,10 +13,12 @@ export interface AdScriptOptions {
 export interface SimApi {
   /** One step of the system back key; the outcome of `Nav.systemBack()`. */
   back(): string
+  /** The name and arguments of the top entry (page, dialog or sheet). */
+  topRoute(): { name: string; arguments: unknown } | null
   /** Pushes a route by name with arguments, as an outside request would. */
   openRoute(name: string, args?: unknown): void
-  /** Signs the test user in; true on success. */
-  signIn(): Promise<boolean>
+  /** Signs the test user in (the fixture's main user unless a phone and password MD5 are given); true on success. */
+  signIn(phone?: string, password?: string): Promise<boolean>
   url: { readonly opened: readonly string[] }
   toast: {
     showLoading(text: string): void

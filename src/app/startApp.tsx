@@ -15,8 +15,11 @@ declare module '../platform/sim' {
   interface SimHooks {
     /** Opens a route by name as a link from outside the app would. */
     openRoute?: (name: string, args?: unknown) => void
-    /** Signs in the fixture API's main sample user by phone; true once signed in. */
-    signIn?: () => Promise<boolean>
+    /**
+     * Signs in a sample user of the fixture API by phone (the main one unless a phone and the
+     * MD5 of a password are given); true once signed in.
+     */
+    signIn?: (phone?: string, password?: string) => Promise<boolean>
   }
 }
 
@@ -38,12 +41,8 @@ export async function startApp(root: HTMLElement): Promise<void> {
   if (import.meta.env.MODE !== 'production') {
     registerSim({
       // The fixture's 13812345678 with the MD5 of "123456", through the real sign-in request.
-      signIn: async () =>
-        (await ApiService.requestLogin({
-          type: 'phone',
-          phone: '13812345678',
-          password: 'e10adc3949ba59abbe56e057f20f883e',
-        })) !== null,
+      signIn: async (phone = '13812345678', password = 'e10adc3949ba59abbe56e057f20f883e') =>
+        (await ApiService.requestLogin({ type: 'phone', phone, password })) !== null,
     })
   }
   void Nav.offAllNamed(FIRST_ROUTE)

@@ -35,4 +35,14 @@ export class Constant {
    * sign use this one, amounts use `redColor`.
    */
   static readonly primaryColor = argbToCss(0xfff44336)
+
+  // Material shades for state tags: the light fill (50; grey 200) and the dark text and line (700).
+  static readonly orangeLightColor = argbToCss(0xfffff3e0)
+  static readonly orangeDarkColor = argbToCss(0xfff57c00)
+  static readonly greenLightColor = argbToCss(0xffe8f5e9)
+  static readonly greenDarkColor = argbToCss(0xff388e3c)
+  static readonly redLightColor = argbToCss(0xffffebee)
+  static readonly redDarkColor = argbToCss(0xffd32f2f)
+  static readonly greyLightColor = argbToCss(0xffeeeeee)
+  static readonly greyDarkColor = argbToCss(0xff616161)
 }

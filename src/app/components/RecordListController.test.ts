@@ -1,10 +1,5 @@
-import { createFixtureServer } from '../../../dev/fixture-server/createFixtureServer'
-import type { FixtureServer } from '../../../dev/fixture-server/FixtureServer'
-import { fixtureHandlers } from '../../../dev/fixture-server/mswHandlers'
-import { server } from '@/test/server'
-import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
+import { fixtureApiPerTest } from '@/test/fixtureApi'
 import { ApiService } from '@/app/api/ApiService'
-import { Global } from '@/app/common/Global'
 import type { PageRequest } from '@/app/common/PagedList'
 import type { KnifeRecordPageEntity } from '@/app/data/knifeRecordPageEntity'
 import { RecordListController } from './RecordListController'
@@ -20,28 +15,9 @@ function listOf(endpoint: Endpoint): RecordListController {
     }
   })()
 }
-let frame: AppFrame
-let fixture: FixtureServer
-
-beforeEach(async () => {
-  frame = await setUpAppFrame()
-  fixture = createFixtureServer()
-  server.use(...fixtureHandlers(fixture))
-})
-
-afterEach(async () => {
-  await frame.restore()
-})
-
-async function signIn(phone = '13812345678', password = 'e10adc3949ba59abbe56e057f20f883e'): Promise<void> {
-  expect(await ApiService.requestLogin({ type: 'phone', phone, password })).not.toBeNull()
-}
-
-const asked = (path: string) =>
-  fixture
-    .slot(Global.deviceId ?? 'default')
-    .log.filter((r) => r.path === path)
-    .map((r) => r.query.pageNum)
+const api = fixtureApiPerTest()
+const signIn = api.signIn
+const asked = (path: string) => api.asked(path).map((r) => r.query.pageNum)
 
 describe.each<[string, () => RecordListController]>([
   ['knife/record', () => listOf((p) => ApiService.requestKnifeRecordList(p))],
@@ -66,10 +42,10 @@ describe.each<[string, () => RecordListController]>([
     await signIn()
     const c = make()
     await c.loadRecordList()
-    fixture.addScenario(Global.deviceId ?? 'default', { path, status: 500, times: 1 })
+    api.script({ path, status: 500, times: 1 })
     await c.loadRecordNextPage()
     expect(c.records.items).toHaveLength(20)
-    expect(frame.toasts.calls.at(-1)).toMatch(/^info /)
+    expect(api.frame.toasts.calls.at(-1)).toMatch(/^info /)
     await c.loadRecordNextPage()
     expect(c.records.items).toHaveLength(40)
     expect(asked(path)).toEqual(['1', '2', '2'])
@@ -77,7 +53,7 @@ describe.each<[string, () => RecordListController]>([
 
   it('fails a page without list or totalPage like any failed page', async () => {
     await signIn()
-    fixture.addScenario(Global.deviceId ?? 'default', { path, data: { totalPage: 3 } })
+    api.script({ path, data: { totalPage: 3 } })
     const c = make()
     await c.loadRecordList()
     expect(c.records.loaded).toBe(false)
@@ -85,7 +61,7 @@ describe.each<[string, () => RecordListController]>([
   })
 
   it('shows a new user an empty list and asks for nothing more', async () => {
-    await signIn('13900001111', 'c33367701511b4f6020ec61ded352059')
+    await signIn('newcomer')
     const c = make()
     await c.loadRecordList()
     await c.loadRecordNextPage()

@@ -23,6 +23,10 @@ export interface PagedListViewProps {
    */
   failed?: boolean
   onRetry?: () => void
+  /** Scrolls with the list, above the rows (or the empty or retry view). */
+  header?: ReactNode
+  /** Scrolls with the list, after the rows, before the end trigger. */
+  footer?: ReactNode
   /** Pull-to-refresh, for lists that have it. */
   onRefresh?: () => Promise<void>
   className?: string
@@ -36,15 +40,12 @@ export interface PagedListViewProps {
  */
 export function PagedListView(props: PagedListViewProps) {
   const { children, count, emptyText, loaded = true, failed = false, onRetry, onRefresh, className, style } = props
+  const { header, footer } = props
   const empty = loaded && count === 0 && emptyText !== undefined
   const blank = !loaded && failed && count === 0 && onRetry !== undefined
-  const body = (
-    <div
-      className={className}
-      style={{ height: '100%', overflowY: 'auto', ...style }}
-      data-paged-list=""
-      data-loaded={loaded ? '' : undefined}
-    >
+  const content = (
+    <>
+      {header}
       {blank ? (
         <ErrorBlock status="disconnected" style={{ paddingTop: 80 }}>
           <Button color="primary" onClick={onRetry}>
@@ -56,10 +57,22 @@ export function PagedListView(props: PagedListViewProps) {
       ) : (
         children
       )}
+      {footer}
       {props.hasMore && <EndSentinel {...props} />}
+    </>
+  )
+  // The scroll box stays outside the pull-to-refresh, which pulls only while that box is at its
+  // top; inside it, the content grows to its full height and the end would always be in view.
+  return (
+    <div
+      className={className}
+      style={{ height: '100%', overflowY: 'auto', ...style }}
+      data-paged-list=""
+      data-loaded={loaded ? '' : undefined}
+    >
+      {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{content}</PullToRefresh> : content}
     </div>
   )
-  return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh> : body
 }
 
 function EndSentinel({ count, hasMore, onEndReached, threshold = 0 }: PagedListViewProps) {

@@ -135,10 +135,18 @@ declare module '../sim' {
   interface SimHooks {
     /** One system back step, as the browser's or Android's back key gives it. */
     back?: () => SystemBackOutcome
+    /** The name and arguments of the top entry, for tests of what a page opened. */
+    topRoute?: () => { name: string; arguments: unknown } | null
   }
 }
 
 /** `window.__sim.back()`, in development and test builds only. */
 function installSimBack(): void {
-  registerSim({ back: () => Nav.systemBack() })
+  registerSim({
+    back: () => Nav.systemBack(),
+    topRoute: () => {
+      const top = Nav.top
+      return top === null ? null : { name: top.name, arguments: top.arguments }
+    },
+  })
 }
