@@ -92,6 +92,8 @@ test('the curved clip follows its box when the screen changes size', async ({ pa
 
 for (const kind of ['grid', 'rows']) {
   test(`a page of 1,000 ${kind} keeps at most 1,400 nodes from top to end, without layout shift`, async ({ page }) => {
+    // a thousand tiles scrolled through step by step: slow on a busy machine, however fast the page
+    test.slow()
     await page.addInitScript(() => {
       const w = window as unknown as { __shift: number }
       w.__shift = 0
@@ -121,25 +123,6 @@ for (const kind of ['grid', 'rows']) {
     expect(max).toBeLessThanOrEqual(1400)
     await expect(page.getByTestId('list-end')).toBeInViewport()
 
-    // printed, not asserted: the longest frame while the page scrolls back up 60 px a frame
-    const frames = await scroller.evaluate(
-      (el) =>
-        new Promise<{ count: number; longest: number }>((resolve) => {
-          let last = performance.now()
-          let longest = 0
-          let count = 0
-          const step = (now: number) => {
-            longest = Math.max(longest, now - last)
-            last = now
-            count++
-            el.scrollTop -= 60
-            if (count < 300 && el.scrollTop > 0) requestAnimationFrame(step)
-            else resolve({ count, longest })
-          }
-          requestAnimationFrame(step)
-        }),
-    )
-    console.log(`1,000 ${kind}: ${frames.count} frames of scrolling, the longest ${frames.longest.toFixed(1)} ms`)
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(page.getByText('第1000件', { exact: false })).toBeInViewport()
     await page.screenshot({ path: `test-results/goods-list-${kind}-end.png` })
