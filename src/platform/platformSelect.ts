@@ -4,6 +4,8 @@ import { Clipboard } from '@capacitor/clipboard'
 import { Capacitor } from '@capacitor/core'
 import { Camera } from '@capacitor/camera'
 import { Device } from '@capacitor/device'
+import { SplashScreen } from '@capacitor/splash-screen'
+import { StatusBar } from '@capacitor/status-bar'
 import type { AdsSdk } from './ads/AdsSdk'
 import { NativeAdsSdk } from './ads/NativeAdsSdk'
 import { SimAdsSdk } from './ads/SimAdsSdk'
@@ -32,6 +34,8 @@ import { WebPhotoPicker } from './picker/WebPhotoPicker'
 import { registerSim, simSeed } from './sim'
 import { KvStore } from './storage/KvStore'
 import { preferencesBackend } from './storage/PreferencesBackend'
+import { CapacitorSystemUi, WebSystemUi } from './systemUi/CapacitorSystemUi'
+import type { SystemUi } from './systemUi/SystemUi'
 import { capacitorNativeToast, domNativeToast, type NativeToast } from './toast/NativeToast'
 import { antdToasts, type Toasts } from './toast/Toasts'
 import { CapacitorUrlLauncher } from './url/CapacitorUrlLauncher'
@@ -64,6 +68,8 @@ export interface Platform {
   analytics: AnalyticsSdk
   installer: UpdateInstaller
   photos: PhotoPicker
+  /** The native launch screen, the system bars and the tracking status. */
+  systemUi: SystemUi
 }
 
 /** True inside the Android app, false in a browser. The one place the app asks. */
@@ -92,6 +98,7 @@ function createNativePlatform(): Platform {
     analytics: new NativeAnalytics(),
     installer: new NativeUpdateInstaller(),
     photos: new CapacitorPhotoPicker(Camera),
+    systemUi: new CapacitorSystemUi({ splashScreen: SplashScreen, statusBar: StatusBar }),
   }
 }
 
@@ -142,6 +149,7 @@ function createWebPlatform(): Platform {
     analytics,
     installer,
     photos: new WebPhotoPicker(),
+    systemUi: new WebSystemUi(),
   }
 }
 
