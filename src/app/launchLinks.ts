@@ -144,16 +144,20 @@ function handleWeChatResponse(response: WeChatResponse): void {
 
 /** The WeChat launch message, then every WeChat response for the life of the process. */
 export function _initWechat(): void {
-  Promise.resolve()
-    .then(getExtMsg)
-    .then(
-      (message) => {
-        const action = launchMessageAction(message)
-        if (action === null) return
-        if ('open' in action) OutsideRoute.openName(action.open)
-        else Global.launchRedirect = action.redirect
-      },
-      (e: unknown) => console.log(`[Main] launch message not read: ${String(e)}`),
-    )
+  let launchMessage: Promise<string | null>
+  try {
+    launchMessage = getExtMsg()
+  } catch (e) {
+    launchMessage = Promise.reject(e instanceof Error ? e : new Error(String(e)))
+  }
+  launchMessage.then(
+    (message) => {
+      const action = launchMessageAction(message)
+      if (action === null) return
+      if ('open' in action) OutsideRoute.openName(action.open)
+      else Global.launchRedirect = action.redirect
+    },
+    (e: unknown) => console.log(`[Main] launch message not read: ${String(e)}`),
+  )
   weChatResponseEventHandler().subscribe(handleWeChatResponse)
 }
