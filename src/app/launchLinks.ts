@@ -6,6 +6,7 @@ import { Config } from './common/Config'
 import { Global } from './common/Global'
 import { formatTextMap, OutsideRoute } from './common/OutsideRoute'
 import { getExtMsg, weChatResponseEventHandler } from './common/wechatBridge'
+import { Routes } from './routes/Routes'
 
 const EXT_MSG_SCHEME = 'wechatextmsg://'
 
@@ -95,7 +96,7 @@ export function initUniLinks(): void {
 function leaveSplashPage(): void {
   if (SplashPageHook.finish()) return
   // The page's module may not be here yet, so nobody is attached: replace it directly.
-  if (Nav.top?.path === '/splash-page') Nav.offNamed('/tabbar').catch(() => undefined)
+  if (Nav.top?.path === Routes.splashPage.name) Nav.offNamed(Routes.tabbar).catch(() => undefined)
 }
 
 async function handleShowMessage(extMsg: string | null): Promise<void> {
@@ -115,7 +116,7 @@ async function handleShowMessage(extMsg: string | null): Promise<void> {
   // Over the splash page the tab bar goes under the haggle page, so going back has somewhere to go.
   if (current.startsWith('/splash')) leaveSplashPage()
   OutsideRoute.open(
-    { path: '/haggle', parameters: new Map([['id', extMsg]]), arguments: args },
+    { path: Routes.haggle.name, parameters: new Map([['id', extMsg]]), arguments: args },
     { replace: current.startsWith('/haggle') },
   )
 }

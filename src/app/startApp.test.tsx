@@ -7,6 +7,7 @@ import type { SystemUi, TrackingStatus } from '@/platform/systemUi/SystemUi'
 import { SimWeChatSdk } from '@/platform/wechat/SimWeChatSdk'
 import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
 import { Auth } from './common/Auth'
+import { AppLaunch } from './common/AppLaunch'
 import { Global } from './common/Global'
 import { Storage } from './common/Storage'
 import { ThirdUtil } from './common/ThirdUtil'
@@ -46,8 +47,12 @@ beforeEach(async () => {
   overridePlatform({ systemUi: new RecordingSystemUi(), lifecycle, wechat, ads: new FakeAdsSdk() })
   vi.spyOn(frame.store, 'open').mockImplementation(() => (steps.push('store'), Promise.resolve()))
   vi.spyOn(Auth, 'initUser').mockImplementation(() => void steps.push('initUser'))
-  const offAll = Nav.offAllNamed.bind(Nav)
-  vi.spyOn(Nav, 'offAllNamed').mockImplementation((name: string) => (steps.push(`first ${name}`), offAll(name)))
+  const offAll = Nav.offAllNamed.bind(Nav) as (name: string) => Promise<unknown>
+  vi.spyOn(Nav, 'offAllNamed').mockImplementation((target: string | { name: string }) => {
+    const name = typeof target === 'string' ? target : target.name
+    steps.push(`first ${name}`)
+    return offAll(name)
+  })
   loadConfig = vi.spyOn(Global, 'loadConfig').mockResolvedValue()
   vi.spyOn(Global, 'loadAdConfig').mockResolvedValue()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -67,7 +72,7 @@ async function start(): Promise<void> {
 
 describe('start-up', () => {
   it('on the very first start: the consent page, and no post-consent start-up', async () => {
-    const launch = vi.spyOn(Global, 'launchApp')
+    const launch = vi.spyOn(AppLaunch, 'launchApp')
     await start()
     expect(steps.filter((s) => s !== 'hideLaunchScreen')).toEqual([
       'store',
@@ -85,7 +90,7 @@ describe('start-up', () => {
 
   it('on later starts: the splash page, then the post-consent start-up before the status bar', async () => {
     Storage.write('FIRST_LOAD_KEY', true)
-    vi.spyOn(Global, 'launchApp').mockImplementation(() => (steps.push('launchApp'), Promise.resolve()))
+    vi.spyOn(AppLaunch, 'launchApp').mockImplementation(() => (steps.push('launchApp'), Promise.resolve()))
     await start()
     expect(steps.filter((s) => s !== 'hideLaunchScreen')).toEqual([
       'store',

@@ -6,6 +6,7 @@ import { ScreenHost } from '@/platform/screen/ScreenHost'
 import { registerSim } from '@/platform/sim'
 import { ApiService } from './api/ApiService'
 import { Auth } from './common/Auth'
+import { AppLaunch } from './common/AppLaunch'
 import { Global } from './common/Global'
 import { OutsideRoute } from './common/OutsideRoute'
 import { _initWechat, initUniLinks } from './launchLinks'
@@ -98,9 +99,9 @@ export async function startApp(root: HTMLElement): Promise<void> {
   }
   if (!firstLoad) {
     try {
-      await Global.launchApp()
+      await AppLaunch.launchApp()
     } catch (e) {
-      console.log(`Global.launchApp error: ${String(e)}`)
+      console.log(`AppLaunch.launchApp error: ${String(e)}`)
     }
   }
   try {

@@ -7,11 +7,8 @@ import type { ConfigEntity } from '@/app/data/configEntity'
 import type { TaokeConfigEntity } from '@/app/data/taokeConfigEntity'
 import type { UserEntity } from '@/app/data/userEntity'
 import { platform } from '@/platform/platformSelect'
-import { AdsUtil } from '@/app/ads/AdsUtil'
-import { Auth } from './Auth'
 import { OutsideRoute } from './OutsideRoute'
 import { Storage } from './Storage'
-import { ThirdUtil } from './ThirdUtil'
 
 /** Statics that views draw from; held by reference, so records stay plain values. */
 interface Observed {
@@ -159,52 +156,6 @@ export class Global {
     Global.deviceId = await platform().device.deviceId()
   }
 
-  /**
-   * The start-up that needs the user's consent: WeChat, the ad SDK, analytics, the stored user,
-   * the first-run mark, the configuration, the device headers and the build number. Each step is
-   * guarded on its own: one failing SDK call must not cost the session its configuration, its
-   * headers or its signed-in user. Never rejects.
-   */
-  static async launchApp({ waitForAds = true }: { waitForAds?: boolean } = {}): Promise<void> {
-    await guarded('initWXLogin', () => {
-      void ThirdUtil.initWXLogin()
-      void ThirdUtil.checkWechatInstalled()
-    })
-    await guarded('ensureAdsInit', () => Global._ensureAdsInit(waitForAds))
-    await guarded('initUmeng', () => ThirdUtil.initUmeng())
-    await guarded('initUser', () => Auth.initUser())
-    await guarded('firstLoad', () => {
-      if (Global.isFirstLoad) Storage.write(Storage.key.firstLoad, true)
-    })
-    await guarded('loadConfig', () => {
-      void Global.loadConfig()
-      void Global.loadAdConfig()
-    })
-    await guarded('loadDeviceInfo', () => {
-      if (Global.deviceFingerprint === null) {
-        Global.loadDeviceInfo().catch((e: unknown) => logFailure('loadDeviceInfo', e))
-      }
-    })
-    await guarded('buildNumber', async () => {
-      if (Global.buildNumber === null) Global.buildNumber = await platform().device.buildNumber()
-    })
-  }
-
-  /**
-   * Starts the ad SDK's initialisation once per process and shares it with every caller; waits
-   * for it when `wait` is true. A failure is written to the console and never reaches a caller.
-   */
-  static async _ensureAdsInit(wait: boolean): Promise<void> {
-    Global.adsInitFuture ??= (async () => {
-      try {
-        await AdsUtil.init()
-      } catch (e) {
-        console.log(`Ads SDK init failed: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`)
-      }
-    })()
-    if (wait) await Global.adsInitFuture
-  }
-
   /** Follows a pending launch redirect once (pushed on top), after the home page has its data. */
   static handelLaunchRedirect(): void {
     const route = Global.launchRedirect
@@ -212,18 +163,6 @@ export class Global {
     Global.launchRedirect = null
     // It came from a WeChat message: opened under the same checks as a link.
     OutsideRoute.openName(route)
-  }
-}
-
-function logFailure(step: string, e: unknown): void {
-  console.error(`[Global] launchApp ${step} failed: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`)
-}
-
-async function guarded(step: string, body: () => void | Promise<void>): Promise<void> {
-  try {
-    await body()
-  } catch (e) {
-    logFailure(step, e)
   }
 }
 

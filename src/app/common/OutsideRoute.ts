@@ -1,6 +1,7 @@
 import { Nav } from '@/platform/screen/Nav'
 import type { RouteObserver } from '@/platform/screen/RouteDef'
 import { parseRouteName } from '@/platform/screen/routeName'
+import { Routes } from '@/app/routes/Routes'
 
 /** Texts by name, as links and WeChat messages carry them. */
 export type OutsideInputs = ReadonlyMap<string, string>
@@ -23,7 +24,7 @@ interface Opening {
 type Check = (request: OutsideRequest) => Opening | null
 
 /** The first page's routes: outside requests wait until the user is past them. */
-const FIRST_PAGES = ['/privacy', '/splash-page']
+const FIRST_PAGES = [Routes.privacy.name, Routes.splashPage.name]
 
 const INTEGER = /^-?\d+$/
 
@@ -66,53 +67,53 @@ const plain: Check = () => ({})
  * record only the app itself can hand over (the gallery, an address, a JD goods map) are not here.
  */
 const CHECKS: Readonly<Record<string, Check>> = {
-  '/home': plain,
-  '/shop': plain,
-  '/mine': plain,
-  '/myhaggle': plain,
-  '/knife': plain,
-  '/knife_record': plain,
-  '/coin_record': plain,
-  '/coin_help': plain,
-  '/coupon': plain,
-  '/search': plain,
-  '/taoke': plain,
-  '/taoke_order': plain,
-  '/money': plain,
-  '/address': plain,
+  [Routes.home.name]: plain,
+  [Routes.shop.name]: plain,
+  [Routes.mine.name]: plain,
+  [Routes.myhaggle.name]: plain,
+  [Routes.knife.name]: plain,
+  [Routes.knifeRecord.name]: plain,
+  [Routes.coinRecord.name]: plain,
+  [Routes.coinHelp.name]: plain,
+  [Routes.coupon.name]: plain,
+  [Routes.search.name]: plain,
+  [Routes.taoke.name]: plain,
+  [Routes.taokeOrder.name]: plain,
+  [Routes.money.name]: plain,
+  [Routes.address.name]: plain,
   // Pushed over the tab bar, the coin page needs its back button.
-  '/coin': () => ({ arguments: { showBack: true } }),
-  '/activity': (r) => {
+  [Routes.coin.name]: () => ({ arguments: { showBack: true } }),
+  [Routes.activity.name]: (r) => {
     const title = input(r, 'title')
     return title === undefined ? {} : { parameters: { title } }
   },
-  '/order_list': (r) => {
+  [Routes.orderList.name]: (r) => {
     const status = input(r, 'status')
     if (status === undefined) return {}
     const n = integer(status)
     return n === null ? null : { arguments: { status: n } }
   },
   // A link carries texts only: the goods id comes as the path parameter and becomes the argument.
-  '/goods': (r) => {
+  [Routes.goods.name]: (r) => {
     const id = integer(input(r, 'goods_id') ?? input(r, 'id'))
     return id === null || id <= 0 ? null : { parameters: { id: String(id) }, arguments: { goods_id: id } }
   },
-  '/haggle': (r) => {
+  [Routes.haggle.name]: (r) => {
     const orderId = integer(input(r, 'order_id'))
     if (orderId === null || orderId <= 0) return null
     return { parameters: { id: r.parameters.get('id') ?? String(orderId) }, arguments: allInputs(r) }
   },
-  '/webview': (r) => {
+  [Routes.webview.name]: (r) => {
     const url = webAddress(input(r, 'url'))
     return url === null ? null : { arguments: { title: input(r, 'title') ?? '', url } }
   },
-  '/pdd_goods': (r) => {
+  [Routes.pddGoods.name]: (r) => {
     const sign = nonEmpty(input(r, 'goods_sign'))
     if (sign === null) return null
     const searchId = input(r, 'search_id')
     return { arguments: searchId === undefined ? { goods_sign: sign } : { goods_sign: sign, search_id: searchId } }
   },
-  '/tb_goods': (r) => {
+  [Routes.tbGoods.name]: (r) => {
     const goodsId = nonEmpty(input(r, 'goodsId'))
     return goodsId === null ? null : { arguments: { goodsId } }
   },

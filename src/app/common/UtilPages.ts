@@ -1,4 +1,5 @@
 import { Nav } from '@/platform/screen/Nav'
+import { Routes } from '@/app/routes/Routes'
 import { AgreementType } from './AgreementType'
 import { Config } from './Config'
 
@@ -8,7 +9,7 @@ const AGREEMENTS: Readonly<Record<AgreementType, { title: string; page: string }
 }
 
 function openWebPage(title: string, page: string): void {
-  Nav.toNamed('/webview', { arguments: { title, url: Config.webPageUrl(page) } }).catch((e: unknown) =>
+  Nav.toNamed(Routes.webview, { arguments: { title, url: Config.webPageUrl(page) } }).catch((e: unknown) =>
     console.error(`[Util] could not open ${page}: ${String(e)}`),
   )
 }

@@ -3,7 +3,7 @@ import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle'
 import { overridePlatform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
 import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
-import { Global } from '@/app/common/Global'
+import { AppLaunch } from '@/app/common/AppLaunch'
 import { Storage } from '@/app/common/Storage'
 import { PrivacyController } from './PrivacyController'
 
@@ -25,7 +25,7 @@ afterEach(async () => {
 
 describe('agreeing', () => {
   it('runs the start-up without waiting for the ad SDK, then leaves the tab bar alone on the stack', async () => {
-    const launch = vi.spyOn(Global, 'launchApp').mockResolvedValue()
+    const launch = vi.spyOn(AppLaunch, 'launchApp').mockResolvedValue()
     await new PrivacyController().initApp()
     expect(launch).toHaveBeenCalledWith({ waitForAds: false })
     expect(Nav.stack.map((r) => r.name)).toEqual(['/tabbar'])
@@ -33,14 +33,14 @@ describe('agreeing', () => {
   })
 
   it('reaches the tab bar when the start-up fails, and writes the failure', async () => {
-    vi.spyOn(Global, 'launchApp').mockRejectedValue(new Error('boom'))
+    vi.spyOn(AppLaunch, 'launchApp').mockRejectedValue(new Error('boom'))
     await new PrivacyController().initApp()
     expect(Nav.stack.map((r) => r.name)).toEqual(['/tabbar'])
-    expect(lines.some((l) => l.startsWith('Global.launchApp error: Error: boom\n'))).toBe(true)
+    expect(lines.some((l) => l.startsWith('AppLaunch.launchApp error: Error: boom\n'))).toBe(true)
   })
 
   it('asks for a paced launch splash for an active device', async () => {
-    vi.spyOn(Global, 'launchApp').mockResolvedValue()
+    vi.spyOn(AppLaunch, 'launchApp').mockResolvedValue()
     Storage.write('ACTIVE_KEY', true)
     await new PrivacyController().initApp()
     await new Promise((resolve) => setTimeout(resolve, 0))

@@ -3,7 +3,8 @@ import { Nav } from '@/platform/screen/Nav'
 import { platform } from '@/platform/platformSelect'
 import { AdPos } from '@/app/ads/AdPos'
 import { AdsUtil } from '@/app/ads/AdsUtil'
-import { Global } from '@/app/common/Global'
+import { Routes } from '@/app/routes/Routes'
+import { AppLaunch } from '@/app/common/AppLaunch'
 
 /** The consent page's two answers. */
 export class PrivacyController extends Controller {
@@ -18,11 +19,11 @@ export class PrivacyController extends Controller {
     this.#starting = true
     console.log('PrivacyController.initApp start')
     try {
-      await Global.launchApp({ waitForAds: false })
+      await AppLaunch.launchApp({ waitForAds: false })
     } catch (e) {
-      console.log(`Global.launchApp error: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`)
+      console.log(`AppLaunch.launchApp error: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`)
     }
-    Nav.offAllNamed('/tabbar').catch((e: unknown) => console.error(`[Privacy] could not open the tab bar: ${String(e)}`))
+    Nav.offAllNamed(Routes.tabbar).catch((e: unknown) => console.error(`[Privacy] could not open the tab bar: ${String(e)}`))
     console.log('PrivacyController.initApp routed to tabbar')
     AdsUtil.showSplash(AdPos.launch).catch((e: unknown) => console.error(`[Privacy] splash ad failed: ${String(e)}`))
   }

@@ -5,7 +5,7 @@ import { Registry } from '@/platform/screen/Registry'
 import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
 import { HSplashSkipMode } from '@/app/ads/HSplashSkipMode'
 import { Config } from '@/app/common/Config'
-import { Global } from '@/app/common/Global'
+import { AppLaunch } from '@/app/common/AppLaunch'
 import { Storage } from '@/app/common/Storage'
 import { SplashPageController } from './SplashPageController'
 
@@ -54,7 +54,7 @@ describe('the splash page', () => {
   it('an active device asks for the splash ad before the ad SDK has finished initialising', async () => {
     Storage.write('ACTIVE_KEY', true)
     vi.spyOn(ads, 'init').mockReturnValue(new Promise<void>(() => undefined))
-    void Global._ensureAdsInit(true)
+    void AppLaunch._ensureAdsInit(true)
     openSplash()
     await settle()
     expect(ads.last('splash').loads).toBe(1)

@@ -6,6 +6,7 @@ import { HSplashSkipMode } from '@/app/ads/HSplashSkipMode'
 import { SplashPageHook } from '@/app/ads/SplashPageHook'
 import { Config } from '@/app/common/Config'
 import { Global } from '@/app/common/Global'
+import { Routes } from '@/app/routes/Routes'
 
 /**
  * The splash page: an active user sees the launch splash ad, then the tab bar; anybody else goes
@@ -63,7 +64,7 @@ export class SplashPageController extends Controller {
       return
     }
     // Replacing the top entry is right only when it is this page; else start over from the tab bar.
-    const open = Nav.top?.entryId === entry.entryId ? Nav.offNamed('/tabbar') : Nav.offAllNamed('/tabbar')
+    const open = Nav.top?.entryId === entry.entryId ? Nav.offNamed(Routes.tabbar) : Nav.offAllNamed(Routes.tabbar)
     open.catch((e: unknown) => console.error(`[Splash] could not open the tab bar: ${String(e)}`))
   }
 
