@@ -18,6 +18,12 @@ export interface SimApi {
   /** Signs the test user in; true on success. */
   signIn(): Promise<boolean>
   url: { readonly opened: readonly string[] }
+  /** Opens a link of the app from outside, as the system would. */
+  link(url: string): void
+  wechat: {
+    /** The user opens the running app from a message card in WeChat. */
+    show(extMsg: string): void
+  }
   toast: {
     showLoading(text: string): void
     dismiss(): void

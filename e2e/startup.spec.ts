@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { sim } from './sim'
 
 const route = (page: Page, name: string) => page.locator(`[data-screen-route="${name}"]`)
 
-interface StartSim {
-  link(url: string): void
-  back(): string
-  wechat: { show(extMsg: string): void }
-}
-type SimWindow = { __sim: StartSim }
-const link = (page: Page, url: string) => page.evaluate((u) => (window as unknown as SimWindow).__sim.link(u), url)
-const show = (page: Page, extMsg: string) =>
-  page.evaluate((m) => (window as unknown as SimWindow).__sim.wechat.show(m), extMsg)
-const back = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__sim.back())
+const link = (page: Page, url: string) => sim(page).run((s, u) => s.link(u), url)
+const show = (page: Page, extMsg: string) => sim(page).run((s, m) => s.wechat.show(m), extMsg)
+const back = (page: Page) => sim(page).run((s) => s.back())
 
 /** Keys of the app's store on the web (Capacitor Preferences in localStorage). */
 const storedKeys = (page: Page) =>
@@ -103,6 +97,7 @@ test.describe('links from outside', () => {
       await link(page, `songlihe://songlihe.example.com${rest}`)
     }
     await expect(route(page, '/goods?id=2')).toBeVisible()
+    await expect(route(page, '/splash-page')).toHaveCount(0)
     expect(await page.locator('[data-screen-route]').evaluateAll((els) => els.map((e) => e.dataset.screenRoute))).toEqual([
       '/tabbar',
       '/goods?id=2',
