@@ -1,9 +1,10 @@
 import { App } from '@capacitor/app'
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Clipboard } from '@capacitor/clipboard'
-import { Capacitor } from '@capacitor/core'
 import { Camera } from '@capacitor/camera'
+import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import { Device } from '@capacitor/device'
+import { Filesystem } from '@capacitor/filesystem'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar } from '@capacitor/status-bar'
 import type { AdsSdk } from './ads/AdsSdk'
@@ -17,7 +18,11 @@ import type { ClipboardService } from './clipboard/ClipboardService'
 import { SimClipboard } from './clipboard/SimClipboard'
 import { CapacitorDevice, configuredBuildNumber } from './device/CapacitorDevice'
 import type { DeviceService } from './device/DeviceService'
+import type { CacheDir } from './files/CacheDir'
+import { FilesystemCacheDir } from './files/FilesystemCacheDir'
+import { fetchDownload, ImageFileCache, nativeDownload, type Download } from './files/ImageFileCache'
 import { fetchTransport } from './http/FetchTransport'
+import { browserImageCodec, type ImageCodec } from './image/ImageCodec'
 import { nativeTransport } from './http/NativeTransport'
 import type { Transport } from './http/Transport'
 import { NativeUpdateInstaller } from './installer/NativeUpdateInstaller'
@@ -70,6 +75,16 @@ export interface Platform {
   photos: PhotoPicker
   /** The native launch screen, the system bars and the tracking status. */
   systemUi: SystemUi
+  /** The app's temporary directory. */
+  cacheDir: CacheDir
+  /** Network images as files in the temporary directory. */
+  imageCache: ImageFileCache
+  imageCodec: ImageCodec
+}
+
+function files(download: Download): Pick<Platform, 'cacheDir' | 'imageCache' | 'imageCodec'> {
+  const cacheDir = new FilesystemCacheDir(Filesystem)
+  return { cacheDir, imageCache: new ImageFileCache(cacheDir, download), imageCodec: browserImageCodec }
 }
 
 /** True inside the Android app, false in a browser. The one place the app asks. */
@@ -99,6 +114,7 @@ function createNativePlatform(): Platform {
     installer: new NativeUpdateInstaller(),
     photos: new CapacitorPhotoPicker(Camera),
     systemUi: new CapacitorSystemUi({ splashScreen: SplashScreen, statusBar: StatusBar }),
+    ...files(nativeDownload(CapacitorHttp)),
   }
 }
 
@@ -150,6 +166,7 @@ function createWebPlatform(): Platform {
     installer,
     photos: new WebPhotoPicker(),
     systemUi: new WebSystemUi(),
+    ...files(fetchDownload),
   }
 }
 

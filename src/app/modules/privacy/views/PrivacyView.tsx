@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/screen/useController'
 import { AgreementType } from '@/app/common/AgreementType'
 import { Constant } from '@/app/common/Constant'
-import { openAgreement } from '@/app/common/UtilPages'
+import { Util } from '@/app/common/Util'
 import logo from '@/assets/images/snip-logo.svg'
 import { PlainButton } from '@/app/widgets/PlainButton'
 import { PrimaryButton } from '@/app/widgets/PrimaryButton'
@@ -45,7 +45,9 @@ export const PrivacyView = observer(function PrivacyView() {
           data={PRIVACY_TEXT}
           keywords={[SERVICE_KEYWORD, PRIVACY_KEYWORD]}
           keywordStyle={{ color: Constant.primaryColor, fontWeight: 700 }}
-          onTap={(keyword) => openAgreement(keyword === SERVICE_KEYWORD ? AgreementType.service : AgreementType.privacy)}
+          onTap={(keyword) =>
+            Util.openAgreement(keyword === SERVICE_KEYWORD ? AgreementType.service : AgreementType.privacy)
+          }
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 30 }}>
