@@ -23,7 +23,17 @@ export interface SimApi {
   wechat: {
     /** The user opens the running app from a message card in WeChat. */
     show(extMsg: string): void
+    readonly shares: readonly {
+      kind: string
+      title: string
+      webPageUrl: string
+      path: string | null
+      thumbnailBytes: number | null
+      hdImageBytes: number | null
+    }[]
+    readonly chats: readonly unknown[]
   }
+  analytics: { readonly events: readonly { name: string; properties: Record<string, unknown> }[] }
   toast: {
     showLoading(text: string): void
     dismiss(): void
