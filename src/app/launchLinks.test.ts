@@ -101,7 +101,7 @@ describe('outside listeners at start-up', () => {
   const names = () => Nav.stack.map((r) => r.name)
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-  it('the launch link and the stream share one handler; the same link at start-up opens once', async () => {
+  it('the launch link and the links opened later reach the same handler and open their pages', async () => {
     lifecycle.launchUrl = `${prefix}/goods?id=4`
     initUniLinks()
     await settle()

@@ -1,12 +1,13 @@
 import { md5 } from 'js-md5'
-import type { ModalHandle } from '@/platform/screen/Nav'
+import { Nav, type ModalHandle } from '@/platform/screen/Nav'
+import { Routes } from '@/app/routes/Routes'
 import { numValue } from '@/app/data/record/Num'
-import type { AgreementType } from './AgreementType'
+import { AgreementType } from './AgreementType'
+import { Config } from './Config'
 import { Global } from './Global'
 import { loadWeChatImageBytes, loadWeChatThumbData, loadWeChatThumbDataFromBytes } from './shareImages'
 import { joinUrl, showShare, type ShareMap } from './ShareSheet'
 import type { ShareItemType } from './ShareItemType'
-import { openAgreement, openRule } from './UtilPages'
 
 /** A past moment: seconds since the epoch, or the server's UTC time text. */
 export interface PastMoment {
@@ -29,6 +30,17 @@ const localMinutes = (d: Date): string =>
 
 /** The divisor of the need-new-helpers count when the configuration gives none that divides. */
 const DEFAULT_NEW_MIN = 10
+
+const AGREEMENTS: Readonly<Record<AgreementType, { title: string; page: string }>> = {
+  [AgreementType.service]: { title: '用户服务协议', page: 'user_agreement.html' },
+  [AgreementType.privacy]: { title: '隐私协议', page: 'privacy_agreement.html' },
+}
+
+function openWebPage(title: string, page: string): void {
+  Nav.toNamed(Routes.webview, { arguments: { title, url: Config.webPageUrl(page) } }).catch((e: unknown) =>
+    console.error(`[Util] could not open ${page}: ${String(e)}`),
+  )
+}
 
 /** The app's small helpers, one static method each. */
 export class Util {
@@ -176,12 +188,15 @@ export class Util {
     return Math.sign(x) * Math.round(Math.abs(x)) || 0
   }
 
+  /** The haggle rules in the in-app web page. */
   static openRule(): void {
-    openRule()
+    openWebPage('砍价规则', 'rule.html')
   }
 
+  /** One of the agreements in the in-app web page. */
   static openAgreement(type: AgreementType): void {
-    openAgreement(type)
+    const { title, page } = AGREEMENTS[type]
+    openWebPage(title, page)
   }
 }
 
