@@ -66,6 +66,9 @@ afterEach(async () => {
   await frame.restore()
 })
 
+/** What comes before the first page, on every start: the tracking status asked twice while undetermined. */
+const BEFORE_FIRST_PAGE = ['store', 'initUser', 'tracking', 'tracking']
+
 async function start(): Promise<void> {
   await act(() => startApp(root))
 }
@@ -75,10 +78,7 @@ describe('start-up', () => {
     const launch = vi.spyOn(AppLaunch, 'launchApp')
     await start()
     expect(steps.filter((s) => s !== 'hideLaunchScreen')).toEqual([
-      'store',
-      'initUser',
-      'tracking',
-      'tracking',
+      ...BEFORE_FIRST_PAGE,
       'first /privacy',
       'links',
       'wechat',
@@ -93,10 +93,7 @@ describe('start-up', () => {
     vi.spyOn(AppLaunch, 'launchApp').mockImplementation(() => (steps.push('launchApp'), Promise.resolve()))
     await start()
     expect(steps.filter((s) => s !== 'hideLaunchScreen')).toEqual([
-      'store',
-      'initUser',
-      'tracking',
-      'tracking',
+      ...BEFORE_FIRST_PAGE,
       'first /splash-page',
       'links',
       'wechat',
