@@ -65,7 +65,8 @@ async function runItem(type: ShareItemType, request: ShareRequest): Promise<bool
   const image = member(request.image) ?? member(config?.share_imgurl)
   switch (type) {
     case ShareItemType.link: {
-      await KoulinUtil.createKoulin(share)
+      // The share code tells the user itself how it went; the sheet closes either way.
+      await KoulinUtil.createKoulin(share).catch((e: unknown) => console.error(`[Share] share code failed: ${String(e)}`))
       analytics(EVENT_CODE, goodsName)
       return true
     }
