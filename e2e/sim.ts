@@ -20,6 +20,22 @@ export interface SimApi {
   /** Signs the test user in (the fixture's main user unless a phone and password MD5 are given); true on success. */
   signIn(phone?: string, password?: string): Promise<boolean>
   url: { readonly opened: readonly string[] }
+  /** Opens a link of the app from outside, as the system would. */
+  link(url: string): void
+  wechat: {
+    /** The user opens the running app from a message card in WeChat. */
+    show(extMsg: string): void
+    readonly shares: readonly {
+      kind: string
+      title: string
+      webPageUrl: string
+      path: string | null
+      thumbnailBytes: number | null
+      hdImageBytes: number | null
+    }[]
+    readonly chats: readonly unknown[]
+  }
+  analytics: { readonly events: readonly { name: string; properties: Record<string, unknown> }[] }
   toast: {
     showLoading(text: string): void
     dismiss(): void

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react'
+import { StrictMode, useEffect } from 'react'
 import { createRoot } from 'react-dom/client'
 import { platform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
@@ -6,6 +6,10 @@ import { ScreenHost } from '@/platform/screen/ScreenHost'
 import { registerSim } from '@/platform/sim'
 import { ApiService } from './api/ApiService'
 import { Auth } from './common/Auth'
+import { AppLaunch } from './common/AppLaunch'
+import { Global } from './common/Global'
+import { OutsideRoute } from './common/OutsideRoute'
+import { _initWechat, initUniLinks } from './launchLinks'
 import { AppPages } from './routes/AppPages'
 import { MyRouteObserver } from './routes/MyRouteObserver'
 import { Routes } from './routes/Routes'
@@ -23,19 +27,21 @@ declare module '../platform/sim' {
   }
 }
 
-/** The first page, until the consent and splash pages decide it. */
-const FIRST_ROUTE = Routes.tabbar
+let launchScreenHidden = false
 
-/** Starts the app in the given root element: store, user, platform services, routes, then the screen. */
-export async function startApp(root: HTMLElement): Promise<void> {
-  applyTheme()
-  await platform().store.open()
-  Auth.initUser()
-  // Creates the platform services, and in dev and test builds puts the simulators on window.__sim.
-  platform()
+/** Hides the native launch screen once the first page is drawn, so no one sees two splashes. */
+function FirstFrame({ children }: { children: React.ReactNode }) {
+  useEffect(() => {
+    if (launchScreenHidden) return
+    launchScreenHidden = true
+    platform()
+      .systemUi.hideLaunchScreen()
+      .catch((e: unknown) => console.log(`[Main] launch screen not hidden: ${String(e)}`))
+  }, [])
+  return children
+}
 
-  Nav.setRoutes(AppPages.routes)
-  Nav.addObserver(new MyRouteObserver())
+function registerSimHooks(): void {
   registerSim({ openRoute: (name, args) => void Nav.toNamed(name, { arguments: args }) })
   // A static test of the mode, so that release bundles drop the sample account altogether.
   if (import.meta.env.MODE !== 'production') {
@@ -45,11 +51,61 @@ export async function startApp(root: HTMLElement): Promise<void> {
         (await ApiService.requestLogin({ type: 'phone', phone, password })) !== null,
     })
   }
-  void Nav.offAllNamed(FIRST_ROUTE)
+}
 
+/**
+ * The app's start, run once outside React (StrictMode would run an effect twice): the store,
+ * the stored user, the tracking status, the routes, the first page (the consent page on the very
+ * first start, else the splash page), then the outside listeners and, on later starts, the
+ * post-consent start-up, and last the status bar.
+ */
+export async function startApp(root: HTMLElement): Promise<void> {
+  applyTheme()
+  await platform().store.open()
+  Auth.initUser()
+  // Creates the platform services, and in dev and test builds puts the simulators on window.__sim.
+  const { systemUi } = platform()
+  if ((await systemUi.trackingStatus()) === 'notDetermined') await systemUi.trackingStatus()
+
+  const observer = new MyRouteObserver()
+  Nav.setRoutes(AppPages.routes)
+  Nav.addObserver(observer)
+  Nav.addObserver(OutsideRoute.observer)
+  registerSimHooks()
+  // Read once: agreeing on the consent page stores the mark while the steps below still run.
+  const firstLoad = Global.isFirstLoad
+  void Nav.offAllNamed(firstLoad ? Routes.privacy : Routes.splashPage)
   createRoot(root).render(
     <StrictMode>
-      <ScreenHost />
+      <FirstFrame>
+        <ScreenHost />
+      </FirstFrame>
     </StrictMode>,
   )
+  // The loading overlay's look (dark, touch-through, 2-second toasts) is the toasts' own.
+
+  // From here on the first page is already on its way, so the splash page asks for its ad
+  // without waiting for the ad SDK that the post-consent start-up initialises.
+  for (const [name, listen] of [
+    ['links', initUniLinks],
+    ['WeChat', _initWechat],
+  ] as const) {
+    try {
+      listen()
+    } catch (e) {
+      console.log(`[Main] ${name} listener not started: ${String(e)}`)
+    }
+  }
+  if (!firstLoad) {
+    try {
+      await AppLaunch.launchApp()
+    } catch (e) {
+      console.log(`AppLaunch.launchApp error: ${String(e)}`)
+    }
+  }
+  try {
+    await systemUi.showTransparentStatusBar()
+  } catch (e) {
+    console.log(`[Main] status bar not set: ${String(e)}`)
+  }
 }

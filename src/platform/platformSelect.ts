@@ -1,9 +1,12 @@
 import { App } from '@capacitor/app'
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Clipboard } from '@capacitor/clipboard'
-import { Capacitor } from '@capacitor/core'
 import { Camera } from '@capacitor/camera'
+import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import { Device } from '@capacitor/device'
+import { Filesystem } from '@capacitor/filesystem'
+import { SplashScreen } from '@capacitor/splash-screen'
+import { StatusBar } from '@capacitor/status-bar'
 import type { AdsSdk } from './ads/AdsSdk'
 import { NativeAdsSdk } from './ads/NativeAdsSdk'
 import { SimAdsSdk } from './ads/SimAdsSdk'
@@ -15,7 +18,11 @@ import type { ClipboardService } from './clipboard/ClipboardService'
 import { SimClipboard } from './clipboard/SimClipboard'
 import { CapacitorDevice, configuredBuildNumber } from './device/CapacitorDevice'
 import type { DeviceService } from './device/DeviceService'
+import type { CacheDir } from './files/CacheDir'
+import { FilesystemCacheDir } from './files/FilesystemCacheDir'
+import { fetchDownload, ImageFileCache, nativeDownload, type Download } from './files/ImageFileCache'
 import { fetchTransport } from './http/FetchTransport'
+import { browserImageCodec, type ImageCodec } from './image/ImageCodec'
 import { nativeTransport } from './http/NativeTransport'
 import type { Transport } from './http/Transport'
 import { NativeUpdateInstaller } from './installer/NativeUpdateInstaller'
@@ -33,6 +40,8 @@ import { WebPhotoPicker } from './picker/WebPhotoPicker'
 import { registerSim, simEnabled, simSeed } from './sim'
 import { KvStore } from './storage/KvStore'
 import { preferencesBackend } from './storage/PreferencesBackend'
+import { CapacitorSystemUi, WebSystemUi } from './systemUi/CapacitorSystemUi'
+import type { SystemUi } from './systemUi/SystemUi'
 import { capacitorNativeToast, domNativeToast, type NativeToast } from './toast/NativeToast'
 import { antdToasts, type Toasts } from './toast/Toasts'
 import { CapacitorUrlLauncher } from './url/CapacitorUrlLauncher'
@@ -65,6 +74,18 @@ export interface Platform {
   analytics: AnalyticsSdk
   installer: UpdateInstaller
   photos: PhotoPicker
+  /** The native launch screen, the system bars and the tracking status. */
+  systemUi: SystemUi
+  /** The app's temporary directory. */
+  cacheDir: CacheDir
+  /** Network images as files in the temporary directory. */
+  imageCache: ImageFileCache
+  imageCodec: ImageCodec
+}
+
+function files(download: Download): Pick<Platform, 'cacheDir' | 'imageCache' | 'imageCodec'> {
+  const cacheDir = new FilesystemCacheDir(Filesystem)
+  return { cacheDir, imageCache: new ImageFileCache(cacheDir, download), imageCodec: browserImageCodec }
 }
 
 /** True inside the Android app, false in a browser. The one place the app asks. */
@@ -93,6 +114,8 @@ function createNativePlatform(): Platform {
     analytics: new NativeAnalytics(),
     installer: new NativeUpdateInstaller(),
     photos: new CapacitorPhotoPicker(Camera),
+    systemUi: new CapacitorSystemUi({ splashScreen: SplashScreen, statusBar: StatusBar }),
+    ...files(nativeDownload(CapacitorHttp)),
   }
 }
 
@@ -144,6 +167,8 @@ function createWebPlatform(): Platform {
     // A browser cannot install an Android package: only dev and test builds offer the simulated update.
     installer: simEnabled ? installer : new NoUpdateInstaller(),
     photos: new WebPhotoPicker(),
+    systemUi: new WebSystemUi(),
+    ...files(fetchDownload),
   }
 }
 

@@ -22,6 +22,7 @@ export class IWMSplashListener extends BaseAdListener {
 
   onOpened(ad: Ad): void {
     this.log('onOpened', ad)
+    SplashPageHook.opened()
   }
 
   onClicked(ad: Ad): void {

@@ -1,6 +1,8 @@
 /** What the ad layer needs of an open splash page. */
 export interface SplashPageFinisher {
   finishSplash(): void
+  /** The splash ad is on screen: from now on only its end finishes the page. */
+  adOpened?(): void
 }
 
 /**
@@ -21,12 +23,19 @@ export class SplashPageHook {
 
   /**
    * Ends the attached splash page, at most once per attachment: the ad's failure, its close and
-   * a not-ready answer may each arrive, and a second finish would leave the page after it.
+   * a not-ready answer may each arrive, and a second finish would leave the page after it. True
+   * when a page was attached.
    */
-  static finish(): void {
+  static finish(): boolean {
     const page = SplashPageHook.page
-    if (page === null) return
+    if (page === null) return false
     SplashPageHook.page = null
     page.finishSplash()
+    return true
+  }
+
+  /** Tells the attached splash page that its ad is showing. */
+  static opened(): void {
+    SplashPageHook.page?.adOpened?.()
   }
 }

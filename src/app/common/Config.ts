@@ -85,6 +85,12 @@ export class Config {
    */
   static readonly webBuildNumber = setting(import.meta.env.VITE_BUILD_NUMBER, '1')
 
+  /**
+   * Longest wait, in milliseconds, for the start-up splash ad to come on screen; past it the
+   * splash page gives way to the tab bar (an ad that never shows must not hold the user there).
+   */
+  static readonly splashAdWaitMs = Number(setting(import.meta.env.VITE_SPLASH_AD_WAIT_MS, '5000')) || 5000
+
   /** Address of a page on the web host, e.g. "rule.html". */
   static webPageUrl(page: string): string {
     return `https://${webHost}/${page}`

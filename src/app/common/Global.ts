@@ -1,13 +1,13 @@
 import { observable, runInAction } from 'mobx'
 import { isJsonObject, type JsonValue } from '@/platform/json/json'
 import { EventBus } from '@/platform/events/EventBus'
-import { Nav } from '@/platform/screen/Nav'
 import { ApiService } from '@/app/api/ApiService'
 import { AdConfigEntity } from '@/app/data/adConfigEntity'
 import type { ConfigEntity } from '@/app/data/configEntity'
 import type { TaokeConfigEntity } from '@/app/data/taokeConfigEntity'
 import type { UserEntity } from '@/app/data/userEntity'
 import { platform } from '@/platform/platformSelect'
+import { OutsideRoute } from './OutsideRoute'
 import { Storage } from './Storage'
 
 /** Statics that views draw from; held by reference, so records stay plain values. */
@@ -178,7 +178,8 @@ export class Global {
     const route = Global.launchRedirect
     if (route === null) return
     Global.launchRedirect = null
-    Nav.toNamed(route).catch((e: unknown) => console.error(`[Global] launch redirect to ${route} failed: ${String(e)}`))
+    // It came from a WeChat message: opened under the same checks as a link.
+    OutsideRoute.openName(route)
   }
 }
 

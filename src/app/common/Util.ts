@@ -1,3 +1,14 @@
+import { md5 } from 'js-md5'
+import { Nav, type ModalHandle } from '@/platform/screen/Nav'
+import { Routes } from '@/app/routes/Routes'
+import { numValue } from '@/app/data/record/Num'
+import { AgreementType } from './AgreementType'
+import { Config } from './Config'
+import { Global } from './Global'
+import { loadWeChatImageBytes, loadWeChatThumbData, loadWeChatThumbDataFromBytes } from './shareImages'
+import { joinUrl, showShare, type ShareMap } from './ShareSheet'
+import type { ShareItemType } from './ShareItemType'
+
 /** A past moment: seconds since the epoch, or the server's UTC time text. */
 export interface PastMoment {
   timeStamp?: number | null
@@ -16,6 +27,20 @@ const pad = (n: number, width = 2): string => String(n).padStart(width, '0')
 /** Local date and time as "yyyy-MM-dd HH:mm". */
 const localMinutes = (d: Date): string =>
   `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+
+/** The divisor of the need-new-helpers count when the configuration gives none that divides. */
+const DEFAULT_NEW_MIN = 10
+
+const AGREEMENTS: Readonly<Record<AgreementType, { title: string; page: string }>> = {
+  [AgreementType.service]: { title: '用户服务协议', page: 'user_agreement.html' },
+  [AgreementType.privacy]: { title: '隐私协议', page: 'privacy_agreement.html' },
+}
+
+function openWebPage(title: string, page: string): void {
+  Nav.toNamed(Routes.webview, { arguments: { title, url: Config.webPageUrl(page) } }).catch((e: unknown) =>
+    console.error(`[Util] could not open ${page}: ${String(e)}`),
+  )
+}
 
 /** The app's small helpers, one static method each. */
 export class Util {
@@ -113,6 +138,65 @@ export class Util {
       (micros === 0 ? '' : pad(micros, 3))
     text = text.slice(0, -4)
     return onlyNeedDate ? text.split(' ')[0] : text
+  }
+
+  /**
+   * Opens the share sheet for `share` (the query of the shared addresses and the body of the
+   * share code), the goods name and image, with the items asked for.
+   */
+  static showShare(
+    share: ShareMap,
+    goodsName: string,
+    image: string | null,
+    items: readonly ShareItemType[],
+    { title = null }: { title?: string | null } = {},
+  ): ModalHandle<void> {
+    return showShare({ share, goodsName, image, items, title })
+  }
+
+  static joinUrl(url: string, map: ShareMap): string {
+    return joinUrl(url, map)
+  }
+
+  static loadWeChatImageBytes(url: string, showToast: boolean): Promise<Uint8Array | null> {
+    return loadWeChatImageBytes(url, showToast)
+  }
+
+  static loadWeChatThumbData(url: string, limit: number): Promise<Uint8Array | null> {
+    return loadWeChatThumbData(url, limit)
+  }
+
+  static loadWeChatThumbDataFromBytes(bytes: Uint8Array | null, limit: number): Promise<Uint8Array | null> {
+    return loadWeChatThumbDataFromBytes(bytes, limit)
+  }
+
+  /** Lower-case hexadecimal MD5 of the text's UTF-8 bytes (how the phone login sends a password). */
+  static generateMD5(text: string): string {
+    return md5(text)
+  }
+
+  /**
+   * How many new helpers are still needed: (amount − divice) ÷ `random_new_min`, rounded to the
+   * nearest whole number with halves away from zero. A divisor that is absent, zero, negative or
+   * not finite counts as 10, so the count never becomes infinite or not a number.
+   */
+  static getNeedNewCount(amount: number, { divice = 0 }: { divice?: number } = {}): number {
+    const configured = Global.config?.random_new_min
+    const m = configured === null || configured === undefined ? NaN : numValue(configured)
+    const divisor = Number.isFinite(m) && m > 0 ? m : DEFAULT_NEW_MIN
+    const x = (amount - divice) / divisor
+    return Math.sign(x) * Math.round(Math.abs(x)) || 0
+  }
+
+  /** The haggle rules in the in-app web page. */
+  static openRule(): void {
+    openWebPage('砍价规则', 'rule.html')
+  }
+
+  /** One of the agreements in the in-app web page. */
+  static openAgreement(type: AgreementType): void {
+    const { title, page } = AGREEMENTS[type]
+    openWebPage(title, page)
   }
 }
 

@@ -6,7 +6,6 @@ import { Registry, type ClassKey } from '@/platform/screen/Registry'
 import { ScreenHost } from '@/platform/screen/ScreenHost'
 import type { SystemBackSource } from '@/platform/screen/SystemBackSource'
 import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
-import { HSplashSkipMode } from '@/app/ads/HSplashSkipMode'
 import { Code } from '@/app/api/ResultCode'
 import { Auth } from '@/app/common/Auth'
 import { ImageViewerPageArg } from '@/app/common/ImageViewerPageArg'
@@ -301,8 +300,6 @@ describe('tagged pages keep a controller per tag', () => {
 
 describe('pages are built with the inputs the table names', () => {
   it.each<[string, NavOptions, string, string]>([
-    ['/splash-page', {}, 'SplashPageView', `"${HSplashSkipMode.launch}"`],
-    ['/splash-page', { arguments: { mode: HSplashSkipMode.awake } }, 'SplashPageView', `"${HSplashSkipMode.awake}"`],
     ['/activity', { parameters: { title: '限时活动' } }, 'ActivityView', '"限时活动"'],
     ['/taobao_rec_goods', { parameters: { title: '好物' } }, 'TaobaoRecGoodsPage', '"好物"'],
     ['/image-viewer-page', { arguments: new ImageViewerPageArg(1, ['a.png', 'b.png']) }, 'ImageViewerPageView', '2/2'],

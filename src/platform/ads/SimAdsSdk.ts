@@ -22,9 +22,10 @@ import { buildFullScreenAd, buildNativeAd } from './simAdViews'
  * - `fail`: fails to load;
  * - `notReady`: loads but says it is not ready;
  * - `showError`: loads, is ready, fails to show;
- * - `renderFail`: a native ad loads but its view fails to render.
+ * - `renderFail`: a native ad loads but its view fails to render;
+ * - `silent`: the load never answers, neither loaded nor failed.
  */
-export type SimAdOutcome = 'reward' | 'close' | 'click' | 'fail' | 'notReady' | 'showError' | 'renderFail'
+export type SimAdOutcome = 'reward' | 'close' | 'click' | 'fail' | 'notReady' | 'showError' | 'renderFail' | 'silent'
 
 export interface SimAdScript {
   outcome: SimAdOutcome
@@ -229,6 +230,7 @@ abstract class SimAdBase implements Ad {
     this.outcome = script.outcome
     this.ecpm = script.ecpm
     this.state = 'loading'
+    if (this.outcome === 'silent') return
     this.sdk.deliver(
       this,
       this.outcome === 'fail' ? 'onLoadFailed' : 'onLoaded',

@@ -1,15 +1,21 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/screen/useController'
 import type { HSplashSkipMode } from '@/app/ads/HSplashSkipMode'
-import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { Constant } from '@/app/common/Constant'
+import launchImage from '@/assets/images/launch.svg'
 import { SplashPageController } from '@/app/modules/splashPage/controllers/SplashPageController'
 
 export interface SplashPageViewProps {
   mode: HSplashSkipMode
 }
 
-/** The splash page of "/splash-page": the launch splash (`launch`) or the splash on a return to the foreground (`awake`). */
+/** The splash page of "/splash-page": the launch image on white, under the splash ad. */
 export const SplashPageView = observer(function SplashPageView({ mode }: SplashPageViewProps) {
-  useController(SplashPageController)
-  return <PagePlaceholder view="SplashPageView" inputs={{ mode }} />
+  const controller = useController(SplashPageController)
+  controller.mode = mode
+  return (
+    <div data-splash-page style={{ minHeight: '100%', background: Constant.whiteColor }}>
+      <img src={launchImage} alt="" style={{ display: 'block', width: '100%' }} />
+    </div>
+  )
 })

@@ -1,0 +1,71 @@
+import { platform } from '@/platform/platformSelect'
+import { AdsUtil } from '@/app/ads/AdsUtil'
+import { Auth } from './Auth'
+import { Global } from './Global'
+import { Storage } from './Storage'
+import { ThirdUtil } from './ThirdUtil'
+
+/**
+ * The start-up steps that need the user's consent: run by start-up on later starts and by the
+ * consent page once the user agrees. Apart from `Global`, whose state they fill, so that `Global`
+ * does not depend on the SDK layers.
+ */
+export class AppLaunch {
+  /**
+   * The start-up that needs the user's consent: WeChat, the ad SDK, analytics, the stored user,
+   * the first-run mark, the configuration, the device headers and the build number. Each step is
+   * guarded on its own: one failing SDK call must not cost the session its configuration, its
+   * headers or its signed-in user. Never rejects.
+   */
+  static async launchApp({ waitForAds = true }: { waitForAds?: boolean } = {}): Promise<void> {
+    await guarded('initWXLogin', () => {
+      void ThirdUtil.initWXLogin()
+      void ThirdUtil.checkWechatInstalled()
+    })
+    await guarded('ensureAdsInit', () => AppLaunch._ensureAdsInit(waitForAds))
+    await guarded('initUmeng', () => ThirdUtil.initUmeng())
+    await guarded('initUser', () => Auth.initUser())
+    await guarded('firstLoad', () => {
+      if (Global.isFirstLoad) Storage.write(Storage.key.firstLoad, true)
+    })
+    await guarded('loadConfig', () => {
+      void Global.loadConfig()
+      void Global.loadAdConfig()
+    })
+    await guarded('loadDeviceInfo', () => {
+      if (Global.deviceFingerprint === null) {
+        Global.loadDeviceInfo().catch((e: unknown) => logFailure('loadDeviceInfo', e))
+      }
+    })
+    await guarded('buildNumber', async () => {
+      if (Global.buildNumber === null) Global.buildNumber = await platform().device.buildNumber()
+    })
+  }
+
+  /**
+   * Starts the ad SDK's initialisation once per process and shares it with every caller; waits
+   * for it when `wait` is true. A failure is written to the console and never reaches a caller.
+   */
+  static async _ensureAdsInit(wait: boolean): Promise<void> {
+    Global.adsInitFuture ??= (async () => {
+      try {
+        await AdsUtil.init()
+      } catch (e) {
+        console.log(`Ads SDK init failed: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`)
+      }
+    })()
+    if (wait) await Global.adsInitFuture
+  }
+}
+
+function logFailure(step: string, e: unknown): void {
+  console.error(`[AppLaunch] ${step} failed: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`)
+}
+
+async function guarded(step: string, body: () => void | Promise<void>): Promise<void> {
+  try {
+    await body()
+  } catch (e) {
+    logFailure(step, e)
+  }
+}

@@ -1,0 +1,43 @@
+import type { SplashScreenPlugin } from '@capacitor/splash-screen'
+import type { StatusBarPlugin } from '@capacitor/status-bar'
+import type { SystemUi, TrackingStatus } from './SystemUi'
+
+export interface CapacitorSystemUiOptions {
+  splashScreen: Pick<SplashScreenPlugin, 'hide'>
+  statusBar: Pick<StatusBarPlugin, 'setOverlaysWebView' | 'setBackgroundColor' | 'show'>
+}
+
+/** The Android app's launch screen and status bar through their Capacitor plugins. */
+export class CapacitorSystemUi implements SystemUi {
+  constructor(private readonly options: CapacitorSystemUiOptions) {}
+
+  hideLaunchScreen(): Promise<void> {
+    return this.options.splashScreen.hide()
+  }
+
+  async showTransparentStatusBar(): Promise<void> {
+    const bar = this.options.statusBar
+    await bar.show()
+    await bar.setOverlaysWebView({ overlay: true })
+    await bar.setBackgroundColor({ color: '#00000000' })
+  }
+
+  trackingStatus(): Promise<TrackingStatus> {
+    return Promise.resolve('authorized')
+  }
+}
+
+/** A browser has neither a launch screen nor system bars. */
+export class WebSystemUi implements SystemUi {
+  hideLaunchScreen(): Promise<void> {
+    return Promise.resolve()
+  }
+
+  showTransparentStatusBar(): Promise<void> {
+    return Promise.resolve()
+  }
+
+  trackingStatus(): Promise<TrackingStatus> {
+    return Promise.resolve('authorized')
+  }
+}
