@@ -20,6 +20,8 @@ export interface SimApi {
   /** Signs the test user in (the fixture's main user unless a phone and password MD5 are given); true on success. */
   signIn(phone?: string, password?: string): Promise<boolean>
   url: { readonly opened: readonly string[] }
+  /** The app going to the background and coming back. */
+  lifecycle: { pause(): void; resume(): void }
   toast: {
     showLoading(text: string): void
     dismiss(): void

@@ -125,3 +125,14 @@ test('a tab switch responds within a frame (measured interaction time, printed)'
     `tab switch interaction: worst ${worst} ms over 8 switches (goal ≤ 100 ms; event entries of 16 ms or more: ${times.length})`,
   )
 })
+
+test('the tab bar follows the app to the background and back, whatever page is on top', async ({ page }) => {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  await sim(page).run((s) => s.openRoute('/goods?id=101'))
+  await sim(page).run((s) => s.lifecycle.pause())
+  await sim(page).run((s) => s.lifecycle.resume())
+  await expect
+    .poll(() => lines.filter((l) => l.startsWith('页面状态')))
+    .toEqual(['页面状态后台paused', '页面状态前台resumed'])
+})
