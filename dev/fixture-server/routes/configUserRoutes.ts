@@ -1,6 +1,19 @@
 import { Dec, type JsonValue } from '../../../src/platform/json/json'
 import { ok, refuse, type FixtureServer } from '../FixtureServer'
-import { addCut, book, chinaDay, fen, intParam, newOrder, REFUSED, signedIn, textParam, userOfToken, yuanDec, yuanText } from './kit'
+import {
+  addCut,
+  book,
+  chinaDay,
+  fen,
+  intParam,
+  newOrder,
+  REFUSED,
+  signedIn,
+  textParam,
+  userOfToken,
+  yuanDec,
+  yuanText,
+} from './kit'
 import { haggledFen, remainingFen, signedInUser } from './records'
 
 const DAILY_LOGIN_KNIVES = 5

@@ -15,6 +15,7 @@ import { UserEntity } from '@/app/data/userEntity'
 import { CLIPBOARD_AFTER_RESUME_MS, Tab, TabbarController } from './TabbarController'
 
 let frame: AppFrame
+let spies: ReturnType<typeof spyOnWork>
 let lifecycle: FakeAppLifecycle
 let undoLifecycle: () => void
 
@@ -48,14 +49,21 @@ function showTabPages(host = Nav.top!, pages = fakeTabPages(), which: Array<keyo
 
 const events = () => frame.analytics.events.filter((e) => e.name === 'UMENG_EVENT_TABBAR').map((e) => e.properties)
 
+/** The tab bar's background work, recorded and answered at once. */
+function spyOnWork() {
+  return {
+    checkAppUpdate: vi.spyOn(VersionUtil, 'checkAppUpdate').mockResolvedValue(),
+    requestDailyLogin: vi.spyOn(ApiService, 'requestDailyLogin').mockResolvedValue(null),
+    requestCheckActiveAd: vi.spyOn(ApiService, 'requestCheckActiveAd').mockResolvedValue(),
+  }
+}
+
 beforeEach(async () => {
   frame = await setUpAppFrame()
   lifecycle = new FakeAppLifecycle()
   undoLifecycle = overridePlatform({ lifecycle })
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(VersionUtil, 'checkAppUpdate').mockResolvedValue()
-  vi.spyOn(ApiService, 'requestDailyLogin').mockResolvedValue(null)
-  vi.spyOn(ApiService, 'requestCheckActiveAd').mockResolvedValue()
+  spies = spyOnWork()
 })
 
 afterEach(async () => {
@@ -166,16 +174,16 @@ describe('start-up work', () => {
     if (signedIn) signIn()
     const { reads } = openTabbar()
     return vi.waitFor(() => {
-      expect(VersionUtil.checkAppUpdate).toHaveBeenCalledOnce()
+      expect(spies.checkAppUpdate).toHaveBeenCalledOnce()
       expect(reads).toHaveBeenCalledOnce()
-      expect(ApiService.requestDailyLogin).toHaveBeenCalledTimes(dailyLogins)
+      expect(spies.requestDailyLogin).toHaveBeenCalledTimes(dailyLogins)
     })
   })
 
   it('keeps failures of the background work away from the tab bar', async () => {
     signIn()
-    vi.mocked(VersionUtil.checkAppUpdate).mockRejectedValue(new Error('no record'))
-    vi.mocked(ApiService.requestDailyLogin).mockImplementation(() => {
+    spies.checkAppUpdate.mockRejectedValue(new Error('no record'))
+    spies.requestDailyLogin.mockImplementation(() => {
       throw new Error('thrown at once')
     })
     const { controller } = openTabbar()
@@ -232,6 +240,6 @@ describe('ready step', () => {
     const { host } = openTabbar()
     Registry.markPainted(host.entryId)
     Registry.markPainted(host.entryId)
-    await vi.waitFor(() => expect(ApiService.requestCheckActiveAd).toHaveBeenCalledOnce())
+    await vi.waitFor(() => expect(spies.requestCheckActiveAd).toHaveBeenCalledOnce())
   })
 })

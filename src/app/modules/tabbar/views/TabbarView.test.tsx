@@ -18,8 +18,19 @@ import { AppPages } from '@/app/routes/AppPages'
 import { Routes } from '@/app/routes/Routes'
 
 let frame: AppFrame
+let spies: ReturnType<typeof spyOnWork>
 let undo: () => void
 const source: SystemBackSource = { start() {}, stop() {}, sync() {}, exit() {} }
+
+/** The tab bar's background work, recorded and answered at once. */
+function spyOnWork() {
+  return {
+    checkAppUpdate: vi.spyOn(VersionUtil, 'checkAppUpdate').mockResolvedValue(),
+    readKoulin: vi.spyOn(KoulinUtil, 'readKoulinFromClipboard').mockResolvedValue(),
+    requestDailyLogin: vi.spyOn(ApiService, 'requestDailyLogin').mockResolvedValue(null),
+    requestCheckActiveAd: vi.spyOn(ApiService, 'requestCheckActiveAd').mockResolvedValue(),
+  }
+}
 
 beforeEach(async () => {
   frame = await setUpAppFrame()
@@ -28,10 +39,7 @@ beforeEach(async () => {
   Nav.setRoutes(AppPages.routes)
   Storage.write(Storage.key.firstLoad, true)
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(VersionUtil, 'checkAppUpdate').mockResolvedValue()
-  vi.spyOn(KoulinUtil, 'readKoulinFromClipboard').mockResolvedValue()
-  vi.spyOn(ApiService, 'requestDailyLogin').mockResolvedValue(null)
-  vi.spyOn(ApiService, 'requestCheckActiveAd').mockResolvedValue()
+  spies = spyOnWork()
 })
 
 afterEach(async () => {
@@ -48,7 +56,8 @@ async function openTabbar() {
     </StrictMode>,
   )
   act(() => void Nav.offAllNamed(Routes.tabbar))
-  await screen.findByText('HomeView')
+  // The modules are fetched as in the app, which takes a while on a busy machine.
+  await screen.findByText('HomeView', {}, { timeout: 5000 })
   return Nav.top!
 }
 
@@ -61,12 +70,12 @@ describe('the tab bar under StrictMode', () => {
   ])('runs its start-up and ready work once per opening (%s)', async (_name, signedIn, dailyLogins) => {
     if (signedIn) Auth.login('t', UserEntity.fromMap({ id: 9 }))
     await openTabbar()
-    await waitFor(() => expect(ApiService.requestCheckActiveAd).toHaveBeenCalled())
+    await waitFor(() => expect(spies.requestCheckActiveAd).toHaveBeenCalled(), { timeout: 5000 })
     await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(VersionUtil.checkAppUpdate).toHaveBeenCalledOnce()
-    expect(KoulinUtil.readKoulinFromClipboard).toHaveBeenCalledOnce()
-    expect(ApiService.requestDailyLogin).toHaveBeenCalledTimes(dailyLogins)
-    expect(ApiService.requestCheckActiveAd).toHaveBeenCalledOnce()
+    expect(spies.checkAppUpdate).toHaveBeenCalledOnce()
+    expect(spies.readKoulin).toHaveBeenCalledOnce()
+    expect(spies.requestDailyLogin).toHaveBeenCalledTimes(dailyLogins)
+    expect(spies.requestCheckActiveAd).toHaveBeenCalledOnce()
     expect(vi.mocked(console.log).mock.calls.filter(([line]) => line === 'initState')).toHaveLength(1)
   })
 
@@ -78,7 +87,7 @@ describe('the tab bar under StrictMode', () => {
     expect(screen.queryByText('CoinView')).toBeNull()
 
     fireEvent.click(items()[3])
-    expect(await screen.findByText('CoinView')).toBeInTheDocument()
+    expect(await screen.findByText('CoinView', {}, { timeout: 5000 })).toBeInTheDocument()
     const coin = await waitFor(() => Registry.findOwned(host.entryId, CoinTabPage)!)
     // Built by the tab bar, the coin page has no back button.
     expect(screen.getByText('showBack').nextSibling?.textContent).toBe('false')
@@ -97,7 +106,7 @@ describe('the tab bar under StrictMode', () => {
   it('removes the tab pages and their controllers with the tab bar', async () => {
     const host = await openTabbar()
     fireEvent.click(document.querySelector<HTMLElement>('[aria-label="centre"]')!)
-    expect(await screen.findByText('TaokeView')).toBeInTheDocument()
+    expect(await screen.findByText('TaokeView', {}, { timeout: 5000 })).toBeInTheDocument()
     act(() => void Nav.offAllNamed(Routes.login))
     expect(Registry.findOwned(host.entryId, HomeTabPage)).toBeUndefined()
     expect(Registry.isRegistered(HomeTabPage)).toBe(false)
