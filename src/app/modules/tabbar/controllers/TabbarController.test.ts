@@ -236,9 +236,26 @@ describe('return to the foreground', () => {
 })
 
 describe('ready step', () => {
-  it('starts the active-user check once after the first paint', async () => {
+  it('shows the page dialogs of the current route, then starts the active-user check, once after the first paint', async () => {
+    const order: string[] = []
+    vi.spyOn(Global, 'handleDiaglog').mockImplementation((route) => {
+      order.push(`dialogs ${route}`)
+      return Promise.resolve()
+    })
+    spies.requestCheckActiveAd.mockImplementation(() => {
+      order.push('active check')
+      return Promise.resolve()
+    })
     const { host } = openTabbar()
+    expect(order).toEqual([])
     Registry.markPainted(host.entryId)
+    Registry.markPainted(host.entryId)
+    await vi.waitFor(() => expect(order).toEqual(['dialogs /tabbar', 'active check']))
+  })
+
+  it('still starts the active-user check when the page dialogs fail', async () => {
+    vi.spyOn(Global, 'handleDiaglog').mockRejectedValue(new Error('broken list'))
+    const { host } = openTabbar()
     Registry.markPainted(host.entryId)
     await vi.waitFor(() => expect(spies.requestCheckActiveAd).toHaveBeenCalledOnce())
   })

@@ -15,7 +15,6 @@ import { CoinTabPage, HomeTabPage, MineTabPage } from '@/app/common/TabPages'
 import { ThirdUtil } from '@/app/common/ThirdUtil'
 import { VersionUtil } from '@/app/common/VersionUtil'
 import { ClipboardCheck, windowFocus, type ClipboardCheckDeps } from './ClipboardCheck'
-import { handleDiaglog } from './pageDialogs'
 
 /** The tabs by index, in bar order. The logic goes by index: the labels are only what is shown. */
 export const Tab = { home: 0, shop: 1, taoke: 2, coin: 3, mine: 4 } as const
@@ -75,7 +74,7 @@ export class TabbarController extends Controller {
   override async onReady(): Promise<void> {
     const route = Nav.currentRoute
     try {
-      await handleDiaglog(route)
+      await Global.handleDiaglog(route)
     } catch (e) {
       console.log(`[Tabbar] page dialogs of ${route} not shown: ${String(e)}`)
     }
