@@ -33,15 +33,19 @@ test('the app boots at the phone viewport with no console errors and shows its f
 })
 
 test('the loading overlay lets touches through and ends at the first dismiss; a toast shows and goes', async ({ page }) => {
+  // The tab bar's own active-user check shows the overlay too: the test starts once it is over.
+  const activeCheck = page.waitForResponse((r) => r.url().includes('user/check_active_app'))
   await page.goto('/')
-  const home = page.getByRole('button', { name: '/home', exact: true })
-  await expect(home).toBeVisible()
+  await activeCheck
+  await expect(page.getByText('加载中...')).toBeHidden()
+  const shop = page.locator('[data-screen-route="/tabbar"] .adm-tab-bar-item').nth(1)
+  await expect(shop).toBeVisible()
 
   await toast(page).showLoading('加载中...')
   await expect(page.getByText('加载中...')).toBeVisible()
   // A tap on the page beneath reaches it and does not end the overlay.
-  await home.tap()
-  await expect(page.locator('[data-screen-route="/home"] .adm-nav-bar-title')).toHaveText('/home')
+  await shop.tap()
+  await expect(page.locator('[data-tab-page="/shop"]')).toBeVisible()
   await expect(page.getByText('加载中...')).toBeVisible()
   await toast(page).dismiss()
   await expect(page.getByText('加载中...')).toBeHidden()

@@ -11,14 +11,14 @@ test.beforeEach(async ({ page }) => {
 })
 
 for (const name of ['/home', '/shop', '/taoke', '/coin', '/mine']) {
-  test(`the tab bar opens ${name}, and back returns to it`, async ({ page }) => {
-    await page.getByRole('button', { name, exact: true }).tap()
+  test(`${name} opens as a page of its own above the tab bar, and back returns to it`, async ({ page }) => {
+    await sim(page).run((s, route) => s.openRoute(route), name)
     await expect(title(page, name)).toHaveText(name)
     await expect(layer(page, '/tabbar')).toBeHidden()
 
     await layer(page, name).locator('.adm-nav-bar-back').tap()
     await expect(layer(page, name)).toHaveCount(0)
-    await expect(page.getByRole('button', { name, exact: true })).toBeVisible()
+    await expect(layer(page, '/tabbar').locator('[data-tab-page="/home"]')).toBeVisible()
   })
 }
 

@@ -36,6 +36,8 @@ export interface SimApi {
     readonly chats: readonly unknown[]
   }
   analytics: { readonly events: readonly { name: string; properties: Record<string, unknown> }[] }
+  /** The app going to the background and coming back. */
+  lifecycle: { pause(): void; resume(): void }
   toast: {
     showLoading(text: string): void
     dismiss(): void

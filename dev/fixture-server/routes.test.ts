@@ -167,6 +167,8 @@ const PUBLIC = new Set([
   'config/version',
   'config/adconfig',
   'user/login',
+  // Asked at every start of the tab bar; a device without a user is simply not active.
+  'user/check_active_app',
   'config/home_config',
   'goods/category',
   'goods/list',

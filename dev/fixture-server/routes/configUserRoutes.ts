@@ -1,6 +1,19 @@
 import { Dec, type JsonValue } from '../../../src/platform/json/json'
 import { ok, refuse, type FixtureServer } from '../FixtureServer'
-import { addCut, book, chinaDay, fen, intParam, newOrder, REFUSED, signedIn, textParam, yuanDec, yuanText } from './kit'
+import {
+  addCut,
+  book,
+  chinaDay,
+  fen,
+  intParam,
+  newOrder,
+  REFUSED,
+  signedIn,
+  textParam,
+  userOfToken,
+  yuanDec,
+  yuanText,
+} from './kit'
 import { haggledFen, remainingFen, signedInUser } from './records'
 
 const DAILY_LOGIN_KNIVES = 5
@@ -80,11 +93,11 @@ export function registerConfigUserRoutes(server: FixtureServer): void {
     }),
   )
 
-  server.on(
-    'GET',
-    'user/check_active_app',
-    signedIn((_ctx, user) => ({ active_app: user.active_app })),
-  )
+  // Asked at every start of the tab bar, signed in or not: a device without a user is not active,
+  // and the question alone never signs anyone out.
+  server.on('GET', 'user/check_active_app', ({ world, token }) => {
+    return { active_app: userOfToken(world, token)?.active_app ?? 0 }
+  })
 
   server.on(
     'POST',

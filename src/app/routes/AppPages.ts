@@ -1,11 +1,11 @@
 import type { RouteDef } from '@/platform/screen/RouteDef'
 import type { RouteReader } from '@/platform/screen/RouteReader'
-import type { NoParams, RouteArgs } from '@/platform/screen/RouteRef'
+import type { NoParams, RouteArgs, RouteParams, RouteRef } from '@/platform/screen/RouteRef'
 import { HSplashSkipMode } from '@/app/ads/HSplashSkipMode'
 import { ImageViewerPageArg } from '@/app/common/ImageViewerPageArg'
 import { AuthMiddleWare } from './AuthMiddleWare'
 import { ModuleLoader } from './ModuleLoader'
-import { pageRoute } from './pageRoute'
+import { pageRoute, type EmbeddablePage, type PageRouteDef } from './pageRoute'
 import { Routes } from './Routes'
 
 // One lazily fetched chunk per feature module: the table itself imports no page code.
@@ -49,7 +49,7 @@ function splashMode(read: RouteReader<NoParams, RouteArgs<typeof Routes.splashPa
 
 const guard = [new AuthMiddleWare()]
 
-function buildRoutes(): readonly RouteDef[] {
+function buildRoutes(): readonly PageRouteDef[] {
   const m = modules
   const r = Routes
   return [
@@ -161,11 +161,23 @@ function buildRoutes(): readonly RouteDef[] {
 
 /** Every page of the app by route name, with its inputs, its controller and its guard. */
 export class AppPages {
-  static #routes: readonly RouteDef[] | null = null
+  static #routes: readonly PageRouteDef[] | null = null
+  static #byName: ReadonlyMap<string, PageRouteDef> | null = null
 
   /** The table, built once on first use, in its fixed order. */
   static get routes(): readonly RouteDef[] {
     AppPages.#routes ??= buildRoutes()
     return AppPages.#routes
+  }
+
+  /**
+   * The table's entry of `route`, whose page another entry can show inside itself
+   * (`AppPages.page(Routes.home).embed(hostContext)`); null for a route not in the table.
+   */
+  static page<RP extends RouteParams, RA>(route: RouteRef<RP, RA>): EmbeddablePage<RP, RA> | null {
+    AppPages.#routes ??= buildRoutes()
+    AppPages.#byName ??= new Map(AppPages.#routes.map((def) => [def.name, def]))
+    // The table's entry of a route constant reads its inputs as that constant says.
+    return (AppPages.#byName.get(route.name) as EmbeddablePage<RP, RA> | undefined) ?? null
   }
 }

@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { StrictMode } from 'react'
+import { StrictMode, useState } from 'react'
 import { Controller } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import { ScreenHost } from '@/platform/screen/ScreenHost'
 import type { SystemBackSource } from '@/platform/screen/SystemBackSource'
 import { useController } from '@/platform/screen/useController'
+import { useRoute } from '@/platform/screen/useRoute'
 import type { Binding } from './Binding'
 import { ModuleLoader } from './ModuleLoader'
 import { defineRoute } from '@/platform/screen/RouteRef'
@@ -167,5 +168,70 @@ describe('a page whose module is fetched on first use', () => {
     await waitFor(() => expect(arrivals).toHaveLength(2))
     await settle(() => arrivals[1].resolve(fakeModule))
     expect(await screen.findByText('fake page')).toBeInTheDocument()
+  })
+})
+
+describe('a page embedded in another entry', () => {
+  /** "/host" draws the "/fake" page inside itself, built with the id "e". */
+  function hostRoutes(loader: ModuleLoader<FakeModule>, how: 'binding' | 'own') {
+    const fake = pageRoute({
+      route: fakeRoute,
+      module: loader,
+      page: (m) => (how === 'binding' ? m.bound : m.own),
+      inputs: (read) => ({ id: read.param('id') }),
+    })
+    function HostView() {
+      const host = useRoute()
+      const [page] = useState(() => fake.embed(host, { parameters: { id: 'e' } }))
+      return <section data-host={host.entryId}>{page}</section>
+    }
+    Nav.setRoutes([{ name: '/base', page: () => <p>base</p> }, { name: '/host', page: () => <HostView /> }, fake])
+    act(() => void Nav.offAllNamed('/base'))
+  }
+
+  it.each(['binding', 'own'] as const)(
+    'gets its controller once under StrictMode, owned by the host and gone with it (%s)',
+    async (how) => {
+      const { loader, arrivals } = deferredModule()
+      hostRoutes(loader, how)
+      mount()
+      act(() => void Nav.toNamed('/host'))
+      const host = Nav.top!
+      await settle(() => arrivals[0].resolve(fakeModule))
+      expect(await screen.findByText('fake page e')).toBeInTheDocument()
+      expect(made).toBe(1)
+      expect(Registry.findOwned(host.entryId, FakeController)?.route).toBe(host)
+
+      act(() => Nav.back())
+      expect(Registry.isRegistered(FakeController)).toBe(false)
+    },
+  )
+
+  it("keeps each host's page apart from another host's and from the route's own opening", async () => {
+    const { loader, arrivals } = deferredModule()
+    hostRoutes(loader, 'own')
+    mount()
+    act(() => void Nav.toNamed('/fake?id=r'))
+    act(() => void Nav.toNamed('/host'))
+    act(() => void Nav.toNamed('/host', { preventDuplicates: false }))
+    await settle(() => arrivals[0].resolve(fakeModule))
+    await waitFor(() => expect(screen.getAllByText(/fake page/)).toHaveLength(3))
+    expect(made).toBe(3)
+    const owners = Nav.stack.slice(1).map((ctx) => Registry.findOwned(ctx.entryId, FakeController))
+    expect(new Set(owners).size).toBe(3)
+  })
+
+  it('offers another try, not a way out of the host, when its module cannot be fetched', async () => {
+    const { loader, arrivals } = deferredModule()
+    hostRoutes(loader, 'binding')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    mount()
+    act(() => void Nav.toNamed('/host'))
+    await settle(() => arrivals[0].reject(new Error('offline')))
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }))
+    expect(Nav.currentRoute).toBe('/host')
+    await waitFor(() => expect(arrivals).toHaveLength(2))
+    await settle(() => arrivals[1].resolve(fakeModule))
+    expect(await screen.findByText('fake page e')).toBeInTheDocument()
   })
 })

@@ -9,7 +9,7 @@ export interface PagePlaceholderProps {
   view: string
   /** What the page was built with. */
   inputs?: Readonly<Record<string, unknown>>
-  /** False on the root page, which has nowhere to go back to. */
+  /** Whether the title bar offers the way back; by default, unless the page is the stack's root (also as a tab of it). */
   backArrow?: boolean
   children?: ReactNode
 }
@@ -38,8 +38,9 @@ function readable(value: unknown): string {
  * Stands in for a page whose screen is still to come: the route as its title with the way back,
  * the view's name, what the page was built with, the route's parameters and its arguments.
  */
-export function PagePlaceholder({ view, inputs = {}, backArrow = true, children }: PagePlaceholderProps) {
+export function PagePlaceholder({ view, inputs = {}, backArrow, children }: PagePlaceholderProps) {
   const route = useRoute()
+  const back = backArrow ?? Nav.stack[0] !== route
   const rows: Array<[string, string]> = [
     ...Object.entries(inputs).map(([key, value]): [string, string] => [key, readable(value)]),
     ...Object.entries(route.parameters).map(([key, value]): [string, string] => [`?${key}`, value]),
@@ -48,7 +49,7 @@ export function PagePlaceholder({ view, inputs = {}, backArrow = true, children 
   return (
     <div data-placeholder-view={view} style={{ minHeight: '100%', background: '#FFFFFF' }}>
       <div style={{ paddingTop: 'var(--app-safe-top, 0px)', borderBottom: '1px solid #EEEEEE' }}>
-        <NavBar backIcon={backArrow} onBack={backArrow ? () => Nav.back() : undefined}>
+        <NavBar backIcon={back} onBack={back ? () => Nav.back() : undefined}>
           {route.path}
         </NavBar>
       </div>

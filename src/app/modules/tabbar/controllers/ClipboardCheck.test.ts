@@ -1,0 +1,101 @@
+import { ClipboardCheck, type ClipboardCheckDeps } from './ClipboardCheck'
+
+function setUp(over: Partial<ClipboardCheckDeps> = {}) {
+  let focusListener: (() => void) | null = null
+  let release: () => void = () => {}
+  const reads = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
+  const deps: ClipboardCheckDeps = {
+    read: reads,
+    consented: () => true,
+    focused: () => true,
+    onFocus: (listener) => {
+      focusListener = listener
+      return () => (focusListener = null)
+    },
+    ...over,
+  }
+  const check = new ClipboardCheck(deps)
+  return { check, reads, finish: () => release(), focus: () => focusListener?.(), waitingForFocus: () => !!focusListener }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('a clipboard reading', () => {
+  it('waits its delay, then reads once', async () => {
+    const { check, reads } = setUp()
+    check.request(500)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(reads).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(reads).toHaveBeenCalledOnce()
+  })
+
+  it('reads nothing before the privacy consent', async () => {
+    const { check, reads } = setUp({ consented: () => false })
+    check.request()
+    await vi.runAllTimersAsync()
+    expect(reads).not.toHaveBeenCalled()
+  })
+
+  it('without the window focus waits for it', async () => {
+    let focused = false
+    const { check, reads, focus, waitingForFocus } = setUp({ focused: () => focused })
+    check.request(500)
+    await vi.runAllTimersAsync()
+    expect(reads).not.toHaveBeenCalled()
+    expect(waitingForFocus()).toBe(true)
+    focused = true
+    focus()
+    expect(reads).toHaveBeenCalledOnce()
+  })
+
+  it('never runs two at once: requests while one waits or runs add nothing', async () => {
+    const { check, reads, finish } = setUp()
+    check.request(500)
+    check.request(0)
+    await vi.runAllTimersAsync()
+    check.request(0)
+    await vi.runAllTimersAsync()
+    expect(reads).toHaveBeenCalledOnce()
+    finish()
+    await vi.runAllTimersAsync()
+    check.request(0)
+    await vi.runAllTimersAsync()
+    expect(reads).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('denied'))],
+    [
+      'throws',
+      () => {
+        throw new Error('denied')
+      },
+    ],
+  ])('that %s is logged and the next one runs', async (_name, read) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const reads = vi.fn(read)
+    const check = new ClipboardCheck({ read: reads, consented: () => true, focused: () => true, onFocus: () => () => {} })
+    check.request()
+    await vi.runAllTimersAsync()
+    check.request()
+    await vi.runAllTimersAsync()
+    expect(reads).toHaveBeenCalledTimes(2)
+    expect(console.log).toHaveBeenCalledWith('[Tabbar] clipboard not read: denied')
+  })
+
+  it('is dropped when the tab bar goes before it started', async () => {
+    const { check, reads } = setUp({ focused: () => false })
+    check.request(500)
+    check.dispose()
+    await vi.runAllTimersAsync()
+    expect(reads).not.toHaveBeenCalled()
+  })
+})
