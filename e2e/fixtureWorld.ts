@@ -13,7 +13,8 @@ let worlds = 0
 export async function ownWorld(page: Page) {
   worlds += 1
   const world = `e2e-${process.pid}-${worlds}-${Date.now()}`
-  await page.route('**/api/**', (route) => route.continue({ headers: { ...route.request().headers(), deviceid: world } }))
+  // fallback, not continue: handlers registered before this one (the fixtures' own) still see the request
+  await page.route('**/api/**', (route) => route.fallback({ headers: { ...route.request().headers(), deviceid: world } }))
   return {
     world,
     /** Scripts the next answers of an endpoint. */

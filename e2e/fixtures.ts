@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test'
+import { decodeJson, encodeJson, isJsonObject } from '../src/platform/json/json'
 
 /**
  * The browser tests' `test` and `expect`: every spec imports them from here, so that an
@@ -8,9 +9,40 @@ import { test as base, expect } from '@playwright/test'
  * Each test runs on a device that has agreed to the consent page before (the store holds the
  * first-run mark), so the app starts with the splash page and goes on to the tab bar. A test of
  * the very first start sets `test.use({ firstRun: true })`.
+ *
+ * The sample configuration carries server dialogs for the tab bar, which would cover it at every
+ * start and swallow the taps of tests about something else; they are taken out of the answer
+ * unless a test sets `test.use({ tabbarDialogs: true })`.
  */
-export const test = base.extend<{ failOnPageError: void; firstRun: boolean; consented: void }>({
+export const test = base.extend<{
+  failOnPageError: void
+  firstRun: boolean
+  consented: void
+  tabbarDialogs: boolean
+  quietTabbar: void
+}>({
   firstRun: [false, { option: true }],
+  tabbarDialogs: [false, { option: true }],
+  quietTabbar: [
+    async ({ page, tabbarDialogs }, use) => {
+      if (!tabbarDialogs) {
+        await page.route(
+          (url) => url.pathname.endsWith('/api/config'),
+          async (route) => {
+            const response = await route.fetch()
+            const body = decodeJson(await response.text())
+            const config = isJsonObject(body) ? body.data : null
+            if (isJsonObject(config) && Array.isArray(config.dialogList)) {
+              config.dialogList = config.dialogList.filter((d) => !(isJsonObject(d) && d.page === '/tabbar'))
+            }
+            await route.fulfill({ response, body: encodeJson(body) })
+          },
+        )
+      }
+      await use()
+    },
+    { auto: true },
+  ],
   consented: [
     async ({ page, firstRun }, use) => {
       if (!firstRun) {
