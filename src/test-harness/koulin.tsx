@@ -6,7 +6,6 @@ import { decodeJson, isJsonObject } from '@/platform/json/json'
 import { platform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
 import { ScreenHost } from '@/platform/screen/ScreenHost'
-import { kvStore } from '@/platform/storage/KvStore'
 import { ApiService } from '@/app/api/ApiService'
 import { Auth } from '@/app/common/Auth'
 import { Global } from '@/app/common/Global'
@@ -123,8 +122,8 @@ const KoulinPage = observer(function KoulinPage() {
  */
 export default function mount(root: HTMLElement): void {
   applyTheme()
-  void kvStore()
-    .open()
+  void platform()
+    .store.open()
     .then(async () => {
       Auth.initUser()
       platform().lifecycle.onStateChange((state) => {

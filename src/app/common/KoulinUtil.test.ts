@@ -189,6 +189,7 @@ describe('following a share code', () => {
 
   it.each([
     ['goods', { goods_id: 102, from: 'x' }, '/goods?id=102 {"goods_id":102,"from":"x"}'],
+    ['goods of a digit-text id', { goods_id: '102' }, '/goods?id=102 {"goods_id":102}'],
     ['a coin invitation', { user_id: 10003, type: 'coin' }, '/coin_help {"user_id":10003,"type":"coin"}'],
   ])('opens the page of %s on confirm, after the dialog has closed', async (_, value, page) => {
     await read(`【${code(value)}】`)

@@ -2,8 +2,8 @@ import { base64ToBytes, decodeUtf8 } from '@/platform/base64'
 import { decodeJson, isJsonObject, type JsonValue } from '@/platform/json/json'
 import { platform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
-import { toasts } from '@/platform/toast/Toasts'
 import { ApiService, type CreateKoulinParams, type GenerateKoulinParams } from '@/app/api/ApiService'
+import { Routes } from '@/app/routes/Routes'
 import type { JdGoodsEntity } from '@/app/data/jdGoodsEntity'
 import { PddGoodsEntity } from '@/app/data/pddGoodsEntity'
 import { TaobaoGoodsEntity } from '@/app/data/taobaoGoodsEntity'
@@ -83,21 +83,23 @@ export class KoulinUtil {
 
   /** A haggle order to help cut: its page opens at once, also over a haggle page already on top. */
   static handleOrderKoulin(code: KoulinObject): void {
-    const id = idText(code.order_id)
+    const id = idOf(code.order_id)
     if (id === null) return refuse('order_id')
-    open('/haggle', { parameters: { id }, arguments: code, preventDuplicates: false })
+    opened(Nav.toNamed(Routes.haggle, { parameters: { id: String(id) }, arguments: code, preventDuplicates: false }))
   }
 
   /** A goods item of the app's mall. */
   static handleGoodsKoulin(code: KoulinObject, source: string): void {
-    const id = idText(code.goods_id)
+    const id = idOf(code.goods_id)
     if (id === null) return refuse('goods_id')
     DialogUtil.showDialog({
       title: '检测到商品口令',
       text: source,
       confirmText: '点击查看',
       confirmWithClose: true,
-      confirm: () => open('/goods', { parameters: { id }, arguments: code }),
+      // The goods page reads its id as a number; the other members travel as they came.
+      confirm: () =>
+        opened(Nav.toNamed(Routes.goods, { parameters: { id: String(id) }, arguments: { ...code, goods_id: id } })),
     })
   }
 
@@ -119,7 +121,7 @@ export class KoulinUtil {
       text: source,
       confirmText: '帮TA助力',
       confirmWithClose: true,
-      confirm: () => open('/coin_help', { arguments: code }),
+      confirm: () => opened(Nav.toNamed(Routes.coinHelp, { arguments: code })),
     })
   }
 
@@ -170,22 +172,21 @@ function decodeSource(source: string): KoulinDecode | null {
 }
 
 /**
- * The route id of an order or goods code: an integer, or a text of digits, as the server makes
- * them. Anything else would open a page for an id that cannot exist.
+ * The id of an order or goods code: an integer, or a text of digits, as the server makes them.
+ * Anything else would open a page for an id that cannot exist.
  */
-function idText(value: JsonValue): string | null {
-  if (typeof value === 'bigint') return String(value)
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : null
-  if (typeof value === 'string') return /^\d+$/.test(value) ? value : null
-  return null
+function idOf(value: JsonValue): number | null {
+  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null
 }
 
 function refuse(key: string): void {
   console.log(`[KoulinUtil] share code ignored: its ${key} is not an id`)
 }
 
-function open(name: string, opts: Parameters<typeof Nav.toNamed>[1]): void {
-  Nav.toNamed(name, opts).catch((e: unknown) => console.error(`[KoulinUtil] could not open ${name}: ${String(e)}`))
+/** Pages opened from a share code settle when they close; nobody waits for that. */
+function opened(page: Promise<unknown>): void {
+  page.catch((e: unknown) => console.error(`[KoulinUtil] could not open a page: ${String(e)}`))
 }
 
 async function claimKnives(couponId: JsonValue): Promise<void> {
@@ -195,7 +196,7 @@ async function claimKnives(couponId: JsonValue): Promise<void> {
     text,
     confirmText: '查看小刀',
     confirmWithClose: true,
-    confirm: () => open('/knife', {}),
+    confirm: () => opened(Nav.toNamed(Routes.knife)),
   })
 }
 
@@ -213,10 +214,10 @@ function clearClipboard(): void {
 
 function copied(code: string | null): string | null {
   if (code === null || code === '') {
-    toasts().info(NOT_MADE)
+    platform().toasts.info(NOT_MADE)
     return null
   }
   void platform().clipboard.writeText(code)
-  toasts().success(COPIED)
+  platform().toasts.success(COPIED)
   return code
 }

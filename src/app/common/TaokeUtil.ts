@@ -4,6 +4,7 @@ import { Nav } from '@/platform/screen/Nav'
 import { ApiService, type PddAuthUrlParams } from '@/app/api/ApiService'
 import type { PddGoodsEntity } from '@/app/data/pddGoodsEntity'
 import { UserEntity } from '@/app/data/userEntity'
+import { Routes } from '@/app/routes/Routes'
 import { Auth } from './Auth'
 import { DialogUtil } from './DialogUtil'
 import { Global } from './Global'
@@ -67,7 +68,7 @@ export class TaokeUtil {
       console.log('[TaokeUtil] an address that could not be opened is not a web address; not opened in the app')
       return
     }
-    Nav.toNamed('/webview', { arguments: { url } }).catch((e: unknown) =>
+    Nav.toNamed(Routes.webview, { arguments: { url } }).catch((e: unknown) =>
       console.error(`[TaokeUtil] could not open the web page: ${String(e)}`),
     )
   }
