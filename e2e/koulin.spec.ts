@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-
-interface KoulinSim {
-  clipboard: { set(text: string): void; get(): string }
-  lifecycle: { pause(): void; resume(): void }
-  url: { opened: string[] }
-  back(): string
-}
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __sim: KoulinSim }).__sim)
-const sim = async <T>(page: Page, fn: (s: KoulinSim, arg: string) => T, arg = ''): Promise<T> =>
-  (await hooks(page)).evaluate(fn, arg)
+import { ownWorld } from './fixtureWorld'
+import { sim } from './sim'
 
 const layer = (page: Page, route: string) => page.locator(`[data-screen-route="${route}"]`)
 const dialog = (page: Page) => page.getByTestId('confirm-dialog')
@@ -17,6 +9,7 @@ const dialog = (page: Page) => page.getByTestId('confirm-dialog')
 let codes: Record<string, string>
 
 test.beforeEach(async ({ page, request }) => {
+  await ownWorld(page)
   const list = (await (await request.get('/__fixture/share_codes')).json()) as { name: string; text: string }[]
   codes = Object.fromEntries(list.map((c) => [c.name, c.text]))
   await page.goto('/?harness=koulin')
@@ -30,9 +23,9 @@ async function signIn(page: Page): Promise<void> {
 
 /** Another app copied `text`; the user comes back to this one. */
 async function comeBackWith(page: Page, text: string): Promise<void> {
-  await sim(page, (s, t) => s.clipboard.set(t), text)
-  await sim(page, (s) => s.lifecycle.pause())
-  await sim(page, (s) => s.lifecycle.resume())
+  await sim(page).run((s, t) => s.clipboard.set(t), text)
+  await sim(page).run((s) => s.lifecycle.pause())
+  await sim(page).run((s) => s.lifecycle.resume())
 }
 
 test('a goods code: its dialog refuses the back key, "点击查看" opens the goods page, the code is gone', async ({
@@ -41,9 +34,9 @@ test('a goods code: its dialog refuses the back key, "点击查看" opens the go
   await comeBackWith(page, codes['商品口令'])
   await expect(dialog(page).getByText('检测到商品口令')).toBeVisible()
   await expect(dialog(page).getByText(/^[A-Za-z0-9+/=]+$/)).toBeVisible()
-  expect(await sim(page, (s) => s.back())).toBe('refused')
+  expect(await sim(page).run((s) => s.back())).toBe('refused')
   await expect(dialog(page)).toBeVisible()
-  expect(await sim(page, (s) => s.clipboard.get())).toBe('')
+  expect(await sim(page).run((s) => s.clipboard.get())).toBe('')
 
   await dialog(page).getByText('点击查看').tap()
   await expect(dialog(page)).toHaveCount(0)
@@ -75,7 +68,7 @@ test('the knife coupon: "点击领取" claims it, "查看小刀" opens the knife
 test('Taobao text: the coupon popup, its row opens the Taobao goods page with the record', async ({ page }) => {
   await comeBackWith(page, codes['淘宝分享文字'])
   await expect(page.getByText('智能搜索优惠券')).toBeVisible()
-  expect(await sim(page, (s) => s.clipboard.get())).toBe('')
+  expect(await sim(page).run((s) => s.clipboard.get())).toBe('')
   await page.getByText('百草味芒果干3袋').tap()
   await expect(page.getByText('智能搜索优惠券')).toHaveCount(0)
   await expect(layer(page, '/tb_goods').getByText('"652347198832"').first()).toBeVisible()
@@ -88,7 +81,7 @@ test('"复制口令" on the share sheet copies the code, says so and closes the 
   await page.getByRole('button', { name: '复制口令' }).tap()
   await expect(page.getByText('口令已复制，前往微信分享吧')).toBeVisible()
   await expect(page.getByRole('button', { name: '复制口令' })).toHaveCount(0)
-  expect(await sim(page, (s) => s.clipboard.get())).toMatch(/^【[A-Za-z0-9+/=]+】复制整段文字/)
+  expect(await sim(page).run((s) => s.clipboard.get())).toMatch(/^【[A-Za-z0-9+/=]+】复制整段文字/)
 })
 
 test("the Taobao gate of a user without an account: the dialog, then Taobao's page outside the app", async ({ page }) => {
@@ -100,5 +93,7 @@ test("the Taobao gate of a user without an account: the dialog, then Taobao's pa
   await expect(dialog(page).getByText('应淘宝要求，获得商品数据前请先进行官方授权！', { exact: false })).toBeVisible()
   await dialog(page).getByText('淘宝授权', { exact: true }).tap()
   await expect(dialog(page)).toHaveCount(0)
-  await expect.poll(() => sim(page, (s) => s.url.opened)).toEqual([expect.stringMatching(/^https:\/\/oauth\.taobao\.com\//)])
+  await expect
+    .poll(() => sim(page).run((s) => s.url.opened))
+    .toEqual([expect.stringMatching(/^https:\/\/oauth\.taobao\.com\//)])
 })

@@ -20,6 +20,10 @@ export interface SimApi {
   /** Signs the test user in (the fixture's main user unless a phone and password MD5 are given); true on success. */
   signIn(phone?: string, password?: string): Promise<boolean>
   url: { readonly opened: readonly string[] }
+  /** The simulated clipboard: `set` as if another app had copied the text. */
+  clipboard: { set(text: string): void; get(): string }
+  /** The app going to the background and coming back. */
+  lifecycle: { pause(): void; resume(): void }
   toast: {
     showLoading(text: string): void
     dismiss(): void
