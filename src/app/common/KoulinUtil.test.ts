@@ -150,6 +150,16 @@ describe('recognising a share code', () => {
     expect(outcome.clipboard).toBe('')
   })
 
+  it('takes a JD record of the first look-up as not recognised and asks the second with the whole text', async () => {
+    fixture.addScenario(DEVICE, { path: 'koulin/clipboard', data: { platType: 'jd', skuId: 's1', goodsName: '京东好物' } })
+    const outcome = await read('【abc】 好物')
+    expect(outcome.lookups).toEqual([
+      `koulin/clipboard ${encodeJson({ koulin: 'abc' })}`,
+      `taoke/clipboard/haodanku ${encodeJson({ content: '【abc】 好物' })}`,
+    ])
+    expect(outcome.shown).toEqual([])
+  })
+
   it('does nothing with an empty clipboard', async () => {
     const outcome = await read('')
     expect(outcome).toEqual({ lookups: [], shown: [], pages: [], clipboard: '' })
