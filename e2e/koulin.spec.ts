@@ -69,7 +69,10 @@ test('Taobao text: the coupon popup, its row opens the Taobao goods page with th
   await comeBackWith(page, codes['淘宝分享文字'])
   await expect(page.getByText('智能搜索优惠券')).toBeVisible()
   expect(await sim(page).run((s) => s.clipboard.get())).toBe('')
-  await page.getByText('百草味芒果干3袋').tap()
+  await page
+    .getByText(/芒果干/)
+    .first()
+    .tap()
   await expect(page.getByText('智能搜索优惠券')).toHaveCount(0)
   await expect(layer(page, '/tb_goods').getByText('"652347198832"').first()).toBeVisible()
   await expect(layer(page, '/tb_goods').getByText(/"fromClipboard":true/)).toBeVisible()
