@@ -1,37 +1,26 @@
 import { Buffer } from 'node:buffer'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFixtureServer } from '../../../dev/fixture-server/createFixtureServer'
-import type { FixtureServer } from '../../../dev/fixture-server/FixtureServer'
-import { fixtureHandlers } from '../../../dev/fixture-server/mswHandlers'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SimClipboard } from '@/platform/clipboard/SimClipboard'
 import type { ClipboardService } from '@/platform/clipboard/ClipboardService'
 import { encodeJson, type JsonValue } from '@/platform/json/json'
 import { overridePlatform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
-import { server } from '@/test/server'
-import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
-import { ApiService } from '@/app/api/ApiService'
+import { fixtureApiPerTest } from '@/test/fixtureApi'
 import { DialogUtil, type DialogParams } from './DialogUtil'
 import { Global } from './Global'
 import { KoulinUtil } from './KoulinUtil'
 
-let frame: AppFrame
-let fixture: FixtureServer
+const api = fixtureApiPerTest()
 let clipboard: ReturnType<SimClipboard['hooks']>
 let dialogs: DialogParams[]
 let events: string[]
-const DEVICE = 'device-1'
 const handle = { entryId: 0, result: Promise.resolve(undefined), close: () => {} }
 
 const code = (value: JsonValue): string => Buffer.from(encodeJson(value), 'utf8').toString('base64')
 const rawCode = (bytes: number[]): string => Buffer.from(bytes).toString('base64')
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-beforeEach(async () => {
-  frame = await setUpAppFrame()
-  await Global.loadDeviceInfo()
-  fixture = createFixtureServer()
-  server.use(...fixtureHandlers(fixture))
+beforeEach(() => {
   const sim = new SimClipboard()
   clipboard = sim.hooks()
   overridePlatform({ clipboard: sim })
@@ -52,20 +41,6 @@ beforeEach(async () => {
   KoulinUtil.isReading = false
 })
 
-afterEach(async () => {
-  vi.restoreAllMocks()
-  await frame.restore()
-})
-
-async function signIn(): Promise<void> {
-  const user = await ApiService.requestLogin({
-    type: 'phone',
-    phone: '13812345678',
-    password: 'e10adc3949ba59abbe56e057f20f883e',
-  })
-  expect(user).not.toBeNull()
-}
-
 const LOOKUPS = ['koulin/clipboard', 'taoke/clipboard/haodanku']
 
 /** Reads `text` off the clipboard and tells what followed: look-ups, dialogs, pages, and the clipboard left. */
@@ -74,9 +49,8 @@ async function read(text: string) {
   await KoulinUtil.readKoulinFromClipboard()
   await flush()
   return {
-    lookups: fixture
-      .slot(DEVICE)
-      .log.filter((r) => LOOKUPS.includes(r.path))
+    lookups: LOOKUPS.flatMap((path) => api.asked(path))
+      .sort((a, b) => a.at - b.at)
       .map((r) => `${r.path} ${encodeJson(r.query)}`),
     shown: events,
     pages: Nav.stack.slice(1).map((r) => `${r.name} ${encodeJson(r.arguments ?? null)}`),
@@ -151,7 +125,7 @@ describe('recognising a share code', () => {
   })
 
   it('takes a JD record of the first look-up as not recognised and asks the second with the whole text', async () => {
-    fixture.addScenario(DEVICE, { path: 'koulin/clipboard', data: { platType: 'jd', skuId: 's1', goodsName: '京东好物' } })
+    api.script({ path: 'koulin/clipboard', data: { platType: 'jd', skuId: 's1', goodsName: '京东好物' } })
     const outcome = await read('【abc】 好物')
     expect(outcome.lookups).toEqual([
       `koulin/clipboard ${encodeJson({ koulin: 'abc' })}`,
@@ -217,10 +191,10 @@ describe('claiming a knife coupon', () => {
     await dialogs[0].confirm?.()
     await flush()
   }
-  const exchanges = () => fixture.slot(DEVICE).log.filter((r) => r.path === 'knife/exchange')
+  const exchanges = () => api.asked('knife/exchange')
 
   it('sends the coupon back unchanged and offers the knife page with the server text', async () => {
-    await signIn()
+    await api.signIn()
     await claim('KD20240601A')
     expect(exchanges().map((r) => r.body)).toEqual([{ coupon_id: 'KD20240601A' }])
     expect(Global.user?.knivies).toBe(55)
@@ -239,8 +213,8 @@ describe('claiming a knife coupon', () => {
     ['a refusal', { path: 'knife/exchange', code: 400, msg: '口令已失效' }],
     ['an empty text', { path: 'knife/exchange', data: { text: '', user_knives: 35 } }],
   ])('shows nothing more after %s', async (_, scenario) => {
-    await signIn()
-    fixture.addScenario(DEVICE, scenario)
+    await api.signIn()
+    api.script(scenario)
     await claim({ any: ['json'] })
     expect(dialogs).toHaveLength(1)
   })
@@ -292,13 +266,13 @@ describe('making a share code', () => {
     ['createKoulin', () => KoulinUtil.createKoulin({ order_id: 3001 }), /^【.+】复制整段文字/],
     ['generateKoulin', () => KoulinUtil.generateKoulin({ type: 1, taoke_goods_id: 1001 }), /^【SLH-TB-1001】/],
   ])('%s copies the code and says so', async (_, make, shape) => {
-    await signIn()
+    await api.signIn()
     clipboard.set('before')
     const made = await make()
     expect(made).toMatch(shape)
     await flush()
     expect(clipboard.get()).toBe(made)
-    expect(frame.toasts.calls).toContain('success 口令已复制，前往微信分享吧')
+    expect(api.frame.toasts.calls).toContain('success 口令已复制，前往微信分享吧')
   })
 
   it.each([
@@ -310,13 +284,13 @@ describe('making a share code', () => {
       { path: 'koulin/generate', data: {} },
     ],
   ])('%s leaves the clipboard as it was', async (_, make, scenario?: { path: string; data: JsonValue }) => {
-    await signIn()
-    if (scenario) fixture.addScenario(DEVICE, scenario)
+    await api.signIn()
+    if (scenario) api.script(scenario)
     clipboard.set('before')
     await expect(make()).resolves.toBeNull()
     await flush()
     expect(clipboard.get()).toBe('before')
-    expect(frame.toasts.calls).toContain('info 口令生成失败')
-    expect(frame.toasts.calls).not.toContain('success 口令已复制，前往微信分享吧')
+    expect(api.frame.toasts.calls).toContain('info 口令生成失败')
+    expect(api.frame.toasts.calls).not.toContain('success 口令已复制，前往微信分享吧')
   })
 })

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFixtureServer } from '../../../dev/fixture-server/createFixtureServer'
-import type { FixtureServer, Scenario } from '../../../dev/fixture-server/FixtureServer'
-import { fixtureHandlers } from '../../../dev/fixture-server/mswHandlers'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Scenario } from '../../../dev/fixture-server/FixtureServer'
 import { encodeJson } from '@/platform/json/json'
 import { overridePlatform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
 import type { UrlOpenResult } from '@/platform/url/UrlLauncher'
 import { WebUrlLauncher } from '@/platform/url/WebUrlLauncher'
 import { SimWeChatSdk } from '@/platform/wechat/SimWeChatSdk'
-import { server } from '@/test/server'
-import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
-import { ApiService } from '@/app/api/ApiService'
+import { fixtureApiPerTest } from '@/test/fixtureApi'
 import { PddGoodsEntity } from '@/app/data/pddGoodsEntity'
 import { UserEntity } from '@/app/data/userEntity'
 import { Auth } from './Auth'
@@ -18,23 +14,17 @@ import { DialogUtil, type DialogParams } from './DialogUtil'
 import { Global } from './Global'
 import { TaokeUtil } from './TaokeUtil'
 
-let frame: AppFrame
-let fixture: FixtureServer
+const api = fixtureApiPerTest()
 let dialogs: DialogParams[]
 let launcher: WebUrlLauncher
 let wechat: SimWeChatSdk
-const DEVICE = 'device-1'
 const handle = { entryId: 0, result: Promise.resolve(undefined), close: () => {} }
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 const SIGN = 'E9H2tsSZdktUhP9jwfnbKpBiVaRbMEAtD_JQfgyHW5d'
 const goods = new PddGoodsEntity({ goods_sign: SIGN, search_id: 'fixture_search_0001' })
 
-beforeEach(async () => {
-  frame = await setUpAppFrame()
-  await Global.loadDeviceInfo()
-  fixture = createFixtureServer()
-  server.use(...fixtureHandlers(fixture))
+beforeEach(() => {
   launcher = new WebUrlLauncher(() => null)
   wechat = new SimWeChatSdk({ answerMs: 0 })
   overridePlatform({ url: launcher, wechat })
@@ -46,30 +36,18 @@ beforeEach(async () => {
   })
 })
 
-afterEach(async () => {
-  vi.restoreAllMocks()
-  await frame.restore()
-})
-
-const PHONES = {
-  main: ['13812345678', 'e10adc3949ba59abbe56e057f20f883e'],
-  fresh: ['13900001111', 'c33367701511b4f6020ec61ded352059'],
-}
-
-/** Signs in a sample user: `main` has a Taobao account bound, `fresh` neither platform. */
-async function signIn(who: keyof typeof PHONES, change: Partial<UserEntity> = {}): Promise<void> {
-  const [phone, password] = PHONES[who]
-  const user = await ApiService.requestLogin({ type: 'phone', phone, password })
-  expect(user).not.toBeNull()
+/** Signs in 10002, who has bound neither platform, with some members of the user changed. */
+async function signIn(change: Partial<UserEntity> = {}): Promise<void> {
+  await api.signIn('newcomer')
   Auth.updateUser(new UserEntity({ ...Global.user!, ...change }))
 }
 
 const requests = () =>
-  fixture
-    .slot(DEVICE)
+  api.fixture
+    .slot(Global.deviceId ?? 'default')
     .log.filter((r) => r.path.startsWith('taoke/') || r.path === 'user/info')
     .map((r) => `${r.path}${Object.keys(r.query).length > 0 ? ` ${encodeJson(r.query)}` : ''}`)
-const scenario = (s: Scenario) => fixture.addScenario(DEVICE, s)
+const scenario = (s: Scenario) => api.script(s)
 
 describe('signed out', () => {
   it.each([
@@ -86,13 +64,13 @@ describe('signed out', () => {
 
 describe('the Pinduoduo gate', () => {
   it('answers true for a bound user without asking', async () => {
-    await signIn('fresh', { pdd_auth: 1 })
+    await signIn({ pdd_auth: 1 })
     await expect(TaokeUtil.pddCheckAuthWithDialog(goods)).resolves.toBe(true)
     expect(requests()).toEqual([])
   })
 
   it('stores a binding the server confirms, and asks no more', async () => {
-    await signIn('fresh')
+    await signIn()
     scenario({ path: 'taoke/pdd/check_auth', data: { bind: 1 } })
     await expect(TaokeUtil.pddCheckAuthWithDialog(goods)).resolves.toBe(true)
     expect(Global.user?.pdd_auth).toBe(1)
@@ -108,7 +86,7 @@ describe('the Pinduoduo gate', () => {
     ['bind 2', { path: 'taoke/pdd/check_auth', data: { bind: 2 } }, null],
     ['a failed check', { path: 'taoke/pdd/check_auth', code: 500, msg: '服务器繁忙' }, 0],
   ])('shows the dialog after %s and answers false', async (_, s, pddAuth) => {
-    await signIn('fresh', { pdd_auth: pddAuth })
+    await signIn({ pdd_auth: pddAuth })
     scenario(s)
     await expect(TaokeUtil.pddCheckAuthWithDialog(goods)).resolves.toBe(false)
     expect(requests()).toEqual(['taoke/pdd/check_auth'])
@@ -116,14 +94,14 @@ describe('the Pinduoduo gate', () => {
   })
 
   it('shows the dialog without asking for any other stored value', async () => {
-    await signIn('fresh', { pdd_auth: 2 })
+    await signIn({ pdd_auth: 2 })
     await expect(TaokeUtil.pddCheckAuthWithDialog(goods)).resolves.toBe(false)
     expect(requests()).toEqual([])
     expect(dialogs).toHaveLength(1)
   })
 
   it('shows no dialog when the check signed the user out', async () => {
-    await signIn('fresh')
+    await signIn()
     scenario({ path: 'taoke/pdd/check_auth', code: 401, msg: '请先登录' })
     await expect(TaokeUtil.pddCheckAuthWithDialog(goods)).resolves.toBe(false)
     expect(Nav.currentRoute).toBe('/login')
@@ -136,14 +114,14 @@ describe('the Taobao gate', () => {
     ['a bound account', '2208612345678'],
     ['a bound account with an empty id', ''],
   ])('answers true for %s without asking', async (_, taobaoId) => {
-    await signIn('fresh', { taobao_id: taobaoId })
+    await signIn({ taobao_id: taobaoId })
     await expect(TaokeUtil.taobaoCheckAuthWithDialog()).resolves.toBe(true)
     expect(requests()).toEqual([])
   })
 
   it('answers true without a dialog when the refresh brings the account', async () => {
-    await signIn('fresh')
-    fixture.slot(DEVICE).world.users.find((u) => u.id === 10002)!.taobao_id = '220810002'
+    await signIn()
+    api.fixture.slot(Global.deviceId ?? 'default').world.users.find((u) => u.id === 10002)!.taobao_id = '220810002'
     await expect(TaokeUtil.taobaoCheckAuthWithDialog()).resolves.toBe(true)
     expect(requests()).toEqual(['user/info'])
     expect(Global.user?.taobao_id).toBe('220810002')
@@ -151,16 +129,16 @@ describe('the Taobao gate', () => {
   })
 
   it('shows the dialog when the refresh brings none', async () => {
-    await signIn('fresh')
+    await signIn()
     await expect(TaokeUtil.taobaoCheckAuthWithDialog()).resolves.toBe(false)
     expect(requests()).toEqual(['user/info'])
     expect(dialogs).toHaveLength(1)
     // The refresh shows the loading overlay.
-    expect(frame.toasts.calls).toContain('loading 加载中...')
+    expect(api.frame.toasts.calls).toContain('loading 加载中...')
   })
 
   it('answers false and shows nothing when the refresh signs the user out', async () => {
-    await signIn('fresh')
+    await signIn()
     scenario({ path: 'user/info', code: 401, msg: '请先登录' })
     await expect(TaokeUtil.taobaoCheckAuthWithDialog()).resolves.toBe(false)
     expect(Global.user).toBeNull()
@@ -173,7 +151,7 @@ describe('the authorisation dialogs', () => {
     ['拼多多', () => TaokeUtil.pddCheckAuthWithDialog(goods)],
     ['淘宝', () => TaokeUtil.taobaoCheckAuthWithDialog()],
   ])('%s: texts and buttons, no feed ad, closing before the action', async (name, gate) => {
-    await signIn('fresh')
+    await signIn()
     await gate()
     expect(dialogs[0]).toMatchObject({
       title: `申请${name}授权`,
@@ -192,7 +170,7 @@ describe('the authorisation actions', () => {
   const APP = { we_app_info: { user_name: 'gh_pdd', page_path: 'pages/auth/index' } }
 
   async function authorisePdd(record = goods, reply?: Scenario, outcome?: UrlOpenResult): Promise<void> {
-    await signIn('fresh')
+    await signIn()
     if (reply) scenario(reply)
     if (outcome) launcher.hooks().next(outcome)
     await TaokeUtil.pddCheckAuthWithDialog(record)
@@ -249,7 +227,7 @@ describe('the authorisation actions', () => {
     ['opened', 'opened', []],
     ['failing: the web page', 'failed', ['/webview']],
   ])('Taobao, %s', async (_, outcome, pagesOpened) => {
-    await signIn('fresh')
+    await signIn()
     launcher.hooks().next(outcome as UrlOpenResult)
     await TaokeUtil.taobaoCheckAuthWithDialog()
     await dialogs[0].confirm?.()
