@@ -1,19 +1,16 @@
 import { Button, Space } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import { StrictMode, useEffect, useState } from 'react'
-import { createRoot } from 'react-dom/client'
+import { useEffect, useState } from 'react'
 import { decodeJson, isJsonObject } from '@/platform/json/json'
 import { platform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
-import { ScreenHost } from '@/platform/screen/ScreenHost'
 import { ApiService } from '@/app/api/ApiService'
 import { Auth } from '@/app/common/Auth'
 import { Global } from '@/app/common/Global'
 import { KoulinUtil } from '@/app/common/KoulinUtil'
 import { TaokeUtil } from '@/app/common/TaokeUtil'
 import { PddGoodsEntity } from '@/app/data/pddGoodsEntity'
-import { AppPages } from '@/app/routes/AppPages'
-import { applyTheme } from '@/app/theme'
+import { mountWithAppRoutes } from './support/mountWithAppRoutes'
 
 interface SampleCode {
   name: string
@@ -121,23 +118,10 @@ const KoulinPage = observer(function KoulinPage() {
  * tab bar does, the clipboard is read at start and on each return to the foreground.
  */
 export default function mount(root: HTMLElement): void {
-  applyTheme()
-  void platform()
-    .store.open()
-    .then(async () => {
-      Auth.initUser()
-      platform().lifecycle.onStateChange((state) => {
-        if (state === 'resumed') void KoulinUtil.readKoulinFromClipboard()
-      })
-      await Global.loadDeviceInfo()
-      await Global.loadConfig()
-      Nav.setRoutes([...AppPages.routes, { name: '/koulin', page: () => <KoulinPage /> }])
-      void Nav.offAllNamed('/koulin')
-      createRoot(root).render(
-        <StrictMode>
-          <ScreenHost />
-        </StrictMode>,
-      )
-      void KoulinUtil.readKoulinFromClipboard()
+  mountWithAppRoutes(root, [{ name: '/koulin', page: () => <KoulinPage /> }], '/koulin', () => {
+    platform().lifecycle.onStateChange((state) => {
+      if (state === 'resumed') void KoulinUtil.readKoulinFromClipboard()
     })
+    void KoulinUtil.readKoulinFromClipboard()
+  })
 }
