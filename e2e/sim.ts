@@ -36,6 +36,8 @@ export interface SimApi {
     readonly chats: readonly unknown[]
   }
   analytics: { readonly events: readonly { name: string; properties: Record<string, unknown> }[] }
+  /** The simulated clipboard: `set` as if another app had copied the text. */
+  clipboard: { set(text: string): void; get(): string }
   /** The app going to the background and coming back. */
   lifecycle: { pause(): void; resume(): void }
   toast: {

@@ -1,4 +1,5 @@
 import { decodeJson, encodeJson, type JsonValue } from '../../src/platform/json/json'
+import { sampleShareCodes } from './shareCodes'
 import { createWorld, type World } from './world'
 
 /** One request as the fixture server sees it; `path` is the endpoint path after "/api/". */
@@ -212,6 +213,9 @@ export class FixtureServer {
     }
     if (path === 'world' && method === 'GET') {
       return envelope(200, this.slot(worldId).world as unknown as JsonValue)
+    }
+    if (path === 'share_codes' && method === 'GET') {
+      return envelope(200, sampleShareCodes() as unknown as JsonValue)
     }
     await Promise.resolve()
     return envelope(404, { error: `unknown control path ${path}` })

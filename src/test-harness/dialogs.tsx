@@ -1,9 +1,6 @@
 import { Button, Space } from 'antd-mobile'
-import { StrictMode, useState } from 'react'
-import { createRoot } from 'react-dom/client'
-import { platform } from '@/platform/platformSelect'
+import { useState } from 'react'
 import { Nav } from '@/platform/screen/Nav'
-import { ScreenHost } from '@/platform/screen/ScreenHost'
 import { useRoute } from '@/platform/screen/useRoute'
 import { ApiService } from '@/app/api/ApiService'
 import { Auth } from '@/app/common/Auth'
@@ -13,8 +10,7 @@ import { VersionUtil } from '@/app/common/VersionUtil'
 import { JdGoodsEntity } from '@/app/data/jdGoodsEntity'
 import { PddGoodsEntity } from '@/app/data/pddGoodsEntity'
 import { TaobaoGoodsEntity } from '@/app/data/taobaoGoodsEntity'
-import { AppPages } from '@/app/routes/AppPages'
-import { applyTheme } from '@/app/theme'
+import { mountWithAppRoutes } from './support/mountWithAppRoutes'
 
 /** A confirm dialog whose close waits `delay` ms, with a way to open more dialogs from inside. */
 function openDelayed(label: string, delay = 1000): void {
@@ -107,23 +103,12 @@ function DetailPage() {
 
 /** Every dialog of the dialog kit and the update, against the fixture API, with the app's routes. */
 export default function mount(root: HTMLElement): void {
-  applyTheme()
-  void platform()
-    .store.open()
-    .then(async () => {
-      Auth.initUser()
-      await Global.loadDeviceInfo()
-      await Global.loadConfig()
-      Nav.setRoutes([
-        ...AppPages.routes,
-        { name: '/dialogs', page: () => <DialogsPage /> },
-        { name: '/harness_detail', page: () => <DetailPage /> },
-      ])
-      void Nav.offAllNamed('/dialogs')
-      createRoot(root).render(
-        <StrictMode>
-          <ScreenHost />
-        </StrictMode>,
-      )
-    })
+  mountWithAppRoutes(
+    root,
+    [
+      { name: '/dialogs', page: () => <DialogsPage /> },
+      { name: '/harness_detail', page: () => <DetailPage /> },
+    ],
+    '/dialogs',
+  )
 }

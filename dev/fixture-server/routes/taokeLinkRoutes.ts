@@ -1,6 +1,5 @@
-import { Buffer } from 'node:buffer'
-import { encodeJson } from '../../../src/platform/json/json'
 import { refuse, type FixtureServer } from '../FixtureServer'
+import { shareCodeText } from '../shareCodes'
 import type { JsonObject, TaokeOrderRow, UserRow, World } from '../world'
 import { fen, intParam, newOrder, paged, REFUSED, signedIn, textParam, yuanText } from './kit'
 import { taokeOrderRecord } from './records'
@@ -46,18 +45,6 @@ function orderList(world: World, user: UserRow, p: Platform, query: Record<strin
   )
 }
 
-/** A share code: the parameters as base64 of their JSON text, in the brackets the app looks for. */
-function shareCode(params: JsonObject): string {
-  const payload = Buffer.from(encodeJson(params), 'utf8').toString('base64')
-  const purpose =
-    params.order_id !== undefined
-      ? '帮我砍一刀，好物免费拿！'
-      : params.goods_id !== undefined
-        ? '发现一件好物，快来免费拿吧'
-        : '快来帮我助力赚金币'
-  return `【${payload}】复制整段文字，打开「送礼盒」APP，${purpose}`
-}
-
 /** Reads a goods share code made by koulin/generate back into its goods record. */
 function goodsOfKoulin(world: World, koulin: string): JsonObject | undefined {
   const m = /^SLH-(TB|PDD)-(.+)$/.exec(koulin.trim())
@@ -89,7 +76,12 @@ export function registerTaokeLinkRoutes(server: FixtureServer): void {
   server.on(
     'POST',
     'config/koulin',
-    signedIn(({ body }) => ({ code: shareCode(body) })),
+    signedIn(({ body }) =>
+      // Codes carry an order, a goods item or a coin invitation; anything else the server does not make.
+      ['order_id', 'goods_id', 'user_id'].some((k) => body[k] !== undefined && body[k] !== null)
+        ? { code: shareCodeText(body) }
+        : refuse(REFUSED, '口令参数错误'),
+    ),
   )
 
   server.on(

@@ -44,9 +44,9 @@ export function shareToWeChat(model: WeChatShareModel): Promise<boolean> {
   return sdk().share(model)
 }
 
-/** Opens the release version of the mini-program `userName` at `path`. */
-export function launchWeChatMiniProgram(path: string, userName: string): Promise<boolean> {
-  return sdk().launchMiniProgram({ userName, path, programType: 'release' })
+/** Opens the release version of the mini-program `userName` at `path` (its home page without one). */
+export function launchWeChatMiniProgram(path: string | undefined, userName: string): Promise<boolean> {
+  return sdk().launchMiniProgram({ userName, ...(path === undefined ? {} : { path }), programType: 'release' })
 }
 
 /** Opens the WeChat Work customer-service chat. */
