@@ -29,5 +29,6 @@ describe('a production build names its API host', () => {
     })
     expect(run.status).not.toBe(0)
     expect(run.stdout + run.stderr).toContain('VITE_API_HOST is not set')
-  })
+    // a real build in a child process: its start-up alone can take seconds on a busy machine
+  }, 60_000)
 })

@@ -71,17 +71,20 @@ afterEach(async () => {
 
 const mount = () => render(<ScreenHost backSource={source} />)
 
-/** Opens a route and waits until its page shows. */
 /** Opens a route and waits until its module has arrived and its page is built. */
 async function open(name: string, opts: NavOptions) {
   act(() => void Nav.toNamed(name, { preventDuplicates: false, ...opts }))
   const top = Nav.top
-  const layer = await waitFor(() => {
-    const el = document.querySelector<HTMLElement>(`[data-screen-entry="${top?.entryId}"]`)
-    if (!el || el.querySelector('[data-page-loading]') || el.childElementCount === 0)
-      throw new Error(`${name} is not built yet`)
-    return el
-  })
+  const layer = await waitFor(
+    () => {
+      const el = document.querySelector<HTMLElement>(`[data-screen-entry="${top?.entryId}"]`)
+      if (!el || el.querySelector('[data-page-loading]') || el.childElementCount === 0)
+        throw new Error(`${name} is not built yet`)
+      return el
+      // a module's first import is compiled on demand, which takes a while on a busy machine
+    },
+    { timeout: 10_000 },
+  )
   return { top, layer }
 }
 
