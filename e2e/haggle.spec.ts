@@ -22,6 +22,8 @@ async function openHaggle(page: Page, id: string, user?: { phone: string; passwo
   await page.goto('/')
   const hooks = sim(page)
   expect(await hooks.run((s, u) => s.signIn(u?.phone, u?.password), user)).toBe(true)
+  // Nor may the page's interstitial: the first one fails to load.
+  await hooks.run((s) => s.ads.next('fail'))
   await hooks.run((s, name) => s.openRoute(name), `/haggle?id=${id}`)
   await expect(haggle(page).getByTestId('info-card')).toBeVisible()
 }
