@@ -1,9 +1,10 @@
+import type { JsonObject } from '@/app/data/record/jsonValue'
 import { TaskEntity } from '@/app/data/taskEntity'
 import { cooldownOf, countdownText, TaskController } from './TaskController'
 
 const NOW = Date.parse('2024-06-02T10:00:00.000Z')
-const ago = (s: number) => ({ create_time: new Date(NOW - s * 1000).toISOString() })
-const task = (haggles: object[], cd_time = 600, server: Partial<{ remain_time: number; time_text: string }> = {}) =>
+const ago = (s: number): JsonObject => ({ create_time: new Date(NOW - s * 1000).toISOString() })
+const task = (haggles: JsonObject[], cd_time = 600, server: Partial<{ remain_time: number; time_text: string }> = {}) =>
   new TaskEntity({ name: 't', cd_time, haggles, ...server })
 
 beforeEach(() => {
