@@ -330,3 +330,55 @@ describe('the claim', () => {
     await waitFor(() => expect(Nav.currentRoute).toBe('/commit_order?order_id=3005'))
   })
 })
+
+describe('what the page shows', () => {
+  const page = () => screen.getByTestId('haggle-page')
+
+  it('until the order comes, only the frame and the notice row', async () => {
+    await signIn()
+    script({ path: 'haggle/info', noResponse: true })
+    act(() => void Nav.toNamed('/haggle?id=3001'))
+    await screen.findByTestId('notice-row')
+    expect(screen.queryByTestId('info-card')).toBeNull()
+    expect(screen.queryByTestId('actions-card')).toBeNull()
+  })
+
+  it('a help order: no progress block, no actions, no ad link; the helping card once the slots came', async () => {
+    await signIn()
+    const c = await open('/haggle?id=3002')
+    await waitFor(() => expect(c.helpSlots).not.toBeNull())
+    expect(screen.getByTestId('helping-card').textContent).toContain('再邀2个新人助力免费领')
+    expect(screen.getAllByTestId('empty-slot')).toHaveLength(2)
+    expect(screen.queryByTestId('progress')).toBeNull()
+    expect(screen.queryByTestId('actions-card')).toBeNull()
+    expect(screen.queryByText('遇到乱跳广告问题？点我了解解决')).toBeNull()
+  })
+
+  it('a help order cut to zero reads "助力已完成"', async () => {
+    await signIn()
+    const c = await open('/haggle?id=3013')
+    await waitFor(() => expect(c.helpSlots).not.toBeNull())
+    expect(screen.getByTestId('helping-card').textContent).toContain('助力已完成')
+    expect(screen.getByRole('button', { name: '立即领取' })).toBeTruthy()
+  })
+
+  it('an order of an unknown type shows neither card', async () => {
+    await signIn()
+    script({ path: 'haggle/info', data: { id: 1, order_type: 9, status: 1, mine: 1, price: '10.00', haggle: 1 } })
+    const c = await open('/haggle?id=1')
+    expect(c.order?.order_type).toBe(9)
+    expect(screen.queryByTestId('info-card')).toBeNull()
+    expect(screen.queryByTestId('actions-card')).toBeNull()
+  })
+
+  it('an order without price or amount cut shows "--", a full bar and never "NaN"', async () => {
+    await signIn()
+    script({ path: 'haggle/info', data: { id: 1, order_type: 1, status: 1, mine: 1, remain_knives: 2 } })
+    await open('/haggle?id=1')
+    const progress = screen.getByTestId('progress')
+    expect(progress.textContent).toContain('--')
+    expect(page().textContent).not.toContain('NaN')
+    expect(screen.getByTestId('progress-bar').style.width).toBe('100%')
+    expect(screen.getByText('今日还可砍2刀')).toBeTruthy()
+  })
+})
