@@ -75,10 +75,14 @@ async function open(
 ): Promise<HaggleController> {
   act(() => void Nav.toNamed(name, { arguments: args }))
   let c: HaggleController | undefined
-  await waitFor(() => {
-    c = Registry.tryFind(HaggleController, { tag })
-    expect(c?.order ?? null).not.toBeNull()
-  })
+  await waitFor(
+    () => {
+      c = Registry.tryFind(HaggleController, { tag })
+      expect(c?.order ?? null).not.toBeNull()
+      // The page's module is fetched on the first opening, which takes a while on a busy machine.
+    },
+    { timeout: 5000 },
+  )
   return c!
 }
 
