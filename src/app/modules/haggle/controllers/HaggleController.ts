@@ -7,7 +7,9 @@ import { platform } from '@/platform/platformSelect'
 import { AdStatus } from '@/app/ads/AdStatus'
 import { ApiService } from '@/app/api/ApiService'
 import type { HttpParams } from '@/app/api/HttpClient'
+import { ActivityUtil } from '@/app/common/ActivityUtil'
 import { Auth } from '@/app/common/Auth'
+import { DialogContent, DialogUtil } from '@/app/common/DialogUtil'
 import { Global } from '@/app/common/Global'
 import { ThirdUtil } from '@/app/common/ThirdUtil'
 import { CommonControllerMixin } from '@/app/components/CommonControllerMixin'
@@ -20,7 +22,7 @@ import { isNum, numValue, type Num } from '@/app/data/record/Num'
 import type { TaskEntity } from '@/app/data/taskEntity'
 import { Routes } from '@/app/routes/Routes'
 import { CoinBottomBar } from '@/app/widgets/CoinBottomBar'
-import { ActivityUtil, DialogContent, DialogUtil, handleDiaglog, Util } from '@/app/modules/haggle/haggleSeams'
+import { ShareUtil } from '@/app/modules/haggle/haggleSeams'
 import { showHaggleTaskSheet } from '@/app/modules/haggle/views/HaggleTaskView'
 import { showHaggleResult, showKnifeDialog } from '@/app/modules/haggle/views/haggleDialogs'
 import { buildHelpSlots } from './helpSlots'
@@ -96,7 +98,7 @@ export class HaggleController extends CommonControllerMixin(Controller) {
     this.params = orderQuery(route?.arguments, route?.parameters ?? {})
     void super.onReady()
     void this.loadHaggleInfo()
-    void handleDiaglog(route?.name ?? Nav.currentRoute)
+    void Global.handleDiaglog(route?.name ?? Nav.currentRoute)
   }
 
   async loadHaggleInfo(): Promise<void> {
@@ -358,7 +360,7 @@ export class HaggleController extends CommonControllerMixin(Controller) {
     const order = this.order
     if (order?.id == null) return
     const goods = this.goodsName(order)
-    Util.showShare({ order_id: order.id }, goods, order.good?.cover_img ?? order.sku_image, [
+    ShareUtil.showShare({ order_id: order.id }, goods, order.good?.cover_img ?? order.sku_image, [
       'wechatQun',
       'miniHaggle',
       'wechatHaggle',
@@ -384,7 +386,7 @@ export class HaggleController extends CommonControllerMixin(Controller) {
   /** New users still to invite for what is left to cut; an order without a price asks for none. */
   private needNewOf(order: OrderEntity): number {
     if (order.price === null) return 0
-    return Util.getNeedNewCount(order.price - amount(order.haggle))
+    return ShareUtil.getNeedNewCount(order.price - amount(order.haggle))
   }
 }
 

@@ -1,7 +1,7 @@
 import { Controller } from '@/platform/screen/Controller'
 import { ArgsReader } from '@/platform/screen/RouteReader'
 import type { TaskEntity } from '@/app/data/taskEntity'
-import { Util } from '@/app/modules/haggle/haggleSeams'
+import { Util } from '@/app/common/Util'
 
 /** "mm:ss", minutes padded to at least two digits (125:00 for 7,500 seconds). */
 export function countdownText(seconds: number): string {

@@ -6,7 +6,7 @@ import { screenWidth } from '@/platform/screen/screenSize'
 import { useController } from '@/platform/screen/useController'
 import { Constant } from '@/app/common/Constant'
 import { Global } from '@/app/common/Global'
-import { ThirdUtil } from '@/app/common/ThirdUtil'
+import { contactServiceAction } from '@/app/common/contactServiceAction'
 import { FeedAd } from '@/app/components/FeedAd'
 import type { HelpEntity } from '@/app/data/helpEntity'
 import type { OrderEntity } from '@/app/data/orderEntity'
@@ -39,7 +39,7 @@ export interface HaggleViewProps {
   id: string | null
 }
 
-const contact = () => void ThirdUtil.openWeChatContact()
+const contact = () => void contactServiceAction()
 
 const styles = {
   page: { position: 'relative', minHeight: '100%', background: Constant.redColor },

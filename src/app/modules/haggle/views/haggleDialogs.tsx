@@ -3,13 +3,13 @@ import { useState } from 'react'
 import { Nav } from '@/platform/screen/Nav'
 import { platform } from '@/platform/platformSelect'
 import { Constant } from '@/app/common/Constant'
+import { DialogUtil } from '@/app/common/DialogUtil'
 import type { OrderEntity } from '@/app/data/orderEntity'
 import type { Num } from '@/app/data/record/Num'
 import { Routes } from '@/app/routes/Routes'
 import { HPriceView } from '@/app/widgets/HPriceView'
 import { IconFont } from '@/iconfont/IconFont'
 import { IconNames } from '@/iconfont/IconNames'
-import { DialogUtil } from '@/app/modules/haggle/haggleSeams'
 
 /** Knives are used in whole tens. */
 export const KNIFE_STEP = 10
