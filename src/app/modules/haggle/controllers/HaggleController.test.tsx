@@ -14,6 +14,7 @@ import { ApiService } from '@/app/api/ApiService'
 import { Global } from '@/app/common/Global'
 import { AppPages } from '@/app/routes/AppPages'
 import { HaggleController } from './HaggleController'
+import { TaskController } from './TaskController'
 
 let frame: AppFrame
 let fixture: FixtureServer
@@ -209,6 +210,23 @@ describe('the video road: task sheet, reward page, cut', () => {
     await act(() => flow)
     expect(await screen.findByText('助力成功')).toBeTruthy()
     await waitFor(() => expect(requests('order/list/cut')).toHaveLength(2))
+  })
+
+  it.each<[string, () => void]>([
+    ['the back key', () => void Nav.systemBack()],
+    ['the close icon', () => void fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
+  ])('the sheet dismissed by %s ends its countdown, opens nothing and ends the flow', async (_, dismiss) => {
+    await signIn()
+    const c = await open('/haggle?id=3001')
+    let flow!: Promise<void>
+    act(() => void (flow = c.taskHaggle()))
+    await screen.findByText('砍价任务')
+    const sheet = Registry.findOwned(Nav.top!.entryId, TaskController)!
+    act(() => dismiss())
+    await act(() => flow)
+    expect(sheet.isClosed).toBe(true)
+    expect(Nav.currentRoute).toBe('/haggle?id=3001')
+    expect(c.isBusy).toBe(false)
   })
 
   it('the reward page closed without a result: no overlay and no cut', async () => {

@@ -77,8 +77,7 @@ export const HaggleView = observer(function HaggleView(_props: HaggleViewProps) 
       <div style={{ height: 10 }} />
       <NoticeRow />
       <div style={{ height: 10 }} />
-      {order !== null && type !== null && NORMAL_TYPES.includes(type) && <NormalCard c={c} order={order} />}
-      {order !== null && type === 3 && <HelpOrderCard c={c} order={order} />}
+      {order !== null && type !== null && (NORMAL_TYPES.includes(type) || type === 3) && <InfoCard c={c} order={order} />}
       <div style={{ height: 20 }} />
       {order !== null && type !== null && NORMAL_TYPES.includes(type) && <ActionsCard c={c} />}
       {order !== null && type === 3 && c.helpSlots !== null && <HelpingCard c={c} order={order} slots={c.helpSlots} />}
@@ -156,25 +155,25 @@ function GoodsRow({ c, order }: { c: HaggleController; order: OrderEntity }) {
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
           {tag !== null && (
             <span style={{ marginRight: 4 }}>
-              <TextTagWidget
-                text={tag}
-                backgroundColor={Constant.redColor}
-                borderColor={Constant.redColor}
-                textStyle={{ color: Constant.whiteColor, fontSize: rpx(28) }}
-                maxWidth={rpx(300)}
-              />
+              <GoodsTag text={tag} fill={Constant.redColor} ink={Constant.whiteColor} border={Constant.redColor} />
             </span>
           )}
-          <TextTagWidget
-            text={sku}
-            backgroundColor={Constant.whiteColor}
-            borderColor={Constant.greyColor}
-            textStyle={{ color: Constant.greyColor, fontSize: rpx(28) }}
-            maxWidth={rpx(300)}
-          />
+          <GoodsTag text={sku} fill={Constant.whiteColor} ink={Constant.greyColor} border={Constant.greyColor} />
         </div>
       </div>
     </div>
+  )
+}
+
+function GoodsTag({ text, fill, ink, border }: { text: string; fill: string; ink: string; border: string }) {
+  return (
+    <TextTagWidget
+      text={text}
+      backgroundColor={fill}
+      borderColor={border}
+      textStyle={{ color: ink, fontSize: rpx(28) }}
+      maxWidth={rpx(300)}
+    />
   )
 }
 
@@ -188,29 +187,23 @@ const CardAd = observer(function CardAd({ c }: { c: HaggleController }) {
   )
 })
 
-const NormalCard = observer(function NormalCard({ c, order }: { c: HaggleController; order: OrderEntity }) {
+/** The order's card: the normal one has the progress block, the help order's goes straight to its buttons. */
+const InfoCard = observer(function InfoCard({ c, order }: { c: HaggleController; order: OrderEntity }) {
+  const help = order.order_type === 3
   return (
     <div style={styles.card} data-testid="info-card">
       <UserRow order={order} />
       <div style={{ height: rpx(30) }} />
       <GoodsRow c={c} order={order} />
-      <div style={{ height: 15 }} />
-      <Progress order={order} needNewCount={c.needNewCount} />
-      <div style={{ height: 10 }} />
-      <CardAd c={c} />
-      <ButtonBlock c={c} order={order} />
-      <div style={{ height: 10 }} />
-    </div>
-  )
-})
-
-const HelpOrderCard = observer(function HelpOrderCard({ c, order }: { c: HaggleController; order: OrderEntity }) {
-  return (
-    <div style={styles.card} data-testid="info-card">
-      <UserRow order={order} />
-      <div style={{ height: rpx(30) }} />
-      <GoodsRow c={c} order={order} />
-      <div style={{ height: 10 }} />
+      {help ? (
+        <div style={{ height: 10 }} />
+      ) : (
+        <>
+          <div style={{ height: 15 }} />
+          <Progress order={order} needNewCount={c.needNewCount} />
+          <div style={{ height: 10 }} />
+        </>
+      )}
       <CardAd c={c} />
       <ButtonBlock c={c} order={order} />
       <div style={{ height: 10 }} />
