@@ -20,6 +20,8 @@ async function openHaggle(page: Page, id: string, user?: { phone: string; passwo
   await page.route('**/api/activity/dialog*', (r) => r.fulfill({ json: { code: 200, msg: '', data: null } }))
   await page.route('**/api/activity/haggle*', (r) => r.fulfill({ json: { code: 200, msg: '', data: {} } }))
   await page.goto('/')
+  // The simulator hooks are there once the first page is.
+  await expect(layer(page, '/tabbar')).toHaveCount(1)
   const hooks = sim(page)
   expect(await hooks.run((s, u) => s.signIn(u?.phone, u?.password), user)).toBe(true)
   // Nor may the page's interstitial: the first one fails to load.
