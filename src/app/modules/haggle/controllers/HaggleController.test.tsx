@@ -12,6 +12,8 @@ import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
 import { AdStatus } from '@/app/ads/AdStatus'
 import { ApiService } from '@/app/api/ApiService'
 import { Global } from '@/app/common/Global'
+import { ShareItemType } from '@/app/common/ShareItemType'
+import { Util } from '@/app/common/Util'
 import { AppPages } from '@/app/routes/AppPages'
 import { HaggleController } from './HaggleController'
 import { TaskController } from './TaskController'
@@ -402,5 +404,25 @@ describe('what the page shows', () => {
     expect(page().textContent).not.toContain('NaN')
     expect(screen.getByTestId('progress-bar').style.width).toBe('100%')
     expect(screen.getByText('今日还可砍2刀')).toBeTruthy()
+  })
+})
+
+describe('the share sheet', () => {
+  it('shares the order with the four items in order, then reports it', async () => {
+    await signIn()
+    const c = await open('/haggle?id=3001')
+    const share = vi.spyOn(Util, 'showShare')
+    act(() => c.clickShare())
+    const goods = c.order!.good!
+    expect(share).toHaveBeenCalledWith({ order_id: 3001 }, goods.name, goods.cover_img, [
+      ShareItemType.wechatQun,
+      ShareItemType.miniHaggle,
+      ShareItemType.wechatHaggle,
+      ShareItemType.link,
+    ])
+    expect(frame.analytics.events.at(-1)).toMatchObject({
+      name: 'UMENG_EVENT_HAGGLE_SHARE',
+      properties: { user_id: 10001, order_id: 3001, goods: goods.name },
+    })
   })
 })

@@ -11,7 +11,9 @@ import { ActivityUtil } from '@/app/common/ActivityUtil'
 import { Auth } from '@/app/common/Auth'
 import { DialogContent, DialogUtil } from '@/app/common/DialogUtil'
 import { Global } from '@/app/common/Global'
+import { ShareItemType } from '@/app/common/ShareItemType'
 import { ThirdUtil } from '@/app/common/ThirdUtil'
+import { Util } from '@/app/common/Util'
 import { CommonControllerMixin } from '@/app/components/CommonControllerMixin'
 import type { GoodsEntity } from '@/app/data/goodsEntity'
 import type { HaggleResEntity } from '@/app/data/haggleResEntity'
@@ -22,7 +24,6 @@ import { isNum, numValue, type Num } from '@/app/data/record/Num'
 import type { TaskEntity } from '@/app/data/taskEntity'
 import { Routes } from '@/app/routes/Routes'
 import { CoinBottomBar } from '@/app/widgets/CoinBottomBar'
-import { ShareUtil } from '@/app/modules/haggle/haggleSeams'
 import { showHaggleTaskSheet } from '@/app/modules/haggle/views/HaggleTaskView'
 import { showHaggleResult, showKnifeDialog } from '@/app/modules/haggle/views/haggleDialogs'
 import { buildHelpSlots } from './helpSlots'
@@ -360,11 +361,11 @@ export class HaggleController extends CommonControllerMixin(Controller) {
     const order = this.order
     if (order?.id == null) return
     const goods = this.goodsName(order)
-    ShareUtil.showShare({ order_id: order.id }, goods, order.good?.cover_img ?? order.sku_image, [
-      'wechatQun',
-      'miniHaggle',
-      'wechatHaggle',
-      'link',
+    Util.showShare({ order_id: order.id }, goods, order.good?.cover_img ?? order.sku_image, [
+      ShareItemType.wechatQun,
+      ShareItemType.miniHaggle,
+      ShareItemType.wechatHaggle,
+      ShareItemType.link,
     ])
     ThirdUtil.onEvent('UMENG_EVENT_HAGGLE_SHARE', { user_id: Global.user?.id ?? 0, order_id: order.id, goods })
   }
@@ -386,7 +387,7 @@ export class HaggleController extends CommonControllerMixin(Controller) {
   /** New users still to invite for what is left to cut; an order without a price asks for none. */
   private needNewOf(order: OrderEntity): number {
     if (order.price === null) return 0
-    return ShareUtil.getNeedNewCount(order.price - amount(order.haggle))
+    return Util.getNeedNewCount(order.price - amount(order.haggle))
   }
 }
 
