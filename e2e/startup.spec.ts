@@ -122,12 +122,22 @@ test.describe('the splash page', () => {
 
   test('a WeChat show message over it leaves the tab bar under the haggle page', async ({ page }) => {
     await seed(page, { ACTIVE_KEY: 'true', TOKEN: '"fixture-token-1"' }, { ads: { next: ['silent'] } })
+    // The haggle page asks for the order with the message's pairs: answered here, so that it stays
+    // (without an order it closes itself), and without the activity popups that would lie over it.
+    const asked: URLSearchParams[] = []
+    await page.route('**/api/haggle/info*', (r) => {
+      asked.push(new URL(r.request().url()).searchParams)
+      return r.fulfill({ json: { code: 200, msg: '', data: { id: 5, order_type: 1, status: 1, mine: 0 } } })
+    })
+    await page.route('**/api/activity/haggle*', (r) => r.fulfill({ json: { code: 200, msg: '', data: {} } }))
+    await page.route('**/api/activity/dialog*', (r) => r.fulfill({ json: { code: 200, msg: '', data: null } }))
     await page.goto('/')
     await expect(page.locator('[data-splash-page]')).toBeVisible()
     await show(page, 'haggle?order_id=5&user_id=7')
     const haggle = page.locator('[data-screen-route^="/haggle"]')
     await expect(haggle).toBeVisible()
-    await expect(haggle.getByText('"order_id":"5"')).toBeVisible()
+    await expect(haggle.getByTestId('info-card')).toBeVisible()
+    expect(asked.map((q) => [q.get('order_id'), q.get('user_id')])).toEqual([['5', '7']])
     await expect(route(page, '/splash-page')).toHaveCount(0)
 
     await back(page)

@@ -174,6 +174,18 @@ export interface World {
   nextId: number
 }
 
+/** A haggle task done shortly before the world starts, so a cooling task shows at once. */
+interface HaggleTaskSeed {
+  user_id: number
+  task_id: number
+  other_id: number | null
+  seconds_ago: number
+}
+
+function seededTask({ user_id, task_id, other_id, seconds_ago }: HaggleTaskSeed): TaskLogRow {
+  return { user_id, scope: 'haggle', task_id, other_id, time: Date.now() - seconds_ago * 1000 }
+}
+
 /**
  * The mutable sample data of one device's session with the fixture server.
  * Endpoint handlers read and change it; it starts from the JSON files in ./data.
@@ -191,16 +203,17 @@ export function createWorld(): World {
   const tasks = loadFixture('tasks.json') as unknown as Pick<
     World,
     'haggleTasks' | 'knifeTasks' | 'coinTasks' | 'coinHelpTaskId'
-  >
+  > & { haggleTaskSeed?: HaggleTaskSeed[] }
   for (const line of [...users.knifeRecords, ...users.coinRecords]) datedFromNow(line)
+  const { haggleTaskSeed = [], ...taskTables } = tasks
   return {
     config: loadFixture('config.json') as JsonObject,
     app: loadFixture('app.json') as unknown as World['app'],
     ...users,
     ...goods,
     ...orders,
-    ...tasks,
-    taskLog: [],
+    ...taskTables,
+    taskLog: haggleTaskSeed.map(seededTask),
     dailyLogins: [],
     taoke: loadFixture('taoke.json') as unknown as World['taoke'],
     uploads: 0,

@@ -214,8 +214,10 @@ export const remainingFen = (order: OrderRow): number => Math.max(0, fen(order.p
 
 /** Cuts the user may still make today on the order: the starter has the configured daily limit, a helper one. */
 export function remainingCuts(world: World, order: OrderRow, user: Viewer): number {
-  const limit =
+  // An order may fix its own daily limit (`cut_limit`), so a used-up order can be shown.
+  const own =
     order.user_id === user.id ? (typeof world.config.self_haggle_limit === 'number' ? world.config.self_haggle_limit : 5) : 1
+  const limit = typeof order.cut_limit === 'number' ? order.cut_limit : own
   const today = chinaDay(Date.now())
   const used = order.cuts.filter(
     (c) => c.user_id === user.id && COUNTED_CUTS.includes(c.kind) && chinaDay(Date.parse(c.time)) === today,

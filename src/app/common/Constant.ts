@@ -14,6 +14,8 @@ export class Constant {
   static readonly lightGoldColor = argbToCss(0xfffcecd5)
   static readonly lightBgColor = argbToCss(0x1fa7a6a6)
   static readonly lightRedColor = argbToCss(0xffef5350)
+  /** The very light red of progress tracks (material red, shade 50). */
+  static readonly red50Color = argbToCss(0xffffebee)
   static readonly whiteColor = argbToCss(0xffffffff)
   static readonly blackColor = argbToCss(0xff000000)
   static readonly greenColor = argbToCss(0xff4caf50)

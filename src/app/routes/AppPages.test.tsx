@@ -5,6 +5,8 @@ import type { NavOptions } from '@/platform/screen/RouteDef'
 import { Registry, type ClassKey } from '@/platform/screen/Registry'
 import { ScreenHost } from '@/platform/screen/ScreenHost'
 import type { SystemBackSource } from '@/platform/screen/SystemBackSource'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/server'
 import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
 import { Code } from '@/app/api/ResultCode'
 import { Auth } from '@/app/common/Auth'
@@ -61,6 +63,8 @@ beforeEach(async () => {
   Nav.setRoutes([...AppPages.routes, { name: '/base', page: () => <p>base</p> }])
   void Nav.offAllNamed('/base')
   Storage.write(Storage.key.token, 'tok')
+  // A haggle page without its order closes itself; these tests are about the pages' controllers.
+  server.use(http.get(/\/api\/haggle\/info/, () => HttpResponse.json({ code: 200, msg: 'ok', data: { id: 1 } })))
 })
 
 afterEach(async () => {
