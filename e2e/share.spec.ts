@@ -46,7 +46,10 @@ test.describe('the share sheet', () => {
     expect(share.thumbnailBytes).toBeLessThanOrEqual(131072)
     const events = await sim(page).run((s) => s.analytics.events.map((e) => ({ ...e })))
     expect(events).toContainEqual(
-      expect.objectContaining({ name: 'UMENG_EVENT_HAGGLE_SHARE_WECHAT', properties: { user_id: 42, goods: '好物一件' } }),
+      expect.objectContaining({
+        name: 'UMENG_EVENT_HAGGLE_SHARE_WECHAT',
+        properties: { user_id: 10001, goods: '好物一件' },
+      }),
     )
   })
 
@@ -56,7 +59,7 @@ test.describe('the share sheet', () => {
     await item(page, 'miniHaggle').tap()
     await expect(sheet(page)).toHaveCount(0)
     const [share] = await shares(page)
-    expect(share).toMatchObject({ kind: 'miniProgram', path: 'pages/haggle/haggle?order_id=5&user_id=42' })
+    expect(share).toMatchObject({ kind: 'miniProgram', path: 'pages/haggle/haggle?order_id=5&user_id=10001' })
     expect(share.hdImageBytes).toBeLessThanOrEqual(131072)
   })
 

@@ -66,7 +66,9 @@ export default function mount(root: HTMLElement): void {
   const store = new KvStore(new MemoryBackend())
   overridePlatform({ store })
   void store.open().then(async () => {
-    const user = UserEntity.fromMap({ id: 42 })
+    // the fixture's main user, so that "复制口令" can ask the server for a share code
+    const user = UserEntity.fromMap({ id: 10001 })
+    Storage.write(Storage.key.token, 'fixture-token-1')
     Storage.write(Storage.key.userInfo, user.toMap())
     Global.user = user
     Global.config = ConfigEntity.fromMap(CONFIG)
