@@ -40,6 +40,8 @@ export const test = base.extend<{
         )
       }
       await use()
+      // a configuration answer still on its way when the test ends is dropped, not an error
+      if (!tabbarDialogs) await page.unrouteAll({ behavior: 'ignoreErrors' })
     },
     { auto: true },
   ],

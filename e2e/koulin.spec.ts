@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { ownWorld } from './fixtureWorld'
+import { ownWorld, type FixtureWorld } from './fixtureWorld'
 import { sim } from './sim'
 
 const layer = (page: Page, route: string) => page.locator(`[data-screen-route="${route}"]`)
 const dialog = (page: Page) => page.getByTestId('confirm-dialog')
 
 let codes: Record<string, string>
+let world: FixtureWorld
 
 test.beforeEach(async ({ page, request }) => {
-  await ownWorld(page)
+  world = await ownWorld(page)
   const list = (await (await request.get('/__fixture/share_codes')).json()) as { name: string; text: string }[]
   codes = Object.fromEntries(list.map((c) => [c.name, c.text]))
   await page.goto('/?harness=koulin')
@@ -51,7 +52,11 @@ test('an order code opens the haggle page at once, and meets the sign-in signed 
 
   await signIn(page)
   await comeBackWith(page, codes['砍价订单口令'])
-  await expect(layer(page, '/haggle?id=3101').getByText('{"order_id":3101,"user_id":10003}')).toBeVisible()
+  // the haggle page is opened with the code's pairs, which it asks the server for
+  await expect(layer(page, '/haggle?id=3101')).toHaveCount(1)
+  await expect
+    .poll(async () => (await world.log('haggle/info')).map((r) => r.query))
+    .toContainEqual(expect.objectContaining({ order_id: '3101', user_id: '10003' }))
   await expect(dialog(page)).toHaveCount(0)
 })
 
