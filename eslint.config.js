@@ -55,6 +55,8 @@ export default defineConfig([
   globalIgnores([
     'dist',
     'dist-e2e',
+    'dist-bench',
+    'dist-bench-bare',
     'android',
     'test-results',
     'playwright-report',
