@@ -149,7 +149,9 @@ const cell = (name, get, fmt) => {
   const xs = runs[name].map(get)
   return `${fmt(median(xs))} (${fmt(Math.min(...xs))} – ${fmt(Math.max(...xs))})`
 }
-console.log(`\nfirst screen, Lighthouse ${(await import('lighthouse/package.json', { with: { type: 'json' } })).default.version} mobile, ${RUNS} runs each (median, range)`)
+console.log(
+  `\nfirst screen, Lighthouse ${(await import('lighthouse/package.json', { with: { type: 'json' } })).default.version} mobile, ${RUNS} runs each (median, range)`,
+)
 console.log('| | bare page | app first screen | app / bare |')
 console.log('|---|---|---|---|')
 for (const [label, get, fmt] of rows) {
