@@ -36,11 +36,25 @@ export interface SkuBottomBarProps extends SkuSource {
 const count = (n: number | null | undefined) => n ?? 0
 
 /** The matched SKU's price, by the flash sale's mode. */
-function PriceView({ sku, hasFlashSale, activity }: { sku: SkuEntity; hasFlashSale: boolean; activity: ActivityEntity | null }) {
+function PriceView({
+  sku,
+  hasFlashSale,
+  activity,
+}: {
+  sku: SkuEntity
+  hasFlashSale: boolean
+  activity: ActivityEntity | null
+}) {
   if (hasFlashSale && activity?.mode === 1) {
     return (
       <div data-sku-price="flash" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <HPriceView price={sku.price} type={PriceType.symbol} fontSize={14} decoration="line-through" color={Constant.greyColor} />
+        <HPriceView
+          price={sku.price}
+          type={PriceType.symbol}
+          fontSize={14}
+          decoration="line-through"
+          color={Constant.greyColor}
+        />
         <span style={{ color: Constant.redColor, fontWeight: 700 }}>秒杀价:</span>
         <HPriceView price={sku.activity_price} type={PriceType.symbol} fontSize={18} />
       </div>

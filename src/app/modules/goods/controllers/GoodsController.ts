@@ -215,7 +215,9 @@ export class GoodsController extends CommonControllerMixin(Controller) {
         confirmText: '查看我的砍价',
         confirmWithClose: true,
         confirm: () =>
-          Nav.toNamed(Routes.myhaggle).catch((e: unknown) => console.error(`[Goods] could not open /myhaggle: ${String(e)}`)),
+          Nav.toNamed(Routes.myhaggle).catch((e: unknown) =>
+            console.error(`[Goods] could not open /myhaggle: ${String(e)}`),
+          ),
       })
     } else if (result.code === FLASH_SALE_GONE) {
       DialogUtil.showDialog({
@@ -245,8 +247,14 @@ export class GoodsController extends CommonControllerMixin(Controller) {
   clickShare(): void {
     const goods = this.goods
     if (goods === null) return
-    Util.showShare({ goods_id: goods.id }, goods.name ?? '', goods.cover_img, [ShareItemType.wechatGoods, ShareItemType.link], {
-      title: '发现一件好物，快来免费拿吧',
-    })
+    Util.showShare(
+      { goods_id: goods.id },
+      goods.name ?? '',
+      goods.cover_img,
+      [ShareItemType.wechatGoods, ShareItemType.link],
+      {
+        title: '发现一件好物，快来免费拿吧',
+      },
+    )
   }
 }

@@ -123,10 +123,19 @@ const InfoView = observer(function InfoView({ c, goods }: { c: GoodsController; 
   return (
     <CustomCard margin="10px 10px 0">
       <div style={styles.row}>
-        <div data-goods-price={flash?.mode === 1 ? 'flash' : 'plain'} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div
+          data-goods-price={flash?.mode === 1 ? 'flash' : 'plain'}
+          style={{ display: 'flex', alignItems: 'center', gap: 6 }}
+        >
           {flash?.mode === 1 ? (
             <>
-              <HPriceView price={goods.price} type={PriceType.symbol} fontSize={14} decoration="line-through" color={Constant.greyColor} />
+              <HPriceView
+                price={goods.price}
+                type={PriceType.symbol}
+                fontSize={14}
+                decoration="line-through"
+                color={Constant.greyColor}
+              />
               <span style={{ color: Constant.redColor, fontWeight: 700 }}>秒杀价:</span>
               <HPriceView price={goods.activity_price} type={PriceType.symbol} fontSize={20} />
             </>
@@ -140,7 +149,15 @@ const InfoView = observer(function InfoView({ c, goods }: { c: GoodsController; 
       </div>
       {flash?.mode === 1 && (
         <div data-goods-flash="app" style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-          <span style={{ padding: '1px 6px', borderRadius: 4, background: Constant.redColor, color: Constant.whiteColor, fontSize: 12 }}>
+          <span
+            style={{
+              padding: '1px 6px',
+              borderRadius: 4,
+              background: Constant.redColor,
+              color: Constant.whiteColor,
+              fontSize: 12,
+            }}
+          >
             APP专享
           </span>
           <span style={{ color: Constant.goldColor, fontSize: 13, whiteSpace: 'nowrap' }}>
