@@ -9,6 +9,7 @@ import type { ActivityEntity } from '@/app/data/activityEntity'
 import type { SkuEntity } from '@/app/data/skuEntity'
 import { Routes } from '@/app/routes/Routes'
 import type { AttributeEntity } from './AttributeEntity'
+import { FlashPriceView, inviteFlashText } from './FlashPriceView'
 import { GoodsImage } from './GoodsImage'
 import { HPriceView, PriceType } from './HPriceView'
 import { PlainButton } from './PlainButton'
@@ -33,8 +34,6 @@ export interface SkuBottomBarProps extends SkuSource {
   onDone: (done: SkuDone) => void
 }
 
-const count = (n: number | null | undefined) => n ?? 0
-
 /** The matched SKU's price, by the flash sale's mode. */
 function PriceView({
   sku,
@@ -47,16 +46,8 @@ function PriceView({
 }) {
   if (hasFlashSale && activity?.mode === 1) {
     return (
-      <div data-sku-price="flash" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <HPriceView
-          price={sku.price}
-          type={PriceType.symbol}
-          fontSize={14}
-          decoration="line-through"
-          color={Constant.greyColor}
-        />
-        <span style={{ color: Constant.redColor, fontWeight: 700 }}>秒杀价:</span>
-        <HPriceView price={sku.activity_price} type={PriceType.symbol} fontSize={18} />
+      <div data-sku-price="flash">
+        <FlashPriceView price={sku.price} activityPrice={sku.activity_price} fontSize={18} />
       </div>
     )
   }
@@ -64,11 +55,7 @@ function PriceView({
   return (
     <div data-sku-price={invite ? 'invite' : 'plain'}>
       <HPriceView price={sku.price} type={PriceType.symbol} fontSize={20} />
-      {invite && (
-        <div style={{ color: Constant.redColor, fontWeight: 700, fontSize: 13 }}>
-          {`该商品正在参与秒杀:邀请${count(activity.app_new_count) + count(activity.mini_new_count)}个新人免费拿`}
-        </div>
-      )}
+      {invite && <div style={{ color: Constant.redColor, fontWeight: 700, fontSize: 13 }}>{inviteFlashText(activity)}</div>}
     </div>
   )
 }

@@ -209,25 +209,17 @@ export class GoodsController extends CommonControllerMixin(Controller) {
     if (result.result) {
       this.openHaggle(result.data)
     } else if (result.code === ALREADY_HAGGLING) {
-      DialogUtil.showDialog({
-        text: result.msg ?? '',
-        cancelText: '取消',
-        confirmText: '查看我的砍价',
-        confirmWithClose: true,
-        confirm: () =>
-          Nav.toNamed(Routes.myhaggle).catch((e: unknown) =>
-            console.error(`[Goods] could not open /myhaggle: ${String(e)}`),
-          ),
-      })
+      this.showRefusal(result.msg, '查看我的砍价', () =>
+        Nav.toNamed(Routes.myhaggle).catch((e: unknown) => console.error(`[Goods] could not open /myhaggle: ${String(e)}`)),
+      )
     } else if (result.code === FLASH_SALE_GONE) {
-      DialogUtil.showDialog({
-        text: result.msg ?? '',
-        cancelText: '取消',
-        confirmText: '原价免费拿',
-        confirmWithClose: true,
-        confirm: () => this.gotoHaggle({ withActivity: false }),
-      })
+      this.showRefusal(result.msg, '原价免费拿', () => this.gotoHaggle({ withActivity: false }))
     }
+  }
+
+  /** The server's refusal with "取消" and a way on, taken after the dialog closed. */
+  private showRefusal(msg: string | null, confirmText: string, confirm: () => unknown): void {
+    DialogUtil.showDialog({ text: msg ?? '', cancelText: '取消', confirmText, confirmWithClose: true, confirm })
   }
 
   private openHaggle(data: unknown): void {

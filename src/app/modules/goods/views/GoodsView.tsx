@@ -17,6 +17,7 @@ import { BottomBar } from '@/app/widgets/BottomBar'
 import { CARD_SHADOW, CustomCard } from '@/app/widgets/CustomCard'
 import { GoodsImage } from '@/app/widgets/GoodsImage'
 import { HNavBackButton } from '@/app/widgets/HNavBackButton'
+import { FlashPriceView, inviteFlashText } from '@/app/widgets/FlashPriceView'
 import { HPriceView, PriceType } from '@/app/widgets/HPriceView'
 import { tapHandler } from '@/app/widgets/tapHandler'
 import { UserAvatar } from '@/app/widgets/UserAvatar'
@@ -128,17 +129,7 @@ const InfoView = observer(function InfoView({ c, goods }: { c: GoodsController; 
           style={{ display: 'flex', alignItems: 'center', gap: 6 }}
         >
           {flash?.mode === 1 ? (
-            <>
-              <HPriceView
-                price={goods.price}
-                type={PriceType.symbol}
-                fontSize={14}
-                decoration="line-through"
-                color={Constant.greyColor}
-              />
-              <span style={{ color: Constant.redColor, fontWeight: 700 }}>秒杀价:</span>
-              <HPriceView price={goods.activity_price} type={PriceType.symbol} fontSize={20} />
-            </>
+            <FlashPriceView price={goods.price} activityPrice={goods.activity_price} fontSize={20} />
           ) : (
             <HPriceView price={goods.price} type={PriceType.symbol} fontSize={20} />
           )}
@@ -167,7 +158,7 @@ const InfoView = observer(function InfoView({ c, goods }: { c: GoodsController; 
       )}
       {invite && (
         <div data-goods-flash="invite" style={{ color: Constant.redColor, fontWeight: 700, fontSize: 14, marginTop: 8 }}>
-          {`该商品正在参与秒杀:邀请${count(flash.app_new_count) + count(flash.mini_new_count)}个新人免费拿`}
+          {inviteFlashText(flash)}
         </div>
       )}
       <div data-goods-banner="" style={styles.banner} onClick={tapHandler(() => c.clickHaggle())}>
