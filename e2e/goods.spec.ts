@@ -56,6 +56,9 @@ test('two attributes: choose tags, start the haggle and reach the haggle page of
 test('goods 101 already being cut: the 1001 dialog leads to the own haggles', async ({ page }) => {
   const goods = await openGoods(page, 101)
   await expect(goods.locator('[data-goods-flash="app"]')).toHaveText(/APP专享仅限100件丨已抢37件/)
+  // three pictures: autoplay and dots
+  await expect(goods.locator('[data-goods-carousel="3"][data-autoplay]')).toBeVisible()
+  await expect(goods.locator('[data-goods-carousel] .adm-page-indicator-dot')).toHaveCount(3)
   await goods.getByRole('button', { name: '点击免费拿' }).tap()
   await sheet(page).getByRole('button', { name: '参与秒杀' }).tap()
   await expect(page.getByText('您已发起过该商品的砍价，快去邀请好友帮忙砍吧~')).toBeVisible()
@@ -116,4 +119,25 @@ test('a comment picture opens the gallery at that picture', async ({ page }) => 
   await second.tap()
   const gallery = page.locator('[data-screen-route="/image-viewer-page"]')
   await expect(gallery.locator('[data-gallery-counter]')).toHaveText('2/2')
+})
+
+test('without network the empty page offers to ask again, and then shows the goods', async ({ page, context }) => {
+  // Once opened, the page's code is at hand (in the app it always is); then the network goes.
+  const goods = await openGoods(page, 104)
+  await sim(page).run((s) => s.back())
+  await expect(goods).toHaveCount(0)
+
+  await context.setOffline(true)
+  await sim(page).run((s) => s.openRoute('/goods?id=104', { goods_id: 104 }))
+  const retry = goods.getByRole('button', { name: '重新加载' })
+  await expect(retry).toBeVisible()
+  await expect(goods.getByTestId('bottom-bar')).toBeVisible()
+  await expect(goods.getByRole('button', { name: '返回' })).toBeVisible()
+
+  await context.setOffline(false)
+  await retry.tap()
+  await expect(goods.locator('[data-goods-name]')).toHaveText('南孚 5号碱性电池 12粒装')
+  // no `images`: the cover alone
+  await expect(goods.locator('[data-goods-carousel="1"]')).toBeVisible()
+  expect((await world.log('goods/detail')).length).toBe(2)
 })
