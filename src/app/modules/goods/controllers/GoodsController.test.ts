@@ -61,6 +61,20 @@ const until = async (done: () => boolean) => {
 }
 
 describe('loading the goods', () => {
+  it.each<[string, Record<string, string>, unknown, number | null]>([
+    ['goods_id of the arguments', { id: '101' }, { goods_id: 102 }, 102],
+    ['goods_id written as text', { id: '101' }, { goods_id: '103' }, 103],
+    ['the id parameter of a bare link', { id: '104' }, undefined, 104],
+    ['nothing for an id that is no number', { id: 'abc' }, {}, null],
+  ])('reads the goods to load: %s', async (_case, parameters, args, id) => {
+    const c = new GoodsController()
+    vi.spyOn(c, 'route', 'get').mockReturnValue({ parameters, arguments: args } as unknown as GoodsController['route'])
+    c.onReady()
+    expect(c.goodsId).toBe(id)
+    await until(() => id === null || c.activities !== null)
+    expect(c.goods?.id ?? null).toBe(id)
+  })
+
   it.each([
     ['three pictures', 101, 3, 2],
     ['no `images`: the cover alone', 104, 1, 1],
