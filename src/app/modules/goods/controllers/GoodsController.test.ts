@@ -9,7 +9,7 @@ import { ApiService } from '@/app/api/ApiService'
 import { Global } from '@/app/common/Global'
 import { GoodsEntity } from '@/app/data/goodsEntity'
 import { GoodsController } from './GoodsController'
-import { DialogUtil } from './appUtilSeam'
+import { DialogUtil } from '@/app/common/DialogUtil'
 
 let frame: AppFrame
 let fixture: FixtureServer
@@ -204,11 +204,12 @@ describe('starting a haggle', () => {
     const c = await goodsPage(101)
     confirm(c, 1011, true)
     await until(() => shown.mock.calls.length > 0)
-    const [params] = shown.mock.calls[0]
+    const params = shown.mock.calls[0][0]!
     expect(params).toMatchObject({
       text: '您已发起过该商品的砍价，快去邀请好友帮忙砍吧~',
       cancelText: '取消',
       confirmText: '查看我的砍价',
+      confirmWithClose: true,
     })
     void params.confirm?.()
     await until(() => Nav.currentRoute === '/myhaggle')
@@ -220,7 +221,7 @@ describe('starting a haggle', () => {
     const c = await goodsPage(105)
     confirm(c, 1051, true)
     await until(() => shown.mock.calls.length > 0)
-    const [params] = shown.mock.calls[0]
+    const params = shown.mock.calls[0][0]!
     expect(params.confirmText).toBe('原价免费拿')
     void params.confirm?.()
     await until(() => Nav.currentRoute.startsWith('/haggle'))

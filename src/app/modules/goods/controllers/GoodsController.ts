@@ -15,7 +15,8 @@ import { Routes } from '@/app/routes/Routes'
 import type { AttributeEntity } from '@/app/widgets/AttributeEntity'
 import { showSkuBottomBar, type SkuDone } from '@/app/widgets/SkuBottomBar'
 import { NO_SKU_TEXT } from '@/app/widgets/SkuController'
-import { DialogUtil, ShareItemType, Util } from './appUtilSeam'
+import { DialogUtil } from '@/app/common/DialogUtil'
+import { ShareItemType, Util } from './appUtilSeam'
 
 /** Activities of this type are flash sales. */
 const FLASH_SALE = 2

@@ -1,5 +1,5 @@
-// STAND-IN: the app's `Util.showShare`, `Util.openRule`, `Util.getNeedNewCount` and
-// `DialogUtil.showDialog` are not in the app yet. The goods page reaches them only through here;
+// STAND-IN: the app's `Util.showShare`, `Util.openRule` and `Util.getNeedNewCount` are not in
+// the app yet. The goods page reaches them only through here;
 // once they are, this file goes and the page calls them directly.
 import { Nav } from '@/platform/screen/Nav'
 import { Config } from '@/app/common/Config'
@@ -27,22 +27,5 @@ export const Util = {
   },
   getNeedNewCount(amount: number, { divice = 0 }: { divice?: number } = {}): number {
     return needNewCount(amount, divice)
-  },
-}
-
-export const DialogUtil = {
-  showDialog({
-    text,
-    cancelText,
-    confirmText,
-    confirm,
-  }: {
-    text?: string
-    cancelText?: string
-    confirmText?: string
-    confirm?: () => unknown
-    confirmWithClose?: boolean
-  }): void {
-    kitActions.showConfirm({ text: text ?? '', cancelText, confirmText, confirm: () => void confirm?.() })
   },
 }
