@@ -1,45 +1,23 @@
-import { createFixtureServer } from '../../../../../dev/fixture-server/createFixtureServer'
-import type { FixtureServer, Scenario } from '../../../../../dev/fixture-server/FixtureServer'
-import { fixtureHandlers } from '../../../../../dev/fixture-server/mswHandlers'
-import { server } from '@/test/server'
-import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
 import { overridePlatform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
-import { ApiService } from '@/app/api/ApiService'
-import { Global } from '@/app/common/Global'
+import { fixtureApiPerTest } from '@/test/fixtureApi'
+import { DialogUtil } from '@/app/common/DialogUtil'
 import { GoodsEntity } from '@/app/data/goodsEntity'
 import { GoodsController } from './GoodsController'
-import { DialogUtil } from '@/app/common/DialogUtil'
 
-let frame: AppFrame
-let fixture: FixtureServer
+// The goods page against the fixture API, signed in as 10001 (whose order on goods 101 is being cut).
+const api = fixtureApiPerTest()
 let nativeToasts: string[]
-let undoToast: () => void
 
 beforeEach(async () => {
-  frame = await setUpAppFrame()
-  fixture = createFixtureServer()
-  server.use(...fixtureHandlers(fixture))
   nativeToasts = []
-  undoToast = overridePlatform({ nativeToast: { short: (text: string) => void nativeToasts.push(text) } })
-  expect(
-    await ApiService.requestLogin({ type: 'phone', phone: '13812345678', password: 'e10adc3949ba59abbe56e057f20f883e' }),
-  ).not.toBeNull()
+  const undo = overridePlatform({ nativeToast: { short: (text: string) => void nativeToasts.push(text) } })
+  onTestFinished(undo)
+  await api.signIn()
 })
 
-afterEach(async () => {
-  undoToast()
-  vi.restoreAllMocks()
-  await frame.restore()
-})
-
-const world = () => Global.deviceId ?? 'default'
-const script = (scenario: Scenario) => fixture.addScenario(world(), scenario)
-const creates = () =>
-  fixture
-    .slot(world())
-    .log.filter((r) => r.path === 'haggle/create')
-    .map((r) => r.body)
+const creates = () => api.asked('haggle/create').map((r) => r.body)
+const script = api.script
 
 /** A goods page's controller with its goods and activities loaded. */
 async function goodsPage(goodsId: number): Promise<GoodsController> {
@@ -107,11 +85,11 @@ describe('loading the goods', () => {
     script({ path: 'goods/detail', data: { id: 'not a number' }, times: 1 })
     const unreadable = await goodsPage(101)
     expect([unreadable.goods, unreadable.offline]).toEqual([null, false])
-    expect(fixture.slot(world()).log.some((r) => r.path === 'activity/goods')).toBe(false)
-    frame.network.connected = false
+    expect(api.asked('activity/goods').length > 0).toBe(false)
+    api.frame.network.connected = false
     const offline = await goodsPage(101)
     expect([offline.goods, offline.offline]).toEqual([null, true])
-    frame.network.connected = true
+    api.frame.network.connected = true
     await offline.loadGoods()
     expect(offline.goods?.id).toBe(101)
   })
@@ -166,7 +144,7 @@ describe('starting a haggle', () => {
     expect(top.parameters.id).toMatch(/^\d+$/)
     expect(top.arguments).toEqual({ order_id: Number(top.parameters.id) })
     expect(c.sku?.id).toBe(1082)
-    expect(frame.analytics.events.map((e) => e.name)).toContain('UMENG_EVENT_SKU_FREEBTN')
+    expect(api.frame.analytics.events.map((e) => e.name)).toContain('UMENG_EVENT_SKU_FREEBTN')
   })
 
   it('posts once for a double tap', async () => {
@@ -176,7 +154,7 @@ describe('starting a haggle', () => {
     c.clickHaggle()
     await until(() => Nav.currentRoute.startsWith('/haggle'))
     expect(creates()).toHaveLength(1)
-    expect(frame.analytics.events.filter((e) => e.name === 'UMENG_EVENT_GOODS_FREEBTN')).toHaveLength(2)
+    expect(api.frame.analytics.events.filter((e) => e.name === 'UMENG_EVENT_GOODS_FREEBTN')).toHaveLength(2)
   })
 
   it('refuses a confirm without a SKU with a toast and sends nothing', async () => {
