@@ -104,8 +104,9 @@ export class GoodsController extends CommonControllerMixin(Controller) {
     this.offline = offline
     if (goods === null) return
     this.goods = goods
+    // Without pictures of its own the carousel shows the cover.
     const images = splitImages(goods.images)
-    this.imageList = goods.images !== null && goods.images !== '' ? images : goods.cover_img ? [goods.cover_img] : []
+    this.imageList = images.length > 0 ? images : goods.cover_img ? [goods.cover_img] : []
     this.detailImageList = splitImages(goods.details)
   }
 
