@@ -100,13 +100,14 @@ test('a selection no SKU has: a toast, no request, the sheet stays', async ({ pa
 })
 
 test('a double tap while the order is being made posts once', async ({ page }) => {
-  await world.script({ path: 'haggle/create', delayMs: 800, times: 1 })
+  await world.script({ path: 'haggle/create', delayMs: 4000, times: 1 })
   const goods = await openGoods(page, 102)
   await goods.locator('[data-goods-select]').tap()
   await sheet(page).getByRole('button', { name: '点击免费拿' }).tap()
   // the SKU is remembered now: the bar's button starts at once, but one order is on its way
   await goods.getByRole('button', { name: '点击免费拿' }).tap()
   await goods.locator('[data-goods-banner]').tap()
+  expect(await creates()).toHaveLength(1)
   await expectHagglePage(page)
   expect(await creates()).toHaveLength(1)
 })
