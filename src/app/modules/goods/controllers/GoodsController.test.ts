@@ -2,6 +2,8 @@ import { overridePlatform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
 import { fixtureApiPerTest } from '@/test/fixtureApi'
 import { DialogUtil } from '@/app/common/DialogUtil'
+import { ShareItemType } from '@/app/common/ShareItemType'
+import { Util } from '@/app/common/Util'
 import { GoodsEntity } from '@/app/data/goodsEntity'
 import { GoodsController } from './GoodsController'
 
@@ -206,6 +208,23 @@ describe('starting a haggle', () => {
     expect(creates()).toEqual([
       { goods_id: 105, sku_id: 1051, activity_ids: [203] },
       { goods_id: 105, sku_id: 1051 },
+    ])
+  })
+})
+
+describe('sharing the goods', () => {
+  it('opens the share sheet with the goods id, name and cover, the goods and code items and the title', async () => {
+    const share = vi.spyOn(Util, 'showShare')
+    const c = await goodsPage(108)
+    c.clickShare()
+    expect(share.mock.calls).toEqual([
+      [
+        { goods_id: 108 },
+        '飞利浦 声波电动牙刷 HX2421 情侣款',
+        'https://img.example.com/goods/108/cover.jpg',
+        [ShareItemType.wechatGoods, ShareItemType.link],
+        { title: '发现一件好物，快来免费拿吧' },
+      ],
     ])
   })
 })

@@ -16,7 +16,8 @@ import type { AttributeEntity } from '@/app/widgets/AttributeEntity'
 import { showSkuBottomBar, type SkuDone } from '@/app/widgets/SkuBottomBar'
 import { NO_SKU_TEXT } from '@/app/widgets/SkuController'
 import { DialogUtil } from '@/app/common/DialogUtil'
-import { ShareItemType, Util } from './appUtilSeam'
+import { ShareItemType } from '@/app/common/ShareItemType'
+import { Util } from '@/app/common/Util'
 
 /** Activities of this type are flash sales. */
 const FLASH_SALE = 2

@@ -23,7 +23,6 @@ import { tapHandler } from '@/app/widgets/tapHandler'
 import { UserAvatar } from '@/app/widgets/UserAvatar'
 import { UserNickname } from '@/app/widgets/UserNickname'
 import { GoodsController } from '@/app/modules/goods/controllers/GoodsController'
-import { Util as AppUtil } from '@/app/modules/goods/controllers/appUtilSeam'
 
 export interface GoodsViewProps {
   id: string | null
@@ -134,7 +133,7 @@ const InfoView = observer(function InfoView({ c, goods }: { c: GoodsController; 
             <HPriceView price={goods.price} type={PriceType.symbol} fontSize={20} />
           )}
         </div>
-        <span role="button" style={styles.link} onClick={tapHandler(() => AppUtil.openRule())}>
+        <span role="button" style={styles.link} onClick={tapHandler(() => Util.openRule())}>
           砍价规则
         </span>
       </div>
