@@ -21,6 +21,13 @@ async function openGoods(page: Page, id: number) {
 }
 
 const sheet = (page: Page) => page.locator('[data-sku-sheet]')
+
+/** The refusal dialog with the server's text, once its feed ad has come in (which moves its buttons). */
+async function refusal(page: Page, text: string) {
+  const dialog = page.getByRole('dialog').filter({ hasText: text })
+  await expect(dialog.locator('[data-feed-ad]')).toContainText('广告')
+  return dialog
+}
 const creates = async () => (await world.log('haggle/create')).map((r) => r.body)
 
 /** The haggle page that opened: its id parameter and its arguments as the placeholder shows them. */
@@ -61,8 +68,8 @@ test('goods 101 already being cut: the 1001 dialog leads to the own haggles', as
   await expect(goods.locator('[data-goods-carousel] .adm-page-indicator-dot')).toHaveCount(3)
   await goods.getByRole('button', { name: '点击免费拿' }).tap()
   await sheet(page).getByRole('button', { name: '参与秒杀' }).tap()
-  await expect(page.getByText('您已发起过该商品的砍价，快去邀请好友帮忙砍吧~')).toBeVisible()
-  await page.getByRole('button', { name: '查看我的砍价' }).tap()
+  const dialog = await refusal(page, '您已发起过该商品的砍价，快去邀请好友帮忙砍吧~')
+  await dialog.getByRole('button', { name: '查看我的砍价' }).tap()
   await expect(page.locator('[data-screen-route="/myhaggle"]')).toBeVisible()
   expect(await creates()).toEqual([{ goods_id: 101, sku_id: 1011, activity_ids: [201] }])
 })
@@ -74,7 +81,8 @@ test('goods 105 sold out: "参与秒杀", then 1002 and "原价免费拿" start 
   await expect(goods.locator('[data-goods-carousel] .adm-page-indicator')).toHaveCount(0)
   await goods.locator('[data-goods-select]').tap()
   await sheet(page).getByRole('button', { name: '参与秒杀' }).tap()
-  await page.getByRole('button', { name: '原价免费拿' }).tap()
+  const dialog = await refusal(page, '秒杀商品已被抢光啦，是否以原价发起免费拿？')
+  await dialog.getByRole('button', { name: '原价免费拿' }).tap()
   await expectHagglePage(page)
   expect(await creates()).toEqual([
     { goods_id: 105, sku_id: 1051, activity_ids: [203] },
