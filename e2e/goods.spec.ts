@@ -30,13 +30,13 @@ async function refusal(page: Page, text: string) {
 }
 const creates = async () => (await world.log('haggle/create')).map((r) => r.body)
 
-/** The haggle page that opened: its id parameter and its arguments as the placeholder shows them. */
+/** The haggle page that opened: its id parameter, and the order it asked for with its arguments. */
 async function expectHagglePage(page: Page) {
   const haggle = page.locator('[data-screen-route^="/haggle?id="]')
   await expect(haggle).toBeVisible()
   const name = (await haggle.getAttribute('data-screen-route'))!
   const id = /id=(\d+)$/.exec(name)![1]
-  await expect(haggle).toContainText(`{"order_id":${id}}`)
+  await expect.poll(async () => (await world.log('haggle/info')).map((r) => r.query.order_id)).toEqual([id])
   return Number(id)
 }
 
