@@ -41,7 +41,8 @@ test('a goods code: its dialog refuses the back key, "点击查看" opens the go
 
   await dialog(page).getByText('点击查看').tap()
   await expect(dialog(page)).toHaveCount(0)
-  await expect(layer(page, '/goods?id=102').getByText('{"goods_id":102}')).toBeVisible()
+  // the goods page loaded the goods of the code
+  await expect(layer(page, '/goods?id=102').getByText('袋鼠妈妈 孕妇补水保湿面膜 10片装')).toBeVisible()
 })
 
 test('an order code opens the haggle page at once, and meets the sign-in signed out', async ({ page }) => {

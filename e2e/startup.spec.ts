@@ -79,15 +79,16 @@ test.describe('the very first start', () => {
 
 test.describe('links from outside', () => {
   test('the browser address opens its page after start-up, with the goods id as the page input', async ({ page }) => {
-    await page.goto('/goods?id=1')
-    const goods = route(page, '/goods?id=1')
+    await page.goto('/goods?id=101')
+    const goods = route(page, '/goods?id=101')
     await expect(goods).toBeVisible()
-    await expect(goods.getByText('"goods_id":1')).toBeVisible()
+    // the page loaded the goods of the address's id
+    await expect(goods.getByText('完美日记 小细跟口红 3.5g 丝绒哑光')).toBeVisible()
     await expect(route(page, '/tabbar')).toHaveCount(1)
     // The address was taken: a reload starts at the tab bar.
     await page.reload()
     await expect(route(page, '/tabbar')).toBeVisible()
-    await expect(route(page, '/goods?id=1')).toHaveCount(0)
+    await expect(route(page, '/goods?id=101')).toHaveCount(0)
   })
 
   test('app links open checked pages only', async ({ page }) => {

@@ -74,7 +74,8 @@ export function registerMallRoutes(server: FixtureServer): void {
 
   server.on('GET', 'activity/goods', ({ world, query }) => {
     const id = intParam(query.goods_id)
-    return world.activities.filter((a) => a.goods_id === id && a.type === 2).map((a) => activityRecord(world, a, false))
+    // Every activity of the goods, whatever its type: a haggle started from the goods page joins them all.
+    return world.activities.filter((a) => a.goods_id === id).map((a) => activityRecord(world, a, false))
   })
 
   server.on('GET', 'comment/list', ({ world, query }) => {
