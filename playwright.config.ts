@@ -20,6 +20,9 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
+  // generous limits: a shared machine under load is slow, and no test here measures time
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   forbidOnly: !!process.env.CI,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['./test-support/pw-summary-reporter.ts']],
