@@ -73,9 +73,9 @@ export const SearchView = observer(function SearchView() {
           <BackArrow />
         </button>
         <div style={styles.field}>
-          <HSearchBar hintText="搜索想要的商品" onChanged={c.setKeyword} onSearch={() => void c.search()} />
+          <HSearchBar hintText="搜索想要的商品" onChanged={(text) => c.setKeyword(text)} onSearch={() => void c.search()} />
         </div>
-        <HSelectWidget items={menuItems} value={c.type} tooltip="点击选择" onChanged={c.searchTypeChanged} />
+        <HSelectWidget items={menuItems} value={c.type} tooltip="点击选择" onChanged={(type) => c.searchTypeChanged(type)} />
         <button
           type="button"
           aria-label="搜索"
