@@ -49,6 +49,11 @@ export function TaobaoHaggleOrderCell({ order }: { order: TaobaoOrderEntity }) {
 export function PddHaggleOrderCell({ order }: { order: PddOrderEntity }) {
   const price = order.order_amount === null ? null : order.order_amount / 100
   return (
-    <ReadOnlyRow number={order.order_sn} image={order.goods_thumbnail_url} title={order.goods_name} price={formatAmount(price)} />
+    <ReadOnlyRow
+      number={order.order_sn}
+      image={order.goods_thumbnail_url}
+      title={order.goods_name}
+      price={formatAmount(price)}
+    />
   )
 }

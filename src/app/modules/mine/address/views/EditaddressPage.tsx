@@ -32,9 +32,7 @@ export const EditaddressPage = observer(function EditaddressPage() {
   const { entryId } = useRoute()
   const a = c.address
   const region =
-    a.province === null || a.province === ''
-      ? null
-      : { province: a.province, city: a.city ?? '', area: a.area ?? '' }
+    a.province === null || a.province === '' ? null : { province: a.province, city: a.city ?? '', area: a.area ?? '' }
   const pickRegion = () => {
     chooseRegion(region)
       .then((picked) => picked && c.setRegion(picked))
