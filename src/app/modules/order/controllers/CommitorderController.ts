@@ -93,9 +93,9 @@ export class CommitorderController extends Controller implements CommitOrderTarg
     Registry.put(CommitOrderTarget, this)
   }
 
-  override onReady(): void {
+  override onReady(): Promise<void> {
     this.query = { ...(this.route?.parameters ?? {}) }
-    void this.loadOrderInfo()
+    return this.loadOrderInfo()
   }
 
   async loadOrderInfo(): Promise<void> {
