@@ -114,6 +114,24 @@ test.describe('/commit_order', () => {
     await expect.poll(() => sim(page).run((s) => s.topRoute()?.name)).toBe('/tabbar')
   })
 
+  test('without network the blank page offers to ask again, and then shows the order', async ({ page, context }) => {
+    // Once opened, the page's code is at hand (in the app it always is); then the network goes.
+    await sim(page).run((s) => s.openRoute('/commit_order?order_id=3005'))
+    const layer = layerOf(page, '/commit_order')
+    await expect(layer.getByRole('button', { name: '提交订单' })).toBeVisible()
+    await sim(page).run((s) => s.back())
+    await expect(layer).toHaveCount(0)
+
+    await context.setOffline(true)
+    await sim(page).run((s) => s.openRoute('/commit_order?order_id=3005'))
+    const retry = layer.getByRole('button', { name: '重新加载' })
+    await expect(retry).toBeVisible()
+    await context.setOffline(false)
+    await retry.tap()
+    await expect(layer.getByRole('button', { name: '提交订单' })).toBeVisible()
+    await expect(retry).toHaveCount(0)
+  })
+
   test('an order of status 3 is replaced by its detail at once', async ({ page }) => {
     await sim(page).run((s) => s.openRoute('/commit_order?order_id=3006'))
     await expect

@@ -8,7 +8,7 @@ import { OrderEntity } from '@/app/data/orderEntity'
 import { Dec } from '@/platform/json/json'
 import { CommitorderController, fullAddress, orderInfoRows, platformWord } from './CommitorderController'
 
-// 10001's orders: 3005 cut to zero (own goods), 3006 waiting for shipping, 3016 cut to zero but
+// 10001's orders: 3005 cut to zero (own goods), 3006 waiting for shipping, 3025 cut to zero but
 // refused at commit; the active address is 701 in Hangzhou.
 const api = fixtureApiPerTest()
 const { script, asked } = api
@@ -76,11 +76,11 @@ describe('"提交订单"', () => {
   })
 
   it('stays after a refusal, and can be tapped again', async () => {
-    const c = await openCommitPage('3016')
+    const c = await openCommitPage('3025')
     await c.commitOrder()
     await c.commitOrder()
     expect(asked('order/commit')).toHaveLength(2)
-    expect([Nav.currentRoute, c.posting]).toEqual(['/commit_order?order_id=3016', false])
+    expect([Nav.currentRoute, c.posting]).toEqual(['/commit_order?order_id=3025', false])
   })
 
   it('takes the picked address from the address list without asking for the order again', async () => {

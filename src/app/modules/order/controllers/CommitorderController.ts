@@ -83,6 +83,8 @@ export class CommitorderController extends Controller implements CommitOrderTarg
   address: AddressEntity | null = null
   /** A commit or draw is on the way. */
   posting = false
+  /** The order could not be had (no network, a refusal): the page offers to ask again. */
+  failed = false
 
   constructor() {
     super()
@@ -174,6 +176,7 @@ export class CommitorderController extends Controller implements CommitOrderTarg
 
   private setOrder(order: OrderEntity | null): void {
     this.order = order
+    this.failed = order === null
   }
 
   /** Replaces this page by the order's detail page; a page the user has left opens nothing. */

@@ -1,3 +1,4 @@
+import { Button, ErrorBlock } from 'antd-mobile'
 import { LocationOutline, RightOutline, SoundOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
@@ -70,7 +71,15 @@ export const CommitorderPage = observer(function CommitorderPage() {
     <div style={styles.page}>
       <AppBar title="提交订单" onBack={() => Nav.close(entryId)} />
       {order === null ? (
-        <div style={styles.body} />
+        <div style={styles.body}>
+          {c.failed && (
+            <ErrorBlock status="disconnected" style={{ paddingTop: 80 }}>
+              <Button color="primary" onClick={() => void c.loadOrderInfo()}>
+                重新加载
+              </Button>
+            </ErrorBlock>
+          )}
+        </div>
       ) : (
         <div style={styles.body} data-commit-order={order.id ?? ''}>
           <div style={{ height: 10 }} />
