@@ -1,25 +1,20 @@
-import { overridePlatform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import { fixtureApiPerTest } from '@/test/fixtureApi'
+import { shortToastsPerTest } from '@/test/shortToasts'
 import { CommitOrderTarget } from '@/app/common/CommitOrderTarget'
 import { AddressEntity } from '@/app/data/addressEntity'
 import { OrderEntity } from '@/app/data/orderEntity'
 import { Dec } from '@/platform/json/json'
-import { CommitorderController, fullAddress, orderInfoRows, platformWord } from './CommitorderController'
+import { CommitorderController, orderInfoRows, platformWord } from './CommitorderController'
 
 // 10001's orders: 3005 cut to zero (own goods), 3006 waiting for shipping, 3025 cut to zero but
 // refused at commit; the active address is 701 in Hangzhou.
 const api = fixtureApiPerTest()
 const { script, asked } = api
-let shortToasts: string[] = []
+const shortToasts = shortToastsPerTest()
 
-beforeEach(async () => {
-  shortToasts = []
-  const undo = overridePlatform({ nativeToast: { short: (text) => void shortToasts.push(text) } })
-  onTestFinished(undo)
-  await api.signIn()
-})
+beforeEach(() => api.signIn())
 
 /** The commit page of the order opened on top of the stack, its controller loaded. */
 async function openCommitPage(orderId: string): Promise<CommitorderController> {
@@ -140,7 +135,7 @@ describe('what the cards show', () => {
   })
 
   it('writes an absent address part as empty text', () => {
-    expect(fullAddress(new AddressEntity({ city: '深圳市', area: '南山区', address: '高新南一道 9 号' }))).toBe(
+    expect(new AddressEntity({ city: '深圳市', area: '南山区', address: '高新南一道 9 号' }).fullAddress()).toBe(
       '深圳市南山区高新南一道 9 号',
     )
   })

@@ -27,11 +27,6 @@ export interface OrderInfoRow {
   tone: 'grey' | 'red' | 'gold'
 }
 
-/** The province, city, district and street joined with nothing between them; an absent part is empty. */
-export function fullAddress(address: AddressEntity): string {
-  return [address.province, address.city, address.area, address.address].map((part) => part ?? '').join('')
-}
-
 export const isAffiliateOrder = (order: OrderEntity): boolean => order.order_type === AFFILIATE
 
 /**
@@ -135,7 +130,7 @@ export class CommitorderController extends Controller implements CommitOrderTarg
         order_id: order.id!,
         name: address.name ?? '',
         phone: address.phone ?? '',
-        address: fullAddress(address),
+        address: address.fullAddress(),
       }),
     )
     if (done) this.toOrderDetail(order)

@@ -20,7 +20,6 @@ import { ScrollText } from '@/app/widgets/ScrollText'
 import { TextTagWidget } from '@/app/widgets/TextTagWidget'
 import {
   CommitorderController,
-  fullAddress,
   isAffiliateOrder,
   orderInfoRows,
   platformWord,
@@ -123,7 +122,7 @@ function AddressCard({ address }: { address: AddressEntity | null }) {
                 <span style={styles.phone}>{address.phone ?? ''}</span>
               </div>
               <div style={styles.fullAddress} data-address-text="">
-                {fullAddress(address)}
+                {address.fullAddress()}
               </div>
             </div>
             <RightOutline />

@@ -1,7 +1,7 @@
-import { overridePlatform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import { fixtureApiPerTest } from '@/test/fixtureApi'
+import { shortToastsPerTest } from '@/test/shortToasts'
 import { CommitOrderTarget } from '@/app/common/CommitOrderTarget'
 import { AddressEntity } from '@/app/data/addressEntity'
 import { regionTree } from '../regionOptions'
@@ -11,14 +11,9 @@ import { EditaddressController, missingField } from './EditaddressController'
 // 10001 has two addresses: 701 (active) and 702.
 const api = fixtureApiPerTest()
 const { script, asked } = api
-let shortToasts: string[] = []
+const shortToasts = shortToastsPerTest()
 
-beforeEach(async () => {
-  shortToasts = []
-  const undo = overridePlatform({ nativeToast: { short: (text) => void shortToasts.push(text) } })
-  onTestFinished(undo)
-  await api.signIn()
-})
+beforeEach(() => api.signIn())
 
 /** A page on top of the stack with a controller of its own, as its route would make it. */
 function openPage<T extends object>(name: string, Cls: new () => T, args?: unknown): T {

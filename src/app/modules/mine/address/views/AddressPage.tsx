@@ -77,7 +77,6 @@ export const AddressPage = observer(function AddressPage() {
 })
 
 function AddressRow({ address, c }: { address: AddressEntity; c: AddressController }) {
-  const full = [address.province, address.city, address.area, address.address].map((part) => part ?? '').join('')
   return (
     <div style={styles.row} data-address-row={address.id ?? ''} onClick={() => void c.selectAddress(address)}>
       <div style={styles.main}>
@@ -85,7 +84,7 @@ function AddressRow({ address, c }: { address: AddressEntity; c: AddressControll
           <span style={styles.name}>{address.name ?? ''}</span>
           <span style={styles.phone}>{address.phone ?? ''}</span>
         </div>
-        <div style={styles.full}>{full}</div>
+        <div style={styles.full}>{address.fullAddress()}</div>
       </div>
       <button
         type="button"
