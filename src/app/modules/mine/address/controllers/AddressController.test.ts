@@ -112,6 +112,20 @@ describe('saving an address', () => {
   })
 })
 
+describe('what the editor starts from', () => {
+  it.each<[string, unknown, number | null, string | null]>([
+    ['nothing: a new address', undefined, null, null],
+    ['a map form from a link', { id: 7, name: '林' }, 7, '林'],
+    ['a map that is no address', { id: 'seven' }, null, null],
+    ['something else', 'x', null, null],
+  ])('%s', (_, args, id, name) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const edit = openPage('/edit_address', EditaddressController, args)
+    edit.onReady()
+    expect([edit.address.id, edit.address.name]).toEqual([id, name])
+  })
+})
+
 describe('picking an address', () => {
   it.each([
     ['accepted', undefined],

@@ -1,4 +1,5 @@
 import { observableRef } from 'mobx'
+import { isJsonObject } from '@/platform/json/json'
 import { platform } from '@/platform/platformSelect'
 import { autoObservable } from '@/platform/screen/autoObservable'
 import { Controller } from '@/platform/screen/Controller'
@@ -23,6 +24,18 @@ export function missingField(address: AddressEntity): string | null {
   return null
 }
 
+/** A copy of the address handed over (a record, or its map form from a link); anything else gives a blank one. */
+function editableCopy(given: unknown): AddressEntity {
+  if (given instanceof AddressEntity) return new AddressEntity({ ...given })
+  if (!isJsonObject(given)) return new AddressEntity()
+  try {
+    return AddressEntity.fromMap(given)
+  } catch (error) {
+    console.error(`[EditaddressController] not an address: ${String(error)}`)
+    return new AddressEntity()
+  }
+}
+
 /**
  * The address editor of "/edit_address": a new address, or a copy of the given one. Nothing of
  * the list's record changes while the user types; a successful save reloads the list, which
@@ -39,8 +52,7 @@ export class EditaddressController extends Controller {
   }
 
   override onReady(): void {
-    const given = this.route?.arguments
-    if (given instanceof AddressEntity) this.address = new AddressEntity({ ...given })
+    this.address = editableCopy(this.route?.arguments)
   }
 
   setName(name: string): void {
