@@ -34,6 +34,7 @@ export interface SimApi {
       hdImageBytes: number | null
     }[]
     readonly chats: readonly unknown[]
+    readonly miniPrograms: readonly { userName: string; path?: string }[]
   }
   analytics: { readonly events: readonly { name: string; properties: Record<string, unknown> }[] }
   /** The simulated clipboard: `set` as if another app had copied the text. */

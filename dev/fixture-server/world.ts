@@ -1,4 +1,4 @@
-import type { Dec, JsonValue } from '../../src/platform/json/json'
+import { Dec, type JsonValue } from '../../src/platform/json/json'
 import { loadFixture } from './loadFixture'
 
 export type JsonObject = { [key: string]: JsonValue }
@@ -168,6 +168,9 @@ export interface World {
     jdUnsynced: TaokeOrderRow[]
     haggleResultRec: { title: string; subtitle: string }
     pddMiniProgram: JsonObject
+    /** Goods only the searches find (a long run for a keyword), kept out of the recommended lists. */
+    tbSearchOnly: JsonObject[]
+    jdSearchOnly: JsonObject[]
   }
   uploads: number
   /** The next id handed out for anything the server creates (orders, addresses, records…). */
@@ -195,10 +198,15 @@ export function createWorld(): World {
     World,
     'users' | 'addresses' | 'knifeRecords' | 'coinRecords' | 'moneyRecords' | 'knifeCoupons'
   >
-  const goods = loadFixture('goods.json') as unknown as Pick<
+  const { searchSeries, ...goods } = loadFixture('goods.json') as unknown as Pick<
     World,
     'categories' | 'goods' | 'comments' | 'activities' | 'dialogActivities' | 'firstHaggleActivity'
-  >
+  > & { searchSeries: Series }
+  goods.goods.push(...(expandSeries(searchSeries) as GoodsRow[]))
+  const { searchSeries: taokeSeries, ...taoke } = loadFixture('taoke.json') as unknown as Omit<
+    World['taoke'],
+    'tbSearchOnly' | 'jdSearchOnly'
+  > & { searchSeries: { tb: Series; jd: Series } }
   const orders = loadFixture('orders.json') as unknown as Pick<World, 'orders' | 'coupons' | 'messageTitles' | 'notices'>
   const tasks = loadFixture('tasks.json') as unknown as Pick<
     World,
@@ -215,7 +223,7 @@ export function createWorld(): World {
     ...taskTables,
     taskLog: haggleTaskSeed.map(seededTask),
     dailyLogins: [],
-    taoke: loadFixture('taoke.json') as unknown as World['taoke'],
+    taoke: { ...taoke, tbSearchOnly: expandSeries(taokeSeries.tb), jdSearchOnly: expandSeries(taokeSeries.jd) },
     uploads: 0,
     nextId: 20001,
   }
@@ -231,4 +239,29 @@ function datedFromNow(line: AccountLine): void {
   if (typeof ago !== 'number') return
   delete line.create_time_ago
   line.create_time = new Date(Date.now() - ago * 1000).toISOString()
+}
+
+/** A run of sample records made from one template: "{n}" counts from 1, "{id}" from `firstId`. */
+interface Series {
+  count: number
+  firstId: number
+  template: JsonObject
+}
+
+function expandSeries({ count, firstId, template }: Series): JsonObject[] {
+  return Array.from({ length: count }, (_, i) => fill(template, i + 1, firstId + i) as JsonObject)
+}
+
+/** A text that is "{id}" with digits after it at most becomes that number; other texts get their marks replaced. */
+function fill(value: JsonValue, n: number, id: number): JsonValue {
+  if (typeof value === 'string') {
+    const whole = /^\{id\}(\d*)$/.exec(value)
+    if (whole) return Number(`${id}${whole[1]}`)
+    return value.replaceAll('{n}', String(n)).replaceAll('{id}', String(id))
+  }
+  if (Array.isArray(value)) return value.map((v) => fill(v, n, id))
+  if (value !== null && typeof value === 'object' && !(value instanceof Dec)) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fill(v, n, id)]))
+  }
+  return value
 }

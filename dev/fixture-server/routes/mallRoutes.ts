@@ -205,6 +205,7 @@ export function registerMallRoutes(server: FixtureServer): void {
       if (!order) return NO_ORDER
       if (order.order_type === 4) return refuse(REFUSED, '白拿订单请领取返现')
       if (order.status !== 2) return refuse(REFUSED, order.status > 2 ? '订单已提交，请勿重复提交' : '订单还没有砍至0元')
+      if (typeof order.commit_refusal === 'string') return refuse(REFUSED, order.commit_refusal)
       const [name, phone, address] = [textParam(body.name), textParam(body.phone), textParam(body.address)]
       if (!name || !phone || !address) return refuse(REFUSED, '请填写收货地址')
       Object.assign(order, { status: 3, name, phone, address, suc_time: nowSeconds() })

@@ -64,7 +64,9 @@ export function registerTaokeGoodsRoutes(server: FixtureServer): void {
 
   server.on('GET', 'taoke/tb/search', ({ world, query }) =>
     tbPage(
-      world.taoke.tbGoods.filter((g) => matches(g, ['title', 'dtitle', 'shopName'], query.keyWords)),
+      [...world.taoke.tbGoods, ...world.taoke.tbSearchOnly].filter((g) =>
+        matches(g, ['title', 'dtitle', 'shopName'], query.keyWords),
+      ),
       query.pageId,
       query.pageSize,
     ),
@@ -72,7 +74,9 @@ export function registerTaokeGoodsRoutes(server: FixtureServer): void {
 
   server.on('GET', 'taoke/jd/search', ({ world, query }) =>
     jdPage(
-      world.taoke.jdGoods.filter((g) => matches(g, ['goodsName', 'skuName', 'shopName'], query.keyword ?? query.keyWords)),
+      [...world.taoke.jdGoods, ...world.taoke.jdSearchOnly].filter((g) =>
+        matches(g, ['goodsName', 'skuName', 'shopName'], query.keyword ?? query.keyWords),
+      ),
       query.pageId,
       query.pageSize,
     ),
@@ -91,7 +95,7 @@ export function registerTaokeGoodsRoutes(server: FixtureServer): void {
   })
 
   server.on('GET', 'taoke/tb/goods_detail', ({ world, query }) => {
-    const goods = world.taoke.tbGoods.find((g) => g.goodsId === query.goodsId)
+    const goods = [...world.taoke.tbGoods, ...world.taoke.tbSearchOnly].find((g) => g.goodsId === query.goodsId)
     return goods ?? refuse(REFUSED, '商品已下架')
   })
 

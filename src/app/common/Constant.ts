@@ -21,6 +21,8 @@ export class Constant {
   static readonly greenColor = argbToCss(0xff4caf50)
   /** the toolkit's standard grey: struck prices, secondary labels, an absent picture */
   static readonly greyColor = argbToCss(0xff9e9e9e)
+  /** the toolkit's standard blue: the confirm button of the region picker */
+  static readonly blueColor = argbToCss(0xff2196f3)
   /** black at 87 % */
   static readonly darkTextColor = argbToCss(0xdd000000)
   /** black at 54 % */

@@ -84,6 +84,7 @@ export class PagedList<T> {
   ) {
     this.pageSize = options.pageSize ?? 20
     makeObservable<this, 'ended' | 'started' | 'applyFirst' | 'applyNext' | 'settle'>(this, {
+      clear: action,
       items: observableRef,
       pageNum: observable,
       totalPage: observable,
@@ -119,6 +120,22 @@ export class PagedList<T> {
     this.cursor = null
     this.started = false
     return this.request(FIRST_PAGE, 0, null, (answer) => this.applyFirst(answer))
+  }
+
+  /**
+   * Empties the list and puts it back to its start without asking (a change of source that the
+   * user searches in later): whatever request is still on the way is dropped.
+   */
+  clear(): void {
+    this.generation += 1
+    this.items = []
+    this.pageNum = FIRST_PAGE
+    this.totalPage = UNKNOWN_TOTAL_PAGE
+    this.ended = false
+    this.cursor = null
+    this.started = false
+    this.loaded = false
+    this.settle(false)
   }
 
   /** Asks for the page after the last one that arrived, unless one is on the way or the list has ended. */

@@ -1,6 +1,7 @@
 import { defineRoute, type MoreArgs, type NoParams } from '@/platform/screen/RouteRef'
 import type { HSplashSkipMode } from '@/app/ads/HSplashSkipMode'
 import type { ImageViewerPageArg } from '@/app/common/ImageViewerPageArg'
+import type { SearchType } from '@/app/common/SearchType'
 import type { AddressEntity } from '@/app/data/addressEntity'
 import type { OrderEntity } from '@/app/data/orderEntity'
 
@@ -49,7 +50,8 @@ export const Routes = {
   addComment: defineRoute<NoParams, ReadByPage>('/add_comment'),
   /** `id`: the order id, also the page's tag; the argument is the order. */
   secondHaggle: defineRoute<{ id: string }, OrderEntity | undefined>('/second_haggle'),
-  search: defineRoute<NoParams, ReadByPage>('/search'),
+  /** `type`: the source to search in (the app's own goods without it). */
+  search: defineRoute<NoParams, { type?: SearchType } | undefined>('/search'),
   coupon: defineRoute('/coupon'),
   /** With `showBack` (any value) the page shows its back button. */
   coin: defineRoute<NoParams, ({ showBack?: unknown } & MoreArgs) | undefined>('/coin'),
