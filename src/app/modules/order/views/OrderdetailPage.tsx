@@ -1,10 +1,219 @@
+import { Button, ErrorBlock } from 'antd-mobile'
+import { LocationFill } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
+import type { CSSProperties, ReactNode } from 'react'
+import { Nav } from '@/platform/screen/Nav'
+import { screenWidth } from '@/platform/screen/screenSize'
 import { useController } from '@/platform/screen/useController'
-import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { useRoute } from '@/platform/screen/useRoute'
+import { Constant } from '@/app/common/Constant'
+import { Util } from '@/app/common/Util'
+import type { OrderEntity } from '@/app/data/orderEntity'
+import { AppBar } from '@/app/widgets/AppBar'
+import { CustomCard } from '@/app/widgets/CustomCard'
+import { GoodsImage } from '@/app/widgets/GoodsImage'
+import { HPriceView } from '@/app/widgets/HPriceView'
+import { PrimaryButton } from '@/app/widgets/PrimaryButton'
+import { TextTagWidget } from '@/app/widgets/TextTagWidget'
 import { OrderdetailController } from '@/app/modules/order/controllers/OrderdetailController'
+import { orderGoodsName, showsAddress } from '@/app/modules/order/controllers/orderTexts'
+import { StatusIconView } from './StatusIconView'
+
+const styles = {
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: Constant.whiteColor },
+  body: {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    paddingBottom: 'calc(15px + var(--app-safe-bottom, 0px))',
+    paddingLeft: 'var(--app-safe-left, 0px)',
+    paddingRight: 'var(--app-safe-right, 0px)',
+  },
+  status: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, padding: '15px 0' },
+  statusText: { fontWeight: 'bold', color: Constant.greyColor, fontSize: 14 },
+  address: { display: 'flex', alignItems: 'center', gap: 10 },
+  who: { display: 'flex', alignItems: 'baseline', gap: 20 },
+  name: { fontWeight: 'bold', fontSize: 16 },
+  grey14: { color: Constant.greyColor, fontSize: 14 },
+  addressText: { marginTop: 6, wordBreak: 'break-all' },
+  goods: { display: 'flex', gap: 10 },
+  goodsText: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
+  goodsName: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    wordBreak: 'break-all',
+  },
+  tagRow: { display: 'flex', alignItems: 'center', gap: 4, marginTop: 10 },
+  half: { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' },
+  row: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    borderBottom: `0.5px solid ${Constant.greyLightColor}`,
+  },
+  rowValue: { color: Constant.greyColor, textAlign: 'right' },
+  buttons: { display: 'flex', justifyContent: 'center', gap: 15, padding: '20px 0 5px' },
+} satisfies Record<string, CSSProperties>
 
 /** The order detail page of "/order_detail"; it reads its arguments itself. */
 export const OrderdetailPage = observer(function OrderdetailPage() {
-  useController(OrderdetailController)
-  return <PagePlaceholder view="OrderdetailPage" />
+  const c = useController(OrderdetailController)
+  const { entryId } = useRoute()
+  const order = c.order
+  return (
+    <div style={styles.page}>
+      <AppBar title="订单详情" onBack={() => Nav.close(entryId)} />
+      <div style={styles.body} data-order-detail={order === null ? undefined : order.id}>
+        {order === null ? (
+          c.failed && (
+            <ErrorBlock status="disconnected" style={{ paddingTop: 80 }}>
+              <Button color="primary" onClick={() => void c.loadOrderInfo()}>
+                重新加载
+              </Button>
+            </ErrorBlock>
+          )
+        ) : (
+          <>
+            <StatusView />
+            {showsAddress(order) && <AddressView order={order} />}
+            <div style={{ height: 15 }} />
+            <GoodsInfoView order={order} />
+            <div style={{ height: 15 }} />
+            <OrderInfoView order={order} />
+          </>
+        )}
+      </div>
+    </div>
+  )
+})
+
+const StatusView = observer(function StatusView() {
+  const c = useController(OrderdetailController)
+  if (c.statusText === null) return <div style={{ height: 10 }} />
+  return (
+    <div style={styles.status} data-order-status="">
+      <StatusIconView icon={c.statusIcon} />
+      <span style={styles.statusText}>{c.statusText}</span>
+    </div>
+  )
+})
+
+function AddressView({ order }: { order: OrderEntity }) {
+  return (
+    <CustomCard>
+      <div style={styles.address} data-order-address="">
+        <LocationFill fontSize={24} color={Constant.primaryColor} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={styles.who}>
+            <span style={styles.name}>{order.name}</span>
+            {order.phone !== null && <span style={styles.grey14}>{order.phone}</span>}
+          </div>
+          <div style={styles.addressText}>{order.address ?? ''}</div>
+        </div>
+      </div>
+    </CustomCard>
+  )
+}
+
+const GoodsInfoView = observer(function GoodsInfoView({ order }: { order: OrderEntity }) {
+  const c = useController(OrderdetailController)
+  return (
+    <CustomCard>
+      <div style={styles.goods} data-order-goods="">
+        <GoodsImage src={order.sku_image} width={90} height={90} eager />
+        <div style={styles.goodsText}>
+          <span style={styles.goodsName} data-order-goods-name="">
+            {orderGoodsName(order)}
+          </span>
+          <div style={styles.tagRow}>
+            <span style={styles.half} data-order-spec-tag="">
+              <TextTagWidget
+                text={c.specText ?? ''}
+                textStyle={{ fontSize: 14, color: Constant.greyColor }}
+                borderColor={Constant.greyColor}
+                backgroundColor={Constant.whiteColor}
+                maxWidth="100%"
+              />
+            </span>
+            <span style={styles.half}>
+              <HPriceView price={order.price} />
+            </span>
+          </div>
+        </div>
+      </div>
+    </CustomCard>
+  )
+})
+
+const OrderInfoView = observer(function OrderInfoView({ order }: { order: OrderEntity }) {
+  const c = useController(OrderdetailController)
+  const rows: Array<[string, ReactNode]> = [
+    ['订单编号', <span style={styles.rowValue}>{order.id ?? ''}</span>],
+    [
+      '规格明细',
+      <span style={{ ...styles.rowValue, width: 150, overflowWrap: 'anywhere' }}>{c.specText ?? ''}</span>,
+    ],
+    [
+      '下单时间',
+      <span style={styles.rowValue}>{order.suc_time === null ? '' : Util.timestampToDateStr(order.suc_time)}</span>,
+    ],
+    [
+      '好友帮砍',
+      <span style={{ width: 80, display: 'flex', justifyContent: 'flex-end' }}>
+        <HPriceView price={order.price} />
+      </span>,
+    ],
+    ['', <span style={{ color: Constant.redColor }}>实付款 ￥0.00</span>],
+  ]
+  return (
+    <CustomCard verticalPadding={0}>
+      <div data-order-info="">
+        {rows.map(([label, value], i) => (
+          <div key={i} style={styles.row} data-order-info-row={label}>
+            <span>{label}</span>
+            {value}
+          </div>
+        ))}
+        <BottomBtns status={order.status} />
+      </div>
+    </CustomCard>
+  )
+})
+
+const BottomBtns = observer(function BottomBtns({ status }: { status: number | null }) {
+  const c = useController(OrderdetailController)
+  const trace = (width: number) => (
+    <PrimaryButton key="trace" text="快递查询" width={width} height={44} radius={10} onTap={() => c.showTrace()} />
+  )
+  const pair = (screenWidth() - 75) / 2
+  let buttons: ReactNode
+  switch (status) {
+    case 4:
+      buttons = [
+        trace(pair),
+        <PrimaryButton key="receive" text="确认收货" width={pair} height={44} radius={10} onTap={() => void c.confirmOrder()} />,
+      ]
+      break
+    case 5:
+      buttons = [
+        trace(pair),
+        <PrimaryButton key="comment" text="去晒单" width={pair} height={44} radius={10} onTap={() => void c.commentOrder()} />,
+      ]
+      break
+    case 6:
+      buttons = trace(screenWidth() - 60)
+      break
+    default:
+      return <div style={{ height: 1 }} />
+  }
+  return (
+    <div style={styles.buttons} data-order-buttons="">
+      {buttons}
+    </div>
+  )
 })
