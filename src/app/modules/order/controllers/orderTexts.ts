@@ -26,6 +26,23 @@ export function statusHeading(status: number | null): { text: string; icon: Stat
   }
 }
 
+/** An action button of the order detail page. */
+export type OrderButton = 'trace' | 'receive' | 'comment'
+
+/** The buttons of the order detail page by `status`: logistics once shipped, and the next step. */
+export function orderButtons(status: number | null): OrderButton[] {
+  switch (status) {
+    case 4:
+      return ['trace', 'receive']
+    case 5:
+      return ['trace', 'comment']
+    case 6:
+      return ['trace']
+    default:
+      return []
+  }
+}
+
 /**
  * The specification text of the order detail page. Affiliate orders name their platform (a cash
  * coupon its own specification, else "现金券"); an unknown platform keeps `current`. Own goods

@@ -16,7 +16,7 @@ import { HPriceView } from '@/app/widgets/HPriceView'
 import { PrimaryButton } from '@/app/widgets/PrimaryButton'
 import { TextTagWidget } from '@/app/widgets/TextTagWidget'
 import { OrderdetailController } from '@/app/modules/order/controllers/OrderdetailController'
-import { orderGoodsName, showsAddress } from '@/app/modules/order/controllers/orderTexts'
+import { orderButtons, orderGoodsName, showsAddress, type OrderButton } from '@/app/modules/order/controllers/orderTexts'
 import { StatusIconView } from './StatusIconView'
 
 const styles = {
@@ -154,10 +154,7 @@ const OrderInfoView = observer(function OrderInfoView({ order }: { order: OrderE
   const c = useController(OrderdetailController)
   const rows: Array<[string, ReactNode]> = [
     ['订单编号', <span style={styles.rowValue}>{order.id ?? ''}</span>],
-    [
-      '规格明细',
-      <span style={{ ...styles.rowValue, width: 150, overflowWrap: 'anywhere' }}>{c.specText ?? ''}</span>,
-    ],
+    ['规格明细', <span style={{ ...styles.rowValue, width: 150, overflowWrap: 'anywhere' }}>{c.specText ?? ''}</span>],
     [
       '下单时间',
       <span style={styles.rowValue}>{order.suc_time === null ? '' : Util.timestampToDateStr(order.suc_time)}</span>,
@@ -185,35 +182,30 @@ const OrderInfoView = observer(function OrderInfoView({ order }: { order: OrderE
   )
 })
 
+const BUTTONS: Record<OrderButton, { text: string; act: (c: OrderdetailController) => void }> = {
+  trace: { text: '快递查询', act: (c) => c.showTrace() },
+  receive: { text: '确认收货', act: (c) => void c.confirmOrder() },
+  comment: { text: '去晒单', act: (c) => void c.commentOrder() },
+}
+
 const BottomBtns = observer(function BottomBtns({ status }: { status: number | null }) {
   const c = useController(OrderdetailController)
-  const trace = (width: number) => (
-    <PrimaryButton key="trace" text="快递查询" width={width} height={44} radius={10} onTap={() => c.showTrace()} />
-  )
-  const pair = (screenWidth() - 75) / 2
-  let buttons: ReactNode
-  switch (status) {
-    case 4:
-      buttons = [
-        trace(pair),
-        <PrimaryButton key="receive" text="确认收货" width={pair} height={44} radius={10} onTap={() => void c.confirmOrder()} />,
-      ]
-      break
-    case 5:
-      buttons = [
-        trace(pair),
-        <PrimaryButton key="comment" text="去晒单" width={pair} height={44} radius={10} onTap={() => void c.commentOrder()} />,
-      ]
-      break
-    case 6:
-      buttons = trace(screenWidth() - 60)
-      break
-    default:
-      return <div style={{ height: 1 }} />
-  }
+  const buttons = orderButtons(status)
+  if (buttons.length === 0) return <div style={{ height: 1 }} />
+  // Two share the card's width with 15 between them; one alone takes all of it.
+  const width = buttons.length === 1 ? screenWidth() - 60 : (screenWidth() - 75) / 2
   return (
     <div style={styles.buttons} data-order-buttons="">
-      {buttons}
+      {buttons.map((b) => (
+        <PrimaryButton
+          key={b}
+          text={BUTTONS[b].text}
+          width={width}
+          height={44}
+          radius={10}
+          onTap={() => BUTTONS[b].act(c)}
+        />
+      ))}
     </div>
   )
 })
