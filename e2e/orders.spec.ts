@@ -5,7 +5,11 @@ import { sim } from './sim'
 
 const GREEN = 'rgb(76, 175, 80)'
 const layer = (page: Page, route: string) => page.locator(`[data-screen-route="${route}"]`)
-const dialog = (page: Page) => page.getByTestId('confirm-dialog')
+/** The dialog that says `text`; one that is closing may still be on its way out. */
+const dialog = (page: Page, text: string) => page.getByTestId('confirm-dialog').filter({ hasText: text })
+const RECEIPT = '请确认已经收到商品并检查完好无损后点击确定'
+const REWARD = '恭喜您获得10把小刀奖励'
+const NOTICE = '确认收货后可获得小刀奖励，晒单还能再得小刀'
 
 let world: FixtureWorld
 test.beforeEach(async ({ page }) => {
@@ -35,13 +39,13 @@ test.describe('signed in', () => {
     await expect(row.locator('[data-order-row-spec]')).toHaveText('10片装')
     await row.getByRole('button', { name: '确认收货' }).tap()
 
-    await expect(dialog(page)).toContainText('请确认已经收到商品并检查完好无损后点击确定')
-    await dialog(page).getByRole('button', { name: '确定' }).tap()
-    await expect(dialog(page)).toContainText('恭喜您获得10把小刀奖励')
-    await expect(dialog(page).getByRole('button', { name: '取消' })).toHaveCount(0)
+    await expect(dialog(page, RECEIPT).getByRole('button', { name: '取消' })).toBeVisible()
+    await dialog(page, RECEIPT).getByRole('button', { name: '确定' }).tap()
+    await expect(dialog(page, REWARD)).toBeVisible()
+    await expect(dialog(page, REWARD).getByRole('button', { name: '取消' })).toHaveCount(0)
     expect((await world.log('order/confirm')).map((r) => r.body)).toEqual([{ order_id: 3007 }])
-    await dialog(page).getByRole('button', { name: '确定' }).tap()
-    await expect(dialog(page)).toHaveCount(0)
+    await dialog(page, REWARD).getByRole('button', { name: '确定' }).tap()
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0)
 
     await expect(list.locator('[data-order-row]')).toHaveCount(0)
     await expect(list.getByText('暂无待收货订单')).toBeVisible()
@@ -60,10 +64,9 @@ test.describe('signed in', () => {
     const detail = layer(page, '/order_detail')
     await expect(detail.locator('.adm-nav-bar-title')).toHaveText('订单详情')
     expect(await sim(page).run((s) => s.topRoute())).toMatchObject({ name: '' })
-    await expect(dialog(page)).toContainText('收货提示')
-    await expect(dialog(page)).toContainText('确认收货后可获得小刀奖励，晒单还能再得小刀')
-    await dialog(page).getByRole('button', { name: '我知道了' }).tap()
-    await expect(dialog(page)).toHaveCount(0)
+    await expect(dialog(page, NOTICE)).toContainText('收货提示')
+    await dialog(page, NOTICE).getByRole('button', { name: '我知道了' }).tap()
+    await expect(dialog(page, NOTICE)).toHaveCount(0)
 
     await expect(detail.locator('[data-order-status]')).toHaveText('待收货')
     await expect(detail.locator('[data-order-address]')).toContainText('林小美')
@@ -100,7 +103,7 @@ test.describe('signed in', () => {
     await sim(page).run((s) => s.openRoute('/order_detail', { order_id: 3008 }))
     const detail = layer(page, '/order_detail')
     await expect(detail.locator('[data-order-status]')).toHaveText('待晒单')
-    await dialog(page).getByRole('button', { name: '我知道了' }).tap()
+    await dialog(page, NOTICE).getByRole('button', { name: '我知道了' }).tap()
     await detail.getByRole('button', { name: '去晒单' }).tap()
     await expect(layer(page, '/add_comment')).toBeVisible()
     expect(await sim(page).run((s) => s.topRoute())).toEqual({ name: '/add_comment', arguments: { order_id: 3008 } })
@@ -115,7 +118,7 @@ test.describe('signed in', () => {
   test('an affiliate order has no address card and names its platform; its logistics are none', async ({ page }) => {
     await sim(page).run((s) => s.openRoute('/order_detail', { order_id: 3014 }))
     const detail = layer(page, '/order_detail')
-    await dialog(page).getByRole('button', { name: '我知道了' }).tap()
+    await dialog(page, NOTICE).getByRole('button', { name: '我知道了' }).tap()
     await expect(detail.locator('[data-order-status]')).toHaveText('订单已完成')
     await expect(detail.locator('[data-order-goods-name]')).toHaveText('拼多多 云南蒙自石榴 5斤装')
     await expect(detail.locator('[data-order-spec-tag]')).toHaveText('拼多多订单')
