@@ -36,7 +36,7 @@ test.describe('signed in', () => {
     await expect(list.locator('.adm-nav-bar-title')).toHaveText('待收货')
     const row = list.locator('[data-order-row="3007"]')
     await expect(row).toContainText('订单号:3007')
-    await expect(row.locator('[data-order-row-spec]')).toHaveText('10片装')
+    await expect(row.locator('[data-order-spec-tag]')).toHaveText('10片装')
     await row.getByRole('button', { name: '确认收货' }).tap()
 
     await expect(dialog(page, RECEIPT).getByRole('button', { name: '取消' })).toBeVisible()

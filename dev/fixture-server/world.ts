@@ -232,17 +232,46 @@ type OrderSeries = Pick<
 > & { first_id: number; count: number; suc_time: number; courier_number_prefix: string }
 
 function seriesOrders({ first_id, count, courier_number_prefix, suc_time, ...row }: OrderSeries): OrderRow[] {
-  return Array.from({ length: count }, (_, i) => ({
-    ...row,
-    id: first_id + i,
-    suc_time: suc_time - i * 86400,
-    courier_number: `${courier_number_prefix}${String(first_id + i).padStart(8, '0')}`,
-    order_type: 1,
+  return Array.from({ length: count }, (_, i) =>
+    orderRow({
+      ...row,
+      id: first_id + i,
+      order_type: 1,
+      suc_time: suc_time - i * 86400,
+      time_start: suc_time - i * 86400 - 172800,
+      time_end: 1893427200,
+      courier_number: `${courier_number_prefix}${String(first_id + i).padStart(8, '0')}`,
+      traces: [{ trace: '【武汉市】已签收', create_time: '2024-05-01 10:00:00' }],
+      cuts: [
+        {
+          user_id: row.user_id,
+          money: row.price,
+          kind: 'first',
+          platform: 'APP',
+          remark: '自己砍',
+          time: '2024-04-28T10:00:00+08:00',
+        },
+      ],
+    }),
+  )
+}
+
+/** An order row: what `init` gives, nothing for the rest (no goods, address, courier or cuts). */
+export function orderRow(
+  init: Partial<OrderRow> & Pick<OrderRow, 'id' | 'user_id' | 'price' | 'order_type' | 'status' | 'time_start' | 'time_end'>,
+): OrderRow {
+  return {
+    goods_id: null,
+    sku_id: null,
     external_type: null,
     external_id: null,
-    time_start: suc_time - i * 86400 - 172800,
-    time_end: 1893427200,
-    traces: [{ trace: '【武汉市】已签收', create_time: '2024-05-01 10:00:00' }],
+    suc_time: null,
+    name: null,
+    phone: null,
+    address: null,
+    courier_name: null,
+    courier_number: null,
+    traces: [],
     mini_new_count: 0,
     app_new_count: 0,
     is_pay: 0,
@@ -252,17 +281,9 @@ function seriesOrders({ first_id, count, courier_number_prefix, suc_time, ...row
     goods_specs: null,
     shopping_remain_text: null,
     joined_activities: [],
-    cuts: [
-      {
-        user_id: row.user_id,
-        money: row.price,
-        kind: 'first',
-        platform: 'APP',
-        remark: '自己砍',
-        time: '2024-04-28T10:00:00+08:00',
-      },
-    ],
-  }))
+    cuts: [],
+    ...init,
+  }
 }
 
 /**

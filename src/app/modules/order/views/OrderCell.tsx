@@ -4,12 +4,11 @@ import { Constant } from '@/app/common/Constant'
 import type { OrderEntity } from '@/app/data/orderEntity'
 import { CustomCard } from '@/app/widgets/CustomCard'
 import { GoodsImage } from '@/app/widgets/GoodsImage'
-import { HPriceView } from '@/app/widgets/HPriceView'
 import { PlainButton } from '@/app/widgets/PlainButton'
 import { PrimaryButton } from '@/app/widgets/PrimaryButton'
-import { TextTagWidget } from '@/app/widgets/TextTagWidget'
 import { confirmReceipt, openAddComment, openOrderDetail } from '@/app/modules/order/controllers/orderActions'
 import { orderGoodsName } from '@/app/modules/order/controllers/orderTexts'
+import { SpecPriceRow } from './SpecPriceRow'
 
 const styles = {
   card: { display: 'flex' },
@@ -17,8 +16,6 @@ const styles = {
   id: { marginTop: 4, color: Constant.greyColor, fontSize: rpx(24), wordBreak: 'break-all' },
   right: { flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column' },
   name: { fontWeight: 'bold', fontSize: 16, wordBreak: 'break-all' },
-  tagRow: { display: 'flex', alignItems: 'center', gap: 4, marginTop: 10 },
-  half: { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' },
   buttons: { display: 'flex', justifyContent: 'flex-end', alignItems: 'center', marginTop: 10 },
 } satisfies Record<string, CSSProperties>
 
@@ -47,20 +44,7 @@ export function OrderCell({ order, onRefresh }: OrderCellProps) {
             <span style={styles.name} data-order-row-name="">
               {orderGoodsName(order)}
             </span>
-            <div style={styles.tagRow}>
-              <span style={styles.half} data-order-row-spec="">
-                <TextTagWidget
-                  text={order.getSkuText()}
-                  textStyle={{ fontSize: rpx(24), color: Constant.greyColor }}
-                  borderColor={Constant.greyColor}
-                  backgroundColor={Constant.whiteColor}
-                  maxWidth="100%"
-                />
-              </span>
-              <span style={styles.half}>
-                <HPriceView price={order.price} fontSize={rpx(32)} />
-              </span>
-            </div>
+            <SpecPriceRow spec={order.getSkuText()} price={order.price} specSize={rpx(24)} priceSize={rpx(32)} />
             <div style={styles.buttons}>
               <PlainButton
                 {...button}

@@ -14,21 +14,13 @@ import { CustomCard } from '@/app/widgets/CustomCard'
 import { GoodsImage } from '@/app/widgets/GoodsImage'
 import { HPriceView } from '@/app/widgets/HPriceView'
 import { PrimaryButton } from '@/app/widgets/PrimaryButton'
-import { TextTagWidget } from '@/app/widgets/TextTagWidget'
 import { OrderdetailController } from '@/app/modules/order/controllers/OrderdetailController'
 import { orderButtons, orderGoodsName, showsAddress, type OrderButton } from '@/app/modules/order/controllers/orderTexts'
+import { SpecPriceRow } from './SpecPriceRow'
 import { StatusIconView } from './StatusIconView'
+import { orderPageStyles } from './orderPageStyles'
 
 const styles = {
-  page: { display: 'flex', flexDirection: 'column', height: '100%', background: Constant.whiteColor },
-  body: {
-    flex: 1,
-    minHeight: 0,
-    overflowY: 'auto',
-    paddingBottom: 'calc(15px + var(--app-safe-bottom, 0px))',
-    paddingLeft: 'var(--app-safe-left, 0px)',
-    paddingRight: 'var(--app-safe-right, 0px)',
-  },
   status: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, padding: '15px 0' },
   statusText: { fontWeight: 'bold', color: Constant.greyColor, fontSize: 14 },
   address: { display: 'flex', alignItems: 'center', gap: 10 },
@@ -47,8 +39,6 @@ const styles = {
     overflow: 'hidden',
     wordBreak: 'break-all',
   },
-  tagRow: { display: 'flex', alignItems: 'center', gap: 4, marginTop: 10 },
-  half: { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' },
   row: {
     display: 'flex',
     alignItems: 'center',
@@ -66,9 +56,9 @@ export const OrderdetailPage = observer(function OrderdetailPage() {
   const { entryId } = useRoute()
   const order = c.order
   return (
-    <div style={styles.page}>
+    <div style={orderPageStyles.page}>
       <AppBar title="订单详情" onBack={() => Nav.close(entryId)} />
-      <div style={styles.body} data-order-detail={order === null ? undefined : order.id}>
+      <div style={orderPageStyles.body} data-order-detail={order === null ? undefined : order.id}>
         {order === null ? (
           c.failed && (
             <ErrorBlock status="disconnected" style={{ paddingTop: 80 }}>
@@ -85,6 +75,7 @@ export const OrderdetailPage = observer(function OrderdetailPage() {
             <GoodsInfoView order={order} />
             <div style={{ height: 15 }} />
             <OrderInfoView order={order} />
+            <div style={{ height: 15 }} />
           </>
         )}
       </div>
@@ -130,20 +121,7 @@ const GoodsInfoView = observer(function GoodsInfoView({ order }: { order: OrderE
           <span style={styles.goodsName} data-order-goods-name="">
             {orderGoodsName(order)}
           </span>
-          <div style={styles.tagRow}>
-            <span style={styles.half} data-order-spec-tag="">
-              <TextTagWidget
-                text={c.specText ?? ''}
-                textStyle={{ fontSize: 14, color: Constant.greyColor }}
-                borderColor={Constant.greyColor}
-                backgroundColor={Constant.whiteColor}
-                maxWidth="100%"
-              />
-            </span>
-            <span style={styles.half}>
-              <HPriceView price={order.price} />
-            </span>
-          </div>
+          <SpecPriceRow spec={c.specText ?? ''} price={order.price} specSize={14} />
         </div>
       </div>
     </CustomCard>

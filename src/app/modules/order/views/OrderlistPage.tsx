@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite'
 import { Nav } from '@/platform/screen/Nav'
 import { useController } from '@/platform/screen/useController'
 import { useRoute } from '@/platform/screen/useRoute'
-import { Constant } from '@/app/common/Constant'
 import { AppBar } from '@/app/widgets/AppBar'
 import { PagedListView } from '@/app/widgets/PagedListView'
 import { OrderlistController } from '@/app/modules/order/controllers/OrderlistController'
 import { OrderCell } from './OrderCell'
+import { orderPageStyles } from './orderPageStyles'
 
 /** The order list of "/order_list" (signed in only); the arguments' `status` filters it and names it. */
 export const OrderlistPage = observer(function OrderlistPage() {
@@ -15,7 +15,7 @@ export const OrderlistPage = observer(function OrderlistPage() {
   const orders = c.orders
   const refresh = () => c.refreshOrderList()
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Constant.whiteColor }}>
+    <div style={orderPageStyles.page}>
       <AppBar title={c.title} onBack={() => Nav.close(entryId)} />
       <PagedListView
         style={{ flex: 1, minHeight: 0, paddingBottom: 'calc(10px + var(--app-safe-bottom, 0px))' }}

@@ -9,17 +9,9 @@ import { AppBar } from '@/app/widgets/AppBar'
 import { CustomCard } from '@/app/widgets/CustomCard'
 import { TimeLine } from '@/app/widgets/TimeLine'
 import { TraceController } from '@/app/modules/order/controllers/TraceController'
+import { orderPageStyles } from './orderPageStyles'
 
 const styles = {
-  page: { display: 'flex', flexDirection: 'column', height: '100%', background: Constant.whiteColor },
-  body: {
-    flex: 1,
-    minHeight: 0,
-    overflowY: 'auto',
-    paddingBottom: 'var(--app-safe-bottom, 0px)',
-    paddingLeft: 'var(--app-safe-left, 0px)',
-    paddingRight: 'var(--app-safe-right, 0px)',
-  },
   none: { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' },
   line: { fontSize: 16, wordBreak: 'break-all' },
   numberRow: { display: 'flex', alignItems: 'center', gap: 8, marginTop: 15 },
@@ -38,9 +30,9 @@ export const TracePage = observer(function TracePage() {
   const { entryId } = useRoute()
   const courier = c.courier
   return (
-    <div style={styles.page}>
+    <div style={orderPageStyles.page}>
       <AppBar title="快递信息" onBack={() => Nav.close(entryId)} />
-      <div style={styles.body}>
+      <div style={orderPageStyles.body}>
         {courier === null || courier.courier_name === null ? (
           <div style={styles.none}>暂无快递信息</div>
         ) : (
