@@ -56,8 +56,8 @@ export class OrderlistController extends Controller {
     return this.orders.refresh()
   }
 
-  /** What every row runs after its actions, and what a pull awaits. */
+  /** What every row runs after its actions, and what a pull awaits; a list that has gone asks nothing. */
   refreshOrderList(): Promise<void> {
-    return this.orders.refresh()
+    return this.isClosed ? Promise.resolve() : this.orders.refresh()
   }
 }
