@@ -118,7 +118,7 @@ test.describe('signed in', () => {
   })
 
   test('an affiliate order has no address card and names its platform; its logistics are none', async ({ page }) => {
-    await sim(page).run((s) => s.openRoute('/order_detail', { order_id: 3014 }))
+    await sim(page).run((s) => s.openRoute('/order_detail', { order_id: 3033 }))
     const detail = layer(page, '/order_detail')
     await expect(detail.locator('[data-order-status]')).toHaveText('订单已完成')
     await expect(detail.locator('[data-order-goods-name]')).toHaveText('拼多多 云南蒙自石榴 5斤装')

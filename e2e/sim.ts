@@ -40,8 +40,6 @@ export interface SimApi {
   clipboard: { set(text: string): void; get(): string }
   /** The app going to the background and coming back. */
   lifecycle: { pause(): void; resume(): void }
-  /** The simulated clipboard. */
-  clipboard: { get(): string; set(text: string): void }
   toast: {
     showLoading(text: string): void
     dismiss(): void

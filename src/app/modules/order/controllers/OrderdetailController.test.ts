@@ -32,11 +32,11 @@ describe('what the page shows of an order', () => {
     [3007, '待收货', IconNames.daishouhuo, '10片装', ['trace', 'receive']],
     [3008, '待晒单', IconNames.shaidan, '750g/30包', ['trace', 'comment']],
     [3009, '订单已完成', 'done', '5号12粒', ['trace']],
-    [3013, '订单已完成', 'done', '淘宝订单', ['trace']],
-    [3014, '订单已完成', 'done', '拼多多订单', ['trace']],
-    [3015, '订单已完成', 'done', '京东订单', ['trace']],
-    [3016, '订单已完成', 'done', '5元,无门槛', ['trace']],
-    [3017, '订单已完成', 'done', '现金券', ['trace']],
+    [3032, '订单已完成', 'done', '淘宝订单', ['trace']],
+    [3033, '订单已完成', 'done', '拼多多订单', ['trace']],
+    [3034, '订单已完成', 'done', '京东订单', ['trace']],
+    [3035, '订单已完成', 'done', '5元,无门槛', ['trace']],
+    [3036, '订单已完成', 'done', '现金券', ['trace']],
   ])('order %s: "%s"', async (id, text, icon, spec, buttons) => {
     const c = await loaded(id)
     expect(c.statusText).toBe(text)

@@ -21,8 +21,8 @@ describe('the logistics of an order', () => {
   it.each([
     // order, courier name, number, trace lines
     [3007, '中通快递', '75312345678901', 4],
-    [3012, '京东物流', null, 0],
-    [3013, null, null, 0],
+    [3031, '京东物流', null, 0],
+    [3032, null, null, 0],
   ])('order %s', async (id, name, number, lines) => {
     const c = await loaded(id)
     expect(api.asked('order/express').map((r) => r.query)).toEqual([{ order_id: String(id) }])
@@ -44,7 +44,7 @@ describe('the logistics of an order', () => {
 describe('copying the courier number', () => {
   it.each([
     ['the number', 3007, '75312345678901'],
-    ['an absent number as empty text', 3012, ''],
+    ['an absent number as empty text', 3031, ''],
   ])('puts %s on the clipboard and says so', async (_, id, copied) => {
     const clipboard = new SimClipboard(null, 'before')
     const toasts: string[] = []
