@@ -127,4 +127,22 @@ test.describe('signed in', () => {
     await detail.getByRole('button', { name: '快递查询' }).tap()
     await expect(layer(page, '/trace').getByText('暂无快递信息')).toBeVisible()
   })
+
+  test('without network the blank list offers to ask again, and then shows its rows', async ({ page, context }) => {
+    // Once opened, the page's code is at hand (in the app it always is); then the network goes.
+    const list = layer(page, '/order_list')
+    await sim(page).run((s) => s.openRoute('/order_list', { status: 5 }))
+    await expect(list.locator('[data-order-row]')).toHaveCount(1)
+    await sim(page).run((s) => s.back())
+    await expect(list).toHaveCount(0)
+
+    await context.setOffline(true)
+    await sim(page).run((s) => s.openRoute('/order_list', { status: 5 }))
+    const retry = list.getByRole('button', { name: '重新加载' })
+    await expect(retry).toBeVisible()
+    await expect(list.getByText('暂无待晒单订单')).toHaveCount(0)
+    await context.setOffline(false)
+    await retry.tap()
+    await expect(list.locator('[data-order-row="3008"]').getByRole('button', { name: '去晒单' })).toBeVisible()
+  })
 })
