@@ -12,20 +12,24 @@ import { decodeJson, encodeJson, isJsonObject } from '../src/platform/json/json'
  *
  * The sample configuration carries server dialogs for the tab bar, which would cover it at every
  * start and swallow the taps of tests about something else; they are taken out of the answer
- * unless a test sets `test.use({ tabbarDialogs: true })`.
+ * unless a test sets `test.use({ tabbarDialogs: true })`. The order detail page's dialog, which
+ * covers that page on its first visit, likewise unless `test.use({ orderDetailDialogs: true })`.
  */
 export const test = base.extend<{
   failOnPageError: void
   firstRun: boolean
   consented: void
   tabbarDialogs: boolean
+  orderDetailDialogs: boolean
   quietTabbar: void
 }>({
   firstRun: [false, { option: true }],
   tabbarDialogs: [false, { option: true }],
+  orderDetailDialogs: [false, { option: true }],
   quietTabbar: [
-    async ({ page, tabbarDialogs }, use) => {
-      if (!tabbarDialogs) {
+    async ({ page, tabbarDialogs, orderDetailDialogs }, use) => {
+      const quiet = [...(tabbarDialogs ? [] : ['/tabbar']), ...(orderDetailDialogs ? [] : ['/order_detail'])]
+      if (quiet.length > 0) {
         await page.route(
           (url) => url.pathname.endsWith('/api/config'),
           async (route) => {
@@ -33,7 +37,9 @@ export const test = base.extend<{
             const body = decodeJson(await response.text())
             const config = isJsonObject(body) ? body.data : null
             if (isJsonObject(config) && Array.isArray(config.dialogList)) {
-              config.dialogList = config.dialogList.filter((d) => !(isJsonObject(d) && d.page === '/tabbar'))
+              config.dialogList = config.dialogList.filter(
+                (d) => !(isJsonObject(d) && typeof d.page === 'string' && quiet.includes(d.page)),
+              )
             }
             await route.fulfill({ response, body: encodeJson(body) })
           },

@@ -207,7 +207,11 @@ export function createWorld(): World {
     World['taoke'],
     'tbSearchOnly' | 'jdSearchOnly'
   > & { searchSeries: { tb: Series; jd: Series } }
-  const orders = loadFixture('orders.json') as unknown as Pick<World, 'orders' | 'coupons' | 'messageTitles' | 'notices'>
+  const { orderSeries, ...orders } = loadFixture('orders.json') as unknown as Pick<
+    World,
+    'orders' | 'coupons' | 'messageTitles' | 'notices'
+  > & { orderSeries: OrderSeries[] }
+  for (const series of orderSeries) orders.orders.push(...seriesOrders(series))
   const tasks = loadFixture('tasks.json') as unknown as Pick<
     World,
     'haggleTasks' | 'knifeTasks' | 'coinTasks' | 'coinHelpTaskId'
@@ -226,6 +230,67 @@ export function createWorld(): World {
     taoke: { ...taoke, tbSearchOnly: expandSeries(taokeSeries.tb), jdSearchOnly: expandSeries(taokeSeries.jd) },
     uploads: 0,
     nextId: 20001,
+  }
+}
+
+/** Many finished orders of one user, alike but for id, time and courier number, written once in the data. */
+type OrderSeries = Pick<
+  OrderRow,
+  'user_id' | 'goods_id' | 'sku_id' | 'price' | 'status' | 'name' | 'phone' | 'address' | 'courier_name'
+> & { first_id: number; count: number; suc_time: number; courier_number_prefix: string }
+
+function seriesOrders({ first_id, count, courier_number_prefix, suc_time, ...row }: OrderSeries): OrderRow[] {
+  return Array.from({ length: count }, (_, i) =>
+    orderRow({
+      ...row,
+      id: first_id + i,
+      order_type: 1,
+      suc_time: suc_time - i * 86400,
+      time_start: suc_time - i * 86400 - 172800,
+      time_end: 1893427200,
+      courier_number: `${courier_number_prefix}${String(first_id + i).padStart(8, '0')}`,
+      traces: [{ trace: '【武汉市】已签收', create_time: '2024-05-01 10:00:00' }],
+      cuts: [
+        {
+          user_id: row.user_id,
+          money: row.price,
+          kind: 'first',
+          platform: 'APP',
+          remark: '自己砍',
+          time: '2024-04-28T10:00:00+08:00',
+        },
+      ],
+    }),
+  )
+}
+
+/** An order row: what `init` gives, nothing for the rest (no goods, address, courier or cuts). */
+export function orderRow(
+  init: Partial<OrderRow> & Pick<OrderRow, 'id' | 'user_id' | 'price' | 'order_type' | 'status' | 'time_start' | 'time_end'>,
+): OrderRow {
+  return {
+    goods_id: null,
+    sku_id: null,
+    external_type: null,
+    external_id: null,
+    suc_time: null,
+    name: null,
+    phone: null,
+    address: null,
+    courier_name: null,
+    courier_number: null,
+    traces: [],
+    mini_new_count: 0,
+    app_new_count: 0,
+    is_pay: 0,
+    pay_money: null,
+    goods_name: null,
+    sku_image: null,
+    goods_specs: null,
+    shopping_remain_text: null,
+    joined_activities: [],
+    cuts: [],
+    ...init,
   }
 }
 

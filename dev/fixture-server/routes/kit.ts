@@ -1,6 +1,6 @@
 import { Dec, type JsonValue } from '../../../src/platform/json/json'
 import { refuse, type Handler, type HandlerContext, type Reply } from '../FixtureServer'
-import type { AccountLine, CutRow, JsonObject, OrderRow, UserRow, World } from '../world'
+import { orderRow, type AccountLine, type CutRow, type JsonObject, type OrderRow, type UserRow, type World } from '../world'
 
 /** Plain refusals of the sample server use this business code; 1001/1002 and 401 are the ones the app reads. */
 export const REFUSED = 400
@@ -141,34 +141,7 @@ export function newOrder(
   init: Partial<OrderRow> & Pick<OrderRow, 'user_id' | 'price' | 'order_type'>,
 ): OrderRow {
   const now = nowSeconds()
-  const order: OrderRow = {
-    id: newId(world),
-    goods_id: null,
-    sku_id: null,
-    status: 1,
-    external_type: null,
-    external_id: null,
-    time_start: now,
-    time_end: now + 7 * 86400,
-    suc_time: null,
-    name: null,
-    phone: null,
-    address: null,
-    courier_name: null,
-    courier_number: null,
-    traces: [],
-    mini_new_count: 0,
-    app_new_count: 0,
-    is_pay: 0,
-    pay_money: null,
-    goods_name: null,
-    sku_image: null,
-    goods_specs: null,
-    shopping_remain_text: null,
-    joined_activities: [],
-    cuts: [],
-    ...init,
-  }
+  const order = orderRow({ id: newId(world), status: 1, time_start: now, time_end: now + 7 * 86400, ...init })
   world.orders.unshift(order)
   return order
 }

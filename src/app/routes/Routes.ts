@@ -34,7 +34,7 @@ export const Routes = {
   address: defineRoute<NoParams, ReadByPage>('/address'),
   editAddress: defineRoute<NoParams, AddressEntity | undefined>('/edit_address'),
   orderDetail: defineRoute<NoParams, ReadByPage>('/order_detail'),
-  /** `status` 3, 4 or 5 selects the tab "待发货", "待收货" or "待晒单". */
+  /** `status` filters the list; 3, 4 and 5 title it "待发货", "待收货" and "待晒单". */
   orderList: defineRoute<NoParams, ({ status?: number } & MoreArgs) | undefined>('/order_list'),
   trace: defineRoute<NoParams, ReadByPage>('/trace'),
   privacy: defineRoute('/privacy'),
