@@ -109,7 +109,8 @@ test.describe('/commit_order', () => {
     expect((await world.log('order/commit')).map((r) => r.body)).toEqual([
       { order_id: 3005, name: '林小美', phone: '13812345678', address: '上海市上海市浦东新区张江路 88 弄 6 号 502 室' },
     ])
-    expect(await world.log('order/detail')).toHaveLength(1)
+    // the commit page asked for its order once; the detail page that replaced it asks for its own
+    await expect.poll(async () => (await world.log('order/detail')).length).toBe(2)
     await sim(page).run((s) => s.back())
     await expect.poll(() => sim(page).run((s) => s.topRoute()?.name)).toBe('/tabbar')
   })
