@@ -226,7 +226,7 @@ export class HaggleController extends CommonControllerMixin(Controller) {
   /** The chosen task: the reward-ad task page earns it; an earned one is cut a second later. */
   private async runTask(task: TaskEntity): Promise<void> {
     this.currentTask = task
-    const result = await Nav.toNamed(Routes.rewardad, { arguments: task as unknown as Readonly<Record<string, unknown>> })
+    const result = await Nav.toNamed(Routes.rewardad, { arguments: task })
     const reader = new ArgsReader(result)
     if (reader.get('status') !== AdStatus.reward) return
     const ecpm = reader.get('ecpm')
