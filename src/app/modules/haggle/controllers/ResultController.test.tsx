@@ -122,7 +122,8 @@ describe('what the page loads', () => {
       await open(3001)
       expect(screen.getAllByTestId('help-time').map((e) => e.textContent)).toContain('2024-06-01 12:31:08')
     } finally {
-      process.env.TZ = zone
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
     }
   })
 
