@@ -22,6 +22,7 @@ import { UserAvatar } from '@/app/widgets/UserAvatar'
 import { UserNickname } from '@/app/widgets/UserNickname'
 import { ResultController } from '@/app/modules/haggle/controllers/ResultController'
 import { orderGoodsName } from '@/app/modules/haggle/controllers/orderActions'
+import { AdProblemLink } from './AdProblemLink'
 import { resultRows, type ResultRow } from './resultViewModel'
 
 export interface ResultPageProps {
@@ -46,14 +47,6 @@ const styles = {
     overflow: 'hidden',
   },
   remain: { color: Constant.lightTextColor, fontSize: 12, textAlign: 'center', margin: '10px 0' },
-  adLink: {
-    color: Constant.redColor,
-    fontSize: 14,
-    fontWeight: 700,
-    textDecoration: 'underline',
-    textAlign: 'center',
-    marginTop: 10,
-  },
   edge: { height: 12, background: Constant.whiteColor, borderRadius: '10px 10px 0 0' },
   row: { display: 'flex', alignItems: 'center', background: Constant.whiteColor, padding: '8px 12px' },
   time: { color: Constant.lightTextColor, fontSize: 11, marginTop: 2 },
@@ -173,11 +166,7 @@ function ButtonRow({ c, row }: { c: ResultController; row: ResultRow }) {
     case 'wantFree':
       return button('我也想免费拿', () => c.clickGoods())
     case 'adLink':
-      return (
-        <div style={styles.adLink} role="button" onClick={contact}>
-          遇到乱跳广告问题？点我了解解决
-        </div>
-      )
+      return <AdProblemLink />
   }
 }
 
