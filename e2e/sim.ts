@@ -49,6 +49,8 @@ export interface SimApi {
   ads: {
     next(outcome: string, options?: AdScriptOptions): void
     duration(ms: number): void
+    /** Drops every script not yet taken. */
+    clear(): void
     readonly callbacks: readonly { callback: string }[]
   }
 }

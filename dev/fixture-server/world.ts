@@ -38,8 +38,8 @@ export type CutRow = Row<{
   kind: 'first' | 'task' | 'direct' | 'ad' | 'knife' | 'coupon' | 'activity'
   platform: string
   remark: string | null
-  /** ISO time of the cut. */
-  time: string
+  /** ISO time of the cut; null for a record the server keeps without one. */
+  time: string | null
 }>
 
 export type OrderRow = Row<{

@@ -71,6 +71,9 @@ function cut(
   return haggleResult(world, order, user, money)
 }
 
+/** A cut's time for ordering; one without a time counts as the oldest. */
+const cutTime = (c: CutRow): number => (c.time === null ? 0 : Date.parse(c.time))
+
 const isReply = (v: JsonObject | Reply): v is Reply => v.reply === true
 
 /** Haggle endpoints: the order and its helpers, the four cuts, tasks, activities and the notices. */
@@ -92,7 +95,7 @@ export function registerHaggleRoutes(server: FixtureServer): void {
       if (!order) return NO_ORDER
       const helps = order.cuts
         .filter((c) => c.user_id !== order.user_id)
-        .sort((a, b) => Date.parse(b.time) - Date.parse(a.time))
+        .sort((a, b) => cutTime(b) - cutTime(a))
         .map((c) => helpRecord(world, c))
       return paged(helps, query.pageNum, query.pageSize)
     }),
@@ -280,13 +283,12 @@ export function registerHaggleRoutes(server: FixtureServer): void {
     }),
   )
 
-  server.on('GET', 'taoke/tb/haggle_result_rec', ({ world }) => ({
-    pageId: '1',
-    totalNum: world.taoke.tbGoods.length,
-    title: world.taoke.haggleResultRec.title,
-    subtitle: world.taoke.haggleResultRec.subtitle,
-    list: world.taoke.tbGoods,
-  }))
+  server.on('GET', 'taoke/tb/haggle_result_rec', ({ world, token }): JsonObject => {
+    const { title, subtitle } = world.taoke.haggleResultRec
+    // 10003 gets the block without goods, as the server sends when it has none to recommend.
+    if (userOfToken(world, token)?.id === 10003) return { pageId: '1', totalNum: 0, title, subtitle }
+    return { pageId: '1', totalNum: world.taoke.tbGoods.length, title, subtitle, list: world.taoke.tbGoods }
+  })
 
   server.on('GET', 'message/list', ({ world, token }) => {
     const viewer = userOfToken(world, token) ?? { id: 0 }

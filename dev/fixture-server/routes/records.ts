@@ -11,7 +11,7 @@ import type {
   UserRow,
   World,
 } from '../world'
-import { chinaDay, chinaTime, fen, findUser, omit, pick, yuanDec, yuanText } from './kit'
+import { chinaDay, fen, findUser, omit, pick, yuanDec, yuanText } from './kit'
 
 // The records the app reads, built from the world's rows in each record's key order. Rows keep
 // references (user_id, goods_id …); the records nest the referenced records, as the server does.
@@ -220,7 +220,8 @@ export function remainingCuts(world: World, order: OrderRow, user: Viewer): numb
   const limit = typeof order.cut_limit === 'number' ? order.cut_limit : own
   const today = chinaDay(Date.now())
   const used = order.cuts.filter(
-    (c) => c.user_id === user.id && COUNTED_CUTS.includes(c.kind) && chinaDay(Date.parse(c.time)) === today,
+    (c) =>
+      c.user_id === user.id && COUNTED_CUTS.includes(c.kind) && c.time !== null && chinaDay(Date.parse(c.time)) === today,
   ).length
   return Math.max(0, limit - used)
 }
@@ -314,7 +315,8 @@ export function haggleResult(world: World, order: OrderRow, cutter: UserRow, mon
 
 export function helpRecord(world: World, cut: CutRow): JsonObject {
   return {
-    create_time: chinaTime(Date.parse(cut.time)),
+    // The server's UTC text, as the other lists send it.
+    create_time: cut.time === null ? null : new Date(Date.parse(cut.time)).toISOString(),
     money: yuanText(fen(cut.money)),
     user: publicUser(findUser(world, cut.user_id)),
     remark: cut.remark,

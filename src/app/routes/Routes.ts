@@ -4,6 +4,7 @@ import type { ImageViewerPageArg } from '@/app/common/ImageViewerPageArg'
 import type { SearchType } from '@/app/common/SearchType'
 import type { AddressEntity } from '@/app/data/addressEntity'
 import type { OrderEntity } from '@/app/data/orderEntity'
+import type { TaskEntity } from '@/app/data/taskEntity'
 
 /** Arguments a page reads itself as a map; openers pass what they have. */
 type ReadByPage = MoreArgs | undefined
@@ -66,7 +67,8 @@ export const Routes = {
   tbGoods: defineRoute<NoParams, { goodsId: string; goodsDetail?: MoreArgs; fromClipboard?: boolean } & MoreArgs>(
     '/tb_goods',
   ),
-  rewardad: defineRoute<NoParams, ReadByPage>('/rewardad'),
+  /** The argument is the task to run; the page closes with {"status", "ecpm"} once it is earned. */
+  rewardad: defineRoute<NoParams, TaskEntity | undefined>('/rewardad'),
   /** `title`: the title bar's text. */
   taobaoRecGoods: defineRoute<{ title?: string }>('/taobao_rec_goods'),
   money: defineRoute('/money'),

@@ -11,7 +11,6 @@ import { ActivityUtil } from '@/app/common/ActivityUtil'
 import { Auth } from '@/app/common/Auth'
 import { DialogContent, DialogUtil } from '@/app/common/DialogUtil'
 import { Global } from '@/app/common/Global'
-import { ShareItemType } from '@/app/common/ShareItemType'
 import { ThirdUtil } from '@/app/common/ThirdUtil'
 import { Util } from '@/app/common/Util'
 import { CommonControllerMixin } from '@/app/components/CommonControllerMixin'
@@ -27,6 +26,7 @@ import { CoinBottomBar } from '@/app/widgets/CoinBottomBar'
 import { showHaggleTaskSheet } from '@/app/modules/haggle/views/HaggleTaskView'
 import { showHaggleResult, showKnifeDialog } from '@/app/modules/haggle/views/haggleDialogs'
 import { buildHelpSlots } from './helpSlots'
+import { openOrderGoods, orderGoodsName, shareOrder } from './orderActions'
 import { HaggleType } from './HaggleType'
 
 /** The direct cut of a user who is not active posts this task. */
@@ -216,7 +216,7 @@ export class HaggleController extends CommonControllerMixin(Controller) {
     ThirdUtil.onEvent('UMENG_EVENT_HAGGLE', {
       user_id: Global.user?.id ?? 0,
       order_id: order.id,
-      goods: this.goodsName(order),
+      goods: orderGoodsName(order),
     })
     await closed
     if (chosen === undefined || !this.live) return
@@ -226,7 +226,7 @@ export class HaggleController extends CommonControllerMixin(Controller) {
   /** The chosen task: the reward-ad task page earns it; an earned one is cut a second later. */
   private async runTask(task: TaskEntity): Promise<void> {
     this.currentTask = task
-    const result = await Nav.toNamed(Routes.rewardad, { arguments: task as unknown as Readonly<Record<string, unknown>> })
+    const result = await Nav.toNamed(Routes.rewardad, { arguments: task })
     const reader = new ArgsReader(result)
     if (reader.get('status') !== AdStatus.reward) return
     const ecpm = reader.get('ecpm')
@@ -358,30 +358,15 @@ export class HaggleController extends CommonControllerMixin(Controller) {
   }
 
   clickShare(): void {
-    const order = this.order
-    if (order?.id == null) return
-    const goods = this.goodsName(order)
-    Util.showShare({ order_id: order.id }, goods, order.good?.cover_img ?? order.sku_image, [
-      ShareItemType.wechatQun,
-      ShareItemType.miniHaggle,
-      ShareItemType.wechatHaggle,
-      ShareItemType.link,
-    ])
-    ThirdUtil.onEvent('UMENG_EVENT_HAGGLE_SHARE', { user_id: Global.user?.id ?? 0, order_id: order.id, goods })
+    if (this.order !== null) shareOrder(this.order)
   }
 
   clickGoods(): void {
-    const goodsId = this.order?.goods_id
-    if (goodsId == null) return
-    void Nav.toNamed(Routes.goods, { parameters: { id: String(goodsId) }, arguments: { goods_id: goodsId } })
+    if (this.order !== null) openOrderGoods(this.order)
   }
 
   finishShow(): void {
     this.set({ showPush: false })
-  }
-
-  private goodsName(order: OrderEntity): string {
-    return order.good?.name ?? order.goods_name ?? ''
   }
 
   /** New users still to invite for what is left to cut; an order without a price asks for none. */

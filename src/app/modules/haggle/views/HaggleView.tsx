@@ -25,6 +25,7 @@ import { UserNickname } from '@/app/widgets/UserNickname'
 import { IconFont } from '@/iconfont/IconFont'
 import { IconNames } from '@/iconfont/IconNames'
 import { HaggleController } from '@/app/modules/haggle/controllers/HaggleController'
+import { AdProblemLink } from './AdProblemLink'
 import {
   buttonRows,
   NORMAL_TYPES,
@@ -54,14 +55,6 @@ const styles = {
   small: { fontSize: rpx(28) },
   remain: { color: Constant.lightTextColor, fontSize: 12, textAlign: 'center', marginBottom: 10 },
   buttons: { display: 'flex', flexDirection: 'column', margin: '0 20px' },
-  adLink: {
-    color: Constant.redColor,
-    fontSize: 14,
-    fontWeight: 700,
-    textDecoration: 'underline',
-    textAlign: 'center',
-    marginTop: 8,
-  },
   track: { height: 14, margin: '0 20px', borderRadius: 7, background: Constant.red50Color, overflow: 'hidden' },
   grey: { color: Constant.greyColor },
 } satisfies Record<string, CSSProperties>
@@ -316,11 +309,7 @@ function Row({ c, row }: { c: HaggleController; row: ButtonRow }): ReactNode {
         </div>
       )
     case 'adLink':
-      return (
-        <div style={styles.adLink} role="button" onClick={contact}>
-          遇到乱跳广告问题？点我了解解决
-        </div>
-      )
+      return <AdProblemLink />
   }
 }
 
