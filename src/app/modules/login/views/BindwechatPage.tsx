@@ -1,10 +1,24 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/screen/useController'
-import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { Constant } from '@/app/common/Constant'
 import { BindwechatController } from '@/app/modules/login/controllers/BindwechatController'
+import { LoginTitleBar } from './LoginTitleBar'
+import { SignInLogo } from './SignInLogo'
+import { WechatButton } from './WechatButton'
 
 /** The WeChat binding page of "/bindwechat", for a signed-in user without a WeChat binding. */
 export const BindwechatPage = observer(function BindwechatPage() {
-  useController(BindwechatController)
-  return <PagePlaceholder view="BindwechatPage" />
+  const c = useController(BindwechatController)
+  return (
+    <div data-view="BindwechatPage" style={{ minHeight: '100%', background: '#FFFFFF' }}>
+      <LoginTitleBar title="绑定微信" />
+      <SignInLogo />
+      <div style={{ margin: '60px 40px 0', textAlign: 'center' }}>
+        <p style={{ margin: '0 0 20px', fontSize: 14, color: Constant.darkTextColor }}>
+          为了您的账户安全，请先绑定微信后砍价
+        </p>
+        <WechatButton text="点击绑定微信" onTap={() => c.bindWechat()} />
+      </div>
+    </div>
+  )
 })

@@ -1,10 +1,27 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/screen/useController'
-import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
 import { LoginController } from '@/app/modules/login/controllers/LoginController'
+import { AgreementView } from './AgreementView'
+import { LoginTitleBar } from './LoginTitleBar'
+import { SignInLogo } from './SignInLogo'
+import { WechatButton } from './WechatButton'
 
-/** The login page of "/login"; its argument is the route the user came from, where closing the page returns. */
+/**
+ * The login page of "/login": sign-in through WeChat. Its argument (the route the user came
+ * from) is not read: the page closes itself once signed in, which is back there.
+ */
 export const LoginView = observer(function LoginView() {
-  useController(LoginController)
-  return <PagePlaceholder view="LoginView" />
+  const c = useController(LoginController, { create: () => new LoginController() })
+  return (
+    <div data-view="LoginView" style={{ minHeight: '100%', background: '#FFFFFF' }}>
+      <LoginTitleBar title="登录" />
+      <SignInLogo />
+      <div style={{ margin: '60px 40px 0' }}>
+        <WechatButton text="微信一键登录" onTap={c.loginWithWechat} />
+      </div>
+      <div style={{ margin: '30px 40px 0' }}>
+        <AgreementView agreed={c.agreed} onChange={c.setAgreed} />
+      </div>
+    </div>
+  )
 })

@@ -1,0 +1,70 @@
+import { act, cleanup, render, waitFor } from '@testing-library/react'
+import { vi } from 'vitest'
+import { overridePlatform, resetPlatform } from '@/platform/platformSelect'
+import { Nav } from '@/platform/screen/Nav'
+import type { NavOptions, RouteContext } from '@/platform/screen/RouteDef'
+import { ScreenHost } from '@/platform/screen/ScreenHost'
+import type { SystemBackSource } from '@/platform/screen/SystemBackSource'
+import { setNativeToast, type NativeToast } from '@/platform/toast/NativeToast'
+import { SimWeChatSdk } from '@/platform/wechat/SimWeChatSdk'
+import { _resetWeChatBridge } from '@/app/common/wechatBridge'
+import { AppPages } from '@/app/routes/AppPages'
+import { setUpAppFrame, type AppFrame } from './appFrame'
+
+/** The app's routes over a plain "/base" page, a WeChat simulator, and what the user and the console saw. */
+export interface WeChatPageFrame {
+  app: AppFrame
+  wechat: SimWeChatSdk
+  /** The native short toasts, in order. */
+  shortToasts: string[]
+  /** Every console line of any level. */
+  consoleLines: string[]
+  stackNames(): string[]
+  /** Opens a route over what is there and waits until its page has painted. */
+  open(name: string, opts?: NavOptions): Promise<RouteContext>
+  restore(): Promise<void>
+}
+
+const source: SystemBackSource = { start() {}, stop() {}, sync() {}, exit() {} }
+
+export async function setUpWeChatPageFrame(): Promise<WeChatPageFrame> {
+  const app = await setUpAppFrame()
+  const wechat = new SimWeChatSdk({ answerMs: 0 })
+  overridePlatform({ wechat })
+  const shortToasts: string[] = []
+  const previousToast: NativeToast = setNativeToast({ short: (text) => shortToasts.push(text) })
+  const consoleLines: string[] = []
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => consoleLines.push(args.map(String).join(' ')))
+  }
+  Nav.reset()
+  Nav.setRoutes([...AppPages.routes, { name: '/base', page: () => <p>base</p> }])
+  void Nav.offAllNamed('/base')
+  render(<ScreenHost backSource={source} />)
+  return {
+    app,
+    wechat,
+    shortToasts,
+    consoleLines,
+    stackNames: () => Nav.stack.map((r) => r.name),
+    async open(name, opts = {}) {
+      act(() => void Nav.toNamed(name, { preventDuplicates: false, ...opts }))
+      const top = Nav.top!
+      await waitFor(() => {
+        const el = document.querySelector(`[data-screen-entry="${top.entryId}"] [data-view]`)
+        if (!el) throw new Error(`${name} is not built yet`)
+      })
+      // onReady runs after the first paint.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+      return top
+    },
+    async restore() {
+      cleanup()
+      vi.restoreAllMocks()
+      setNativeToast(previousToast)
+      _resetWeChatBridge()
+      resetPlatform()
+      await app.restore()
+    },
+  }
+}
