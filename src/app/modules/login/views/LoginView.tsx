@@ -17,10 +17,10 @@ export const LoginView = observer(function LoginView() {
       <LoginTitleBar title="登录" />
       <SignInLogo />
       <div style={{ margin: '60px 40px 0' }}>
-        <WechatButton text="微信一键登录" onTap={c.loginWithWechat} />
+        <WechatButton text="微信一键登录" onTap={() => c.loginWithWechat()} />
       </div>
       <div style={{ margin: '30px 40px 0' }}>
-        <AgreementView agreed={c.agreed} onChange={c.setAgreed} />
+        <AgreementView agreed={c.agreed} onChange={(agreed) => c.setAgreed(agreed)} />
       </div>
     </div>
   )

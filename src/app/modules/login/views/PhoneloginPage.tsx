@@ -56,7 +56,7 @@ export const PhoneloginPage = observer(function PhoneloginPage() {
           style={{ ...styles.field, marginTop: 30 }}
         />
         <div style={{ marginTop: 30 }}>
-          <AgreementView agreed={c.agreed} onChange={c.setAgreed} />
+          <AgreementView agreed={c.agreed} onChange={(agreed) => c.setAgreed(agreed)} />
         </div>
         <div style={{ marginTop: 30 }}>
           <PrimaryButton text="登录" onTap={() => void c.login()} />
