@@ -22,6 +22,8 @@ export interface WeChatPageFrame {
   stackNames(): string[]
   /** Opens a route over what is there and waits until its page has painted. */
   open(name: string, opts?: NavOptions): Promise<RouteContext>
+  /** Waits until the page of that entry has painted and its controller is ready. */
+  painted(entry: RouteContext): Promise<RouteContext>
   restore(): Promise<void>
 }
 
@@ -41,23 +43,28 @@ export async function setUpWeChatPageFrame(): Promise<WeChatPageFrame> {
   Nav.setRoutes([...AppPages.routes, { name: '/base', page: () => <p>base</p> }])
   void Nav.offAllNamed('/base')
   render(<ScreenHost backSource={source} />)
+
+  async function painted(top: RouteContext): Promise<RouteContext> {
+    await waitFor(() => {
+      const el = document.querySelector(`[data-screen-entry="${top.entryId}"] [data-view]`)
+      if (!el) throw new Error(`${top.name} is not built yet`)
+    })
+    // onReady runs after the first paint.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    return top
+  }
+
   return {
     app,
     wechat,
     shortToasts,
     consoleLines,
     stackNames: () => Nav.stack.map((r) => r.name),
-    async open(name, opts = {}) {
+    open(name, opts = {}) {
       act(() => void Nav.toNamed(name, { preventDuplicates: false, ...opts }))
-      const top = Nav.top!
-      await waitFor(() => {
-        const el = document.querySelector(`[data-screen-entry="${top.entryId}"] [data-view]`)
-        if (!el) throw new Error(`${name} is not built yet`)
-      })
-      // onReady runs after the first paint.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
-      return top
+      return painted(Nav.top!)
     },
+    painted,
     async restore() {
       cleanup()
       vi.restoreAllMocks()

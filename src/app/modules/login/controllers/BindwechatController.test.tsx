@@ -1,0 +1,107 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import { Nav } from '@/platform/screen/Nav'
+import type { WeChatResponse } from '@/platform/wechat/WeChatSdk'
+import { setUpWeChatPageFrame, type WeChatPageFrame } from '@/test/wechatPageFrame'
+import { server } from '@/test/server'
+import { createFixtureServer } from '../../../../../dev/fixture-server/createFixtureServer'
+import { fixtureHandlers } from '../../../../../dev/fixture-server/mswHandlers'
+import { ApiService } from '@/app/api/ApiService'
+import { Auth } from '@/app/common/Auth'
+import { Global } from '@/app/common/Global'
+
+let f: WeChatPageFrame
+
+beforeEach(async () => {
+  f = await setUpWeChatPageFrame()
+})
+
+afterEach(async () => {
+  await f.restore()
+})
+
+const auth = (errCode: number, code: string | null): WeChatResponse => ({
+  kind: 'auth',
+  errCode,
+  errStr: '',
+  code,
+  state: 'state',
+})
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+const emit = async (response: WeChatResponse) => {
+  f.wechat.emit(response)
+  await settle()
+}
+
+describe("the binding of WeChat's answer", () => {
+  it.each<[string, WeChatResponse, object]>([
+    ['granted', auth(0, 'C1'), { code: 'C1' }],
+    ['cancelled: no code key', auth(-2, null), {}],
+    ['granted without a code: no code key', auth(0, ''), {}],
+    ['refused', auth(-4, null), {}],
+  ])('%s', async (_case, response, params) => {
+    const bind = vi.spyOn(ApiService, 'requestBindWechat').mockResolvedValue(false)
+    await f.open('/bindwechat')
+    await emit(response)
+    expect(bind.mock.calls).toEqual([[params]])
+  })
+
+  it.each<[string, boolean, string[], string[]]>([
+    ['bound: the toast, and the page closes', true, ['绑定成功'], ['/base']],
+    ['refused: nothing, the page stays for another try', false, [], ['/base', '/bindwechat']],
+  ])('%s', async (_case, bound, toasts, stack) => {
+    vi.spyOn(ApiService, 'requestBindWechat').mockResolvedValue(bound)
+    await f.open('/bindwechat')
+    await emit(auth(0, 'C1'))
+    expect(f.shortToasts).toEqual(toasts)
+    expect(f.stackNames()).toEqual(stack)
+  })
+
+  it('other answers, the same object again and answers after the page closed send nothing', async () => {
+    const bind = vi.spyOn(ApiService, 'requestBindWechat').mockResolvedValue(false)
+    await f.open('/bindwechat')
+    const answer = auth(-2, null)
+    await emit({ kind: 'share', errCode: 0, errStr: '', type: 2 })
+    await emit(answer)
+    await emit(answer)
+    act(() => Nav.back())
+    await emit(auth(0, 'C2'))
+    expect(bind).toHaveBeenCalledTimes(1)
+  })
+
+  it('a further answer while the binding runs is not sent', async () => {
+    const bind = vi.spyOn(ApiService, 'requestBindWechat').mockReturnValue(new Promise(() => undefined))
+    await f.open('/bindwechat')
+    await emit(auth(0, 'C1'))
+    await emit(auth(0, 'C2'))
+    expect(bind).toHaveBeenCalledTimes(1)
+  })
+
+  it('a user who went back during the request keeps the page below', async () => {
+    let answer!: (bound: boolean) => void
+    vi.spyOn(ApiService, 'requestBindWechat').mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    act(() => void Nav.toNamed('/tabbar'))
+    await f.open('/bindwechat')
+    await emit(auth(0, 'C1'))
+    act(() => Nav.back())
+    answer(true)
+    await settle()
+    expect(f.stackNames()).toEqual(['/base', '/tabbar'])
+  })
+})
+
+describe('the binding page against the fixture API', () => {
+  it('"点击绑定微信" asks WeChat; its code binds the user, who then passes the WeChat check', async () => {
+    server.use(...fixtureHandlers(createFixtureServer()))
+    await ApiService.requestLogin({ type: 'phone', phone: '13900001111', password: 'c33367701511b4f6020ec61ded352059' })
+    let passed: boolean | null = null
+    act(() => void (passed = Auth.checkWechatLogin()))
+    expect(passed).toBe(false)
+    expect(f.stackNames()).toEqual(['/base', '/bindwechat'])
+    await f.painted(Nav.top!)
+    act(() => screen.getByText('点击绑定微信').click())
+    await waitFor(() => expect(f.shortToasts).toEqual(['绑定成功']))
+    expect(f.stackNames()).toEqual(['/base'])
+    expect(Global.user?.openid).toBe('oFixture-10002-wx')
+    expect(Auth.checkWechatLogin()).toBe(true)
+  })
+})
