@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test'
-import type { SimLoginOutcome } from '../src/platform/wechat/SimWeChatSdk'
 import { expect, test } from './fixtures'
-
-interface LoginSim {
-  openRoute: (name: string, args?: unknown) => void
-  wechat: { login: (outcome: SimLoginOutcome, code?: string) => void }
-}
+import { sim } from './sim'
 
 const layer = (page: Page, route: string) => page.locator(`[data-screen-route="${route}"]`)
 const title = (page: Page, route: string) => layer(page, route).locator('.adm-nav-bar-title')
 const toast = (page: Page) => page.locator('.app-native-toast')
 
 function openRoute(page: Page, name: string, args?: unknown) {
-  return page.evaluate(([n, a]) => (window as unknown as { __sim: LoginSim }).__sim.openRoute(n as string, a), [name, args])
+  return sim(page).run((s, [n, a]) => s.openRoute(n, a), [name, args] as [string, unknown])
 }
 
 /** Signed in exactly when the guarded balance page opens instead of the login page. */
@@ -47,7 +42,7 @@ test('WeChat login: the agreement first, then a WeChat code signs in and the pag
   await expect(toast(page)).toHaveText('请先阅读并同意隐私政策')
   await expect(layer(page, '/login')).toBeVisible()
 
-  await page.evaluate(() => (window as unknown as { __sim: LoginSim }).__sim.wechat.login('code', 'e2e-wechat-code'))
+  await sim(page).run((s) => s.wechat.login('code', 'e2e-wechat-code'))
   await login.getByLabel('同意协议').tap()
   await login.getByRole('button', { name: '微信一键登录' }).tap()
   await expect(layer(page, '/login')).toHaveCount(0)

@@ -1,11 +1,10 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react'
 import { vi } from 'vitest'
-import { overridePlatform, resetPlatform } from '@/platform/platformSelect'
+import { overridePlatform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
 import type { NavOptions, RouteContext } from '@/platform/screen/RouteDef'
 import { ScreenHost } from '@/platform/screen/ScreenHost'
 import type { SystemBackSource } from '@/platform/screen/SystemBackSource'
-import { setNativeToast, type NativeToast } from '@/platform/toast/NativeToast'
 import { SimWeChatSdk } from '@/platform/wechat/SimWeChatSdk'
 import { _resetWeChatBridge } from '@/app/common/wechatBridge'
 import { AppPages } from '@/app/routes/AppPages'
@@ -32,9 +31,8 @@ const source: SystemBackSource = { start() {}, stop() {}, sync() {}, exit() {} }
 export async function setUpWeChatPageFrame(): Promise<WeChatPageFrame> {
   const app = await setUpAppFrame()
   const wechat = new SimWeChatSdk({ answerMs: 0 })
-  overridePlatform({ wechat })
   const shortToasts: string[] = []
-  const previousToast: NativeToast = setNativeToast({ short: (text) => shortToasts.push(text) })
+  const restorePlatform = overridePlatform({ wechat, nativeToast: { short: (text) => void shortToasts.push(text) } })
   const consoleLines: string[] = []
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => consoleLines.push(args.map(String).join(' ')))
@@ -68,9 +66,8 @@ export async function setUpWeChatPageFrame(): Promise<WeChatPageFrame> {
     async restore() {
       cleanup()
       vi.restoreAllMocks()
-      setNativeToast(previousToast)
       _resetWeChatBridge()
-      resetPlatform()
+      restorePlatform()
       await app.restore()
     },
   }

@@ -1,5 +1,6 @@
 import { Nav } from '@/platform/screen/Nav'
 import { Config } from '@/app/common/Config'
+import { Routes } from '@/app/routes/Routes'
 
 // Stand-ins for the shared `Util.openAgreement`, `Util.generateMD5` and `AgreementType`, which the
 // common layer does not offer yet; the pages call only these three names, so the swap is one import.
@@ -18,7 +19,7 @@ const AGREEMENTS: Readonly<Record<AgreementType, { title: string; page: string }
 /** One of the agreements in the in-app web page. */
 export function openAgreement(type: AgreementType): void {
   const { title, page } = AGREEMENTS[type]
-  Nav.toNamed('/webview', { arguments: { title, url: Config.webPageUrl(page) } }).catch((e: unknown) =>
+  Nav.toNamed(Routes.webview, { arguments: { title, url: Config.webPageUrl(page) } }).catch((e: unknown) =>
     console.error(`[Util] could not open ${page}: ${String(e)}`),
   )
 }

@@ -1,7 +1,7 @@
+import { platform } from '@/platform/platformSelect'
 import type { Unsubscribe } from '@/platform/Broadcast'
 import { Controller } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
-import { nativeToast } from '@/platform/toast/NativeToast'
 import type { WeChatResponse } from '@/platform/wechat/WeChatSdk'
 import { ApiService } from '@/app/api/ApiService'
 import { ThirdUtil } from '@/app/common/ThirdUtil'
@@ -38,7 +38,7 @@ export class BindwechatController extends Controller {
       const bound = await ApiService.requestBindWechat(response.code ? { code: response.code } : {})
       if (!bound) return
       // Also when the user has gone back meanwhile: the account is bound now, and says so.
-      nativeToast().short('绑定成功')
+      platform().nativeToast.short('绑定成功')
       const route = this.route
       if (route !== null) Nav.close(route.entryId)
     } finally {

@@ -1,8 +1,8 @@
+import { platform } from '@/platform/platformSelect'
 import type { Unsubscribe } from '@/platform/Broadcast'
 import { Controller } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
 import { autoObservable } from '@/platform/screen/autoObservable'
-import { nativeToast } from '@/platform/toast/NativeToast'
 import type { WeChatAuthResponse, WeChatResponse } from '@/platform/wechat/WeChatSdk'
 import { ApiService } from '@/app/api/ApiService'
 import { Global } from '@/app/common/Global'
@@ -85,7 +85,7 @@ export class LoginController extends Controller {
     this._cancelLoginTimeout()
     this.loginTimer = setTimeout(() => {
       this.loginTimer = null
-      nativeToast().short('微信登录超时，请重试。如持续失败，请联系客服并提供此信息：WX_CALLBACK_TIMEOUT')
+      platform().nativeToast.short('微信登录超时，请重试。如持续失败，请联系客服并提供此信息：WX_CALLBACK_TIMEOUT')
     }, LOGIN_TIMEOUT_MS)
   }
 
@@ -120,10 +120,10 @@ export class LoginController extends Controller {
   #reportWeChatFailure(response: WeChatAuthResponse): void {
     if (response.errCode === -2) {
       log('User cancelled WeChat login')
-      nativeToast().short('已取消微信登录')
+      platform().nativeToast.short('已取消微信登录')
     } else {
       log(`WeChat auth error: ${response.errCode} - ${response.errStr}`)
-      nativeToast().short(`微信登录失败，请联系客服并提供此信息：WX_CODE_${response.errCode}`)
+      platform().nativeToast.short(`微信登录失败，请联系客服并提供此信息：WX_CODE_${response.errCode}`)
     }
   }
 
@@ -149,7 +149,7 @@ export class LoginController extends Controller {
 
   /** A page the user has left says nothing more. */
   #toast(text: string): void {
-    if (!this.isClosed) nativeToast().short(text)
+    if (!this.isClosed) platform().nativeToast.short(text)
   }
 
   /** Exactly this page: another page pushed over it in the meantime stays. */

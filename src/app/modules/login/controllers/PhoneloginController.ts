@@ -1,7 +1,7 @@
+import { platform } from '@/platform/platformSelect'
 import { Controller } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
 import { autoObservable } from '@/platform/screen/autoObservable'
-import { nativeToast } from '@/platform/toast/NativeToast'
 import { ApiService } from '@/app/api/ApiService'
 import { generateMD5 } from '@/app/modules/login/loginUtil'
 import { checkAgreement } from './checkAgreement'
@@ -56,7 +56,7 @@ export class PhoneloginController extends Controller {
   async login(): Promise<void> {
     if (this.#loggingIn) return
     if (!checkAgreement(this.agreed)) return
-    const toast = (text: string) => nativeToast().short(text)
+    const toast = (text: string) => platform().nativeToast.short(text)
     if (this.phone === '') return toast('请输入手机号')
     if (this.password === '') return toast('请输入密码')
     if (!isPhoneNumber(this.phone)) return toast('手机号不正确')

@@ -1,5 +1,6 @@
 import { Checkbox } from 'antd-mobile'
 import type { CSSProperties } from 'react'
+import { Constant } from '@/app/common/Constant'
 import { tapHandler } from '@/app/widgets/tapHandler'
 import { AgreementType, openAgreement } from '@/app/modules/login/loginUtil'
 
@@ -8,12 +9,10 @@ export interface AgreementViewProps {
   onChange: (agreed: boolean) => void
 }
 
-const LINK_COLOR = '#2196F3'
-
 const styles = {
   row: { display: 'flex', alignItems: 'flex-end', gap: 4 },
   text: { flex: 1, margin: 0, marginRight: 10, fontSize: 14, lineHeight: 1.5, userSelect: 'text' },
-  link: { color: LINK_COLOR, cursor: 'pointer' },
+  link: { color: Constant.blueColor, cursor: 'pointer' },
 } satisfies Record<string, CSSProperties>
 
 function AgreementLink({ title, type }: { title: string; type: AgreementType }) {

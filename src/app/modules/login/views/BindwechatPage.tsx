@@ -10,7 +10,7 @@ import { WechatButton } from './WechatButton'
 export const BindwechatPage = observer(function BindwechatPage() {
   const c = useController(BindwechatController)
   return (
-    <div data-view="BindwechatPage" style={{ minHeight: '100%', background: '#FFFFFF' }}>
+    <div data-view="BindwechatPage" style={{ minHeight: '100%', background: Constant.whiteColor }}>
       <LoginTitleBar title="绑定微信" />
       <SignInLogo />
       <div style={{ margin: '60px 40px 0', textAlign: 'center' }}>

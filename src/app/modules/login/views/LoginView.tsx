@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/screen/useController'
+import { Constant } from '@/app/common/Constant'
 import { LoginController } from '@/app/modules/login/controllers/LoginController'
 import { AgreementView } from './AgreementView'
 import { LoginTitleBar } from './LoginTitleBar'
@@ -11,9 +12,9 @@ import { WechatButton } from './WechatButton'
  * from) is not read: the page closes itself once signed in, which is back there.
  */
 export const LoginView = observer(function LoginView() {
-  const c = useController(LoginController, { create: () => new LoginController() })
+  const c = useController(LoginController)
   return (
-    <div data-view="LoginView" style={{ minHeight: '100%', background: '#FFFFFF' }}>
+    <div data-view="LoginView" style={{ minHeight: '100%', background: Constant.whiteColor }}>
       <LoginTitleBar title="登录" />
       <SignInLogo />
       <div style={{ margin: '60px 40px 0' }}>

@@ -35,7 +35,7 @@ export const PhoneloginPage = observer(function PhoneloginPage() {
     passwordField.current?.blur()
   }
   return (
-    <div data-view="PhoneloginPage" style={{ minHeight: '100%', background: '#FFFFFF' }}>
+    <div data-view="PhoneloginPage" style={{ minHeight: '100%', background: Constant.whiteColor }}>
       <LoginTitleBar title="手机登录" />
       <form style={styles.form} onClick={dropFocus} onSubmit={(event) => event.preventDefault()}>
         <input
