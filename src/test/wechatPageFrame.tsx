@@ -6,6 +6,7 @@ import type { NavOptions, RouteContext } from '@/platform/screen/RouteDef'
 import { ScreenHost } from '@/platform/screen/ScreenHost'
 import type { SystemBackSource } from '@/platform/screen/SystemBackSource'
 import { SimWeChatSdk } from '@/platform/wechat/SimWeChatSdk'
+import type { WeChatAuthResponse, WeChatResponse } from '@/platform/wechat/WeChatSdk'
 import { _resetWeChatBridge } from '@/app/common/wechatBridge'
 import { AppPages } from '@/app/routes/AppPages'
 import { setUpAppFrame, type AppFrame } from './appFrame'
@@ -23,8 +24,22 @@ export interface WeChatPageFrame {
   open(name: string, opts?: NavOptions): Promise<RouteContext>
   /** Waits until the page of that entry has painted and its controller is ready. */
   painted(entry: RouteContext): Promise<RouteContext>
+  /** WeChat sends a response; resolves once the listeners have had it and what they started has settled. */
+  emit(response: WeChatResponse): Promise<void>
   restore(): Promise<void>
 }
+
+/** A login authorisation answer: `errCode` 0 granted, -2 cancelled, others failed. */
+export const authResponse = (errCode: number, code: string | null): WeChatAuthResponse => ({
+  kind: 'auth',
+  errCode,
+  errStr: '',
+  code,
+  state: 'state',
+})
+
+/** Lets pending microtasks and zero-delay timers run, inside act. */
+export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
 
 const source: SystemBackSource = { start() {}, stop() {}, sync() {}, exit() {} }
 
@@ -63,6 +78,10 @@ export async function setUpWeChatPageFrame(): Promise<WeChatPageFrame> {
       return painted(Nav.top!)
     },
     painted,
+    async emit(response) {
+      wechat.emit(response)
+      await settle()
+    },
     async restore() {
       cleanup()
       vi.restoreAllMocks()

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { Nav } from '@/platform/screen/Nav'
 import type { WeChatResponse } from '@/platform/wechat/WeChatSdk'
-import { setUpWeChatPageFrame, type WeChatPageFrame } from '@/test/wechatPageFrame'
+import { authResponse, settle, setUpWeChatPageFrame, type WeChatPageFrame } from '@/test/wechatPageFrame'
 import { server } from '@/test/server'
 import { createFixtureServer } from '../../../../../dev/fixture-server/createFixtureServer'
 import { fixtureHandlers } from '../../../../../dev/fixture-server/mswHandlers'
@@ -19,29 +19,16 @@ afterEach(async () => {
   await f.restore()
 })
 
-const auth = (errCode: number, code: string | null): WeChatResponse => ({
-  kind: 'auth',
-  errCode,
-  errStr: '',
-  code,
-  state: 'state',
-})
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-const emit = async (response: WeChatResponse) => {
-  f.wechat.emit(response)
-  await settle()
-}
-
 describe("the binding of WeChat's answer", () => {
   it.each<[string, WeChatResponse, object]>([
-    ['granted', auth(0, 'C1'), { code: 'C1' }],
-    ['cancelled: no code key', auth(-2, null), {}],
-    ['granted without a code: no code key', auth(0, ''), {}],
-    ['refused', auth(-4, null), {}],
+    ['granted', authResponse(0, 'C1'), { code: 'C1' }],
+    ['cancelled: no code key', authResponse(-2, null), {}],
+    ['granted without a code: no code key', authResponse(0, ''), {}],
+    ['refused', authResponse(-4, null), {}],
   ])('%s', async (_case, response, params) => {
     const bind = vi.spyOn(ApiService, 'requestBindWechat').mockResolvedValue(false)
     await f.open('/bindwechat')
-    await emit(response)
+    await f.emit(response)
     expect(bind.mock.calls).toEqual([[params]])
   })
 
@@ -51,7 +38,7 @@ describe("the binding of WeChat's answer", () => {
   ])('%s', async (_case, bound, toasts, stack) => {
     vi.spyOn(ApiService, 'requestBindWechat').mockResolvedValue(bound)
     await f.open('/bindwechat')
-    await emit(auth(0, 'C1'))
+    await f.emit(authResponse(0, 'C1'))
     expect(f.shortToasts).toEqual(toasts)
     expect(f.stackNames()).toEqual(stack)
   })
@@ -59,20 +46,20 @@ describe("the binding of WeChat's answer", () => {
   it('other answers, the same object again and answers after the page closed send nothing', async () => {
     const bind = vi.spyOn(ApiService, 'requestBindWechat').mockResolvedValue(false)
     await f.open('/bindwechat')
-    const answer = auth(-2, null)
-    await emit({ kind: 'share', errCode: 0, errStr: '', type: 2 })
-    await emit(answer)
-    await emit(answer)
+    const answer = authResponse(-2, null)
+    await f.emit({ kind: 'share', errCode: 0, errStr: '', type: 2 })
+    await f.emit(answer)
+    await f.emit(answer)
     act(() => Nav.back())
-    await emit(auth(0, 'C2'))
+    await f.emit(authResponse(0, 'C2'))
     expect(bind).toHaveBeenCalledTimes(1)
   })
 
   it('a further answer while the binding runs is not sent', async () => {
     const bind = vi.spyOn(ApiService, 'requestBindWechat').mockReturnValue(new Promise(() => undefined))
     await f.open('/bindwechat')
-    await emit(auth(0, 'C1'))
-    await emit(auth(0, 'C2'))
+    await f.emit(authResponse(0, 'C1'))
+    await f.emit(authResponse(0, 'C2'))
     expect(bind).toHaveBeenCalledTimes(1)
   })
 
@@ -81,7 +68,7 @@ describe("the binding of WeChat's answer", () => {
     vi.spyOn(ApiService, 'requestBindWechat').mockReturnValue(new Promise((resolve) => (answer = resolve)))
     act(() => void Nav.toNamed('/tabbar'))
     await f.open('/bindwechat')
-    await emit(auth(0, 'C1'))
+    await f.emit(authResponse(0, 'C1'))
     act(() => Nav.back())
     answer(true)
     await settle()

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import type { WeChatResponse } from '@/platform/wechat/WeChatSdk'
-import { setUpWeChatPageFrame, type WeChatPageFrame } from '@/test/wechatPageFrame'
+import { authResponse, settle, setUpWeChatPageFrame, type WeChatPageFrame } from '@/test/wechatPageFrame'
 import { server } from '@/test/server'
 import { createFixtureServer } from '../../../../../dev/fixture-server/createFixtureServer'
 import { fixtureHandlers } from '../../../../../dev/fixture-server/mswHandlers'
@@ -24,14 +24,6 @@ afterEach(async () => {
 
 const TIMEOUT_TOAST = '微信登录超时，请重试。如持续失败，请联系客服并提供此信息：WX_CALLBACK_TIMEOUT'
 const user = UserEntity.fromMap({ id: 7, token: 'tok', nickname: '小明' })
-const auth = (errCode: number, code: string | null): WeChatResponse => ({
-  kind: 'auth',
-  errCode,
-  errStr: '',
-  code,
-  state: 'state',
-})
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 /** The login page over "/base", opened as the login guard opens it, with the box ticked. */
 async function openLogin({ agreed = true } = {}): Promise<LoginController> {
@@ -39,11 +31,6 @@ async function openLogin({ agreed = true } = {}): Promise<LoginController> {
   const c = Registry.find(LoginController)
   act(() => c.setAgreed(agreed))
   return c
-}
-
-const emit = async (response: WeChatResponse) => {
-  f.wechat.emit(response)
-  await settle()
 }
 
 describe('the agreement check', () => {
@@ -76,16 +63,16 @@ describe('the agreement check', () => {
 
 describe("WeChat's answers", () => {
   it.each<[string, WeChatResponse, string[], boolean]>([
-    ['granted with a code', auth(0, 'C1'), [], true],
-    ['granted without a code', auth(0, ''), ['微信登录失败，请联系客服并提供此信息：WX_CODE_0'], false],
-    ['granted with no code at all', auth(0, null), ['微信登录失败，请联系客服并提供此信息：WX_CODE_0'], false],
-    ['cancelled', auth(-2, null), ['已取消微信登录'], false],
-    ['refused', auth(-4, null), ['微信登录失败，请联系客服并提供此信息：WX_CODE_-4'], false],
+    ['granted with a code', authResponse(0, 'C1'), [], true],
+    ['granted without a code', authResponse(0, ''), ['微信登录失败，请联系客服并提供此信息：WX_CODE_0'], false],
+    ['granted with no code at all', authResponse(0, null), ['微信登录失败，请联系客服并提供此信息：WX_CODE_0'], false],
+    ['cancelled', authResponse(-2, null), ['已取消微信登录'], false],
+    ['refused', authResponse(-4, null), ['微信登录失败，请联系客服并提供此信息：WX_CODE_-4'], false],
   ])('%s', async (_case, response, toasts, sent) => {
     const c = await openLogin()
     const login = vi.spyOn(ApiService, 'requestLogin').mockResolvedValue(user)
     c._setupLoginTimeout()
-    await emit(response)
+    await f.emit(response)
     expect(f.shortToasts).toEqual(toasts)
     expect(login.mock.calls).toEqual(sent ? [[{ type: 'wechat', code: 'C1' }]] : [])
     expect(c.loginTimer).toBeNull()
@@ -95,18 +82,18 @@ describe("WeChat's answers", () => {
   it('a share result neither ends the wait nor shows anything', async () => {
     const c = await openLogin()
     c._setupLoginTimeout()
-    await emit({ kind: 'share', errCode: 0, errStr: '', type: 2 })
+    await f.emit({ kind: 'share', errCode: 0, errStr: '', type: 2 })
     expect(c.loginTimer).not.toBeNull()
     expect(f.shortToasts).toEqual([])
   })
 
   it('the same object delivered twice in a row counts once; an equal new one counts again', async () => {
     await openLogin()
-    const cancelled = auth(-2, null)
-    await emit(cancelled)
-    await emit(cancelled)
+    const cancelled = authResponse(-2, null)
+    await f.emit(cancelled)
+    await f.emit(cancelled)
     expect(f.shortToasts).toEqual(['已取消微信登录'])
-    await emit(auth(-2, null))
+    await f.emit(authResponse(-2, null))
     expect(f.shortToasts).toEqual(['已取消微信登录', '已取消微信登录'])
   })
 })
@@ -128,7 +115,7 @@ describe('the sign-in with the code', () => {
   ])('%s: the toast, and the page stays', async (_case, answer, toast) => {
     await openLogin()
     vi.spyOn(ApiService, 'requestLogin').mockImplementation(answer)
-    await emit(auth(0, 'C1'))
+    await f.emit(authResponse(0, 'C1'))
     expect(f.shortToasts).toEqual([toast])
     expect(f.stackNames()).toEqual(['/base', '/login'])
   })
@@ -150,7 +137,7 @@ describe('the sign-in with the code', () => {
     await openLogin()
     // The server keeps a world per device.
     fixture.addScenario(f.app.device.deviceIdValue!, { path: 'user/login', data: [] })
-    await emit(auth(0, 'C1'))
+    await f.emit(authResponse(0, 'C1'))
     await waitFor(() => expect(f.shortToasts).toEqual(['登录失败，请重试。如持续失败，请联系客服并提供此信息：WX_API_NULL']))
     expect(f.app.toasts.calls).toContain('info 数据异常，请稍后重试')
     expect(Auth.isLogin()).toBe(false)
@@ -160,7 +147,7 @@ describe('the sign-in with the code', () => {
     let answer!: (u: UserEntity) => void
     vi.spyOn(ApiService, 'requestLogin').mockReturnValue(new Promise((resolve) => (answer = resolve)))
     await openLogin()
-    await emit(auth(0, 'C1'))
+    await f.emit(authResponse(0, 'C1'))
     act(() => Nav.back())
     answer(user)
     await settle()
@@ -170,8 +157,8 @@ describe('the sign-in with the code', () => {
   it('a second code while the first is with the server is not sent', async () => {
     const login = vi.spyOn(ApiService, 'requestLogin').mockReturnValue(new Promise(() => undefined))
     await openLogin()
-    await emit(auth(0, 'C1'))
-    await emit(auth(0, 'C2'))
+    await f.emit(authResponse(0, 'C1'))
+    await f.emit(authResponse(0, 'C2'))
     expect(login).toHaveBeenCalledTimes(1)
   })
 })
@@ -212,7 +199,7 @@ describe('the 30-second wait', () => {
     act(() => Nav.back())
     vi.advanceTimersByTime(LOGIN_TIMEOUT_MS)
     vi.useRealTimers()
-    await emit(auth(-2, null))
+    await f.emit(authResponse(-2, null))
     expect(f.shortToasts.filter((t) => t !== '请安装微信后使用该功能')).toEqual([])
   })
 
@@ -222,7 +209,7 @@ describe('the 30-second wait', () => {
     c._setupLoginTimeout()
     vi.advanceTimersByTime(LOGIN_TIMEOUT_MS)
     vi.useRealTimers()
-    await emit(auth(-2, null))
+    await f.emit(authResponse(-2, null))
     expect(f.shortToasts).toEqual([TIMEOUT_TOAST, '已取消微信登录'])
   })
 })

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
-import { setUpWeChatPageFrame, type WeChatPageFrame } from '@/test/wechatPageFrame'
+import { settle, setUpWeChatPageFrame, type WeChatPageFrame } from '@/test/wechatPageFrame'
 import { server } from '@/test/server'
 import { createFixtureServer } from '../../../../../dev/fixture-server/createFixtureServer'
 import { fixtureHandlers } from '../../../../../dev/fixture-server/mswHandlers'
@@ -22,7 +22,6 @@ afterEach(async () => {
 })
 
 const user = UserEntity.fromMap({ id: 7, token: 'tok' })
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 async function openPhoneLogin(args: unknown = '/base'): Promise<PhoneloginController> {
   await f.open('/phonelogin', { arguments: args })
