@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { ownWorld } from './fixtureWorld'
 import { sim } from './sim'
 
 const layer = (page: Page, route: string) => page.locator(`[data-screen-route="${route}"]`)
@@ -30,6 +31,8 @@ async function phoneLogin(page: Page, phone: string, password: string) {
 }
 
 test.beforeEach(async ({ page }) => {
+  // Signing in and binding change the sample users: each test gets its own.
+  await ownWorld(page)
   await page.goto('/')
   await expect(title(page, '/tabbar')).toHaveText('/tabbar')
 })

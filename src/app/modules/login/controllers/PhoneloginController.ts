@@ -2,7 +2,9 @@ import { platform } from '@/platform/platformSelect'
 import { Controller } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
 import { autoObservable } from '@/platform/screen/autoObservable'
+import { readRoute } from '@/platform/screen/RouteReader'
 import { ApiService } from '@/app/api/ApiService'
+import { Routes } from '@/app/routes/Routes'
 import { generateMD5 } from '@/app/modules/login/loginUtil'
 import { checkAgreement } from './checkAgreement'
 
@@ -31,7 +33,7 @@ export class PhoneloginController extends Controller {
   }
 
   override onReady(): void {
-    const args = this.route?.arguments
+    const args = readRoute(Routes.phonelogin, this.route).value
     this.soucePage = typeof args === 'string' ? args : null
     this._initData()
   }

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite'
+import { Nav } from '@/platform/screen/Nav'
 import { useController } from '@/platform/screen/useController'
+import { useRoute } from '@/platform/screen/useRoute'
 import { Constant } from '@/app/common/Constant'
+import { AppBar } from '@/app/widgets/AppBar'
 import { LoginController } from '@/app/modules/login/controllers/LoginController'
 import { AgreementView } from './AgreementView'
-import { LoginTitleBar } from './LoginTitleBar'
 import { SignInLogo } from './SignInLogo'
 import { WechatButton } from './WechatButton'
 
@@ -13,9 +15,10 @@ import { WechatButton } from './WechatButton'
  */
 export const LoginView = observer(function LoginView() {
   const c = useController(LoginController)
+  const route = useRoute()
   return (
     <div data-view="LoginView" style={{ minHeight: '100%', background: Constant.whiteColor }}>
-      <LoginTitleBar title="登录" />
+      <AppBar title="登录" onBack={() => Nav.close(route.entryId)} />
       <SignInLogo />
       <div style={{ margin: '60px 40px 0' }}>
         <WechatButton text="微信一键登录" onTap={() => c.loginWithWechat()} />

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite'
 import { useRef, type CSSProperties, type MouseEvent } from 'react'
+import { Nav } from '@/platform/screen/Nav'
 import { useController } from '@/platform/screen/useController'
+import { useRoute } from '@/platform/screen/useRoute'
 import { Constant } from '@/app/common/Constant'
+import { AppBar } from '@/app/widgets/AppBar'
 import { PlainButton } from '@/app/widgets/PlainButton'
 import { PrimaryButton } from '@/app/widgets/PrimaryButton'
 import { PhoneloginController } from '@/app/modules/login/controllers/PhoneloginController'
 import { AgreementView } from './AgreementView'
-import { LoginTitleBar } from './LoginTitleBar'
 
 const styles = {
   form: { padding: '60px 20px 20px', minHeight: 'calc(100% - 48px)', boxSizing: 'border-box' },
@@ -26,6 +28,7 @@ const styles = {
 /** The phone sign-in page of "/phonelogin"; its argument is the route to go back to once signed in. */
 export const PhoneloginPage = observer(function PhoneloginPage() {
   const c = useController(PhoneloginController)
+  const route = useRoute()
   const phoneField = useRef<HTMLInputElement>(null)
   const passwordField = useRef<HTMLInputElement>(null)
   // A tap beside the fields puts the keyboard away.
@@ -36,7 +39,7 @@ export const PhoneloginPage = observer(function PhoneloginPage() {
   }
   return (
     <div data-view="PhoneloginPage" style={{ minHeight: '100%', background: Constant.whiteColor }}>
-      <LoginTitleBar title="手机登录" />
+      <AppBar title="手机登录" onBack={() => Nav.close(route.entryId)} />
       <form style={styles.form} onClick={dropFocus} onSubmit={(event) => event.preventDefault()}>
         <input
           ref={phoneField}
