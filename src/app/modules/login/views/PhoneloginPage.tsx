@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite'
 import { useRef, type CSSProperties, type MouseEvent } from 'react'
-import { Nav } from '@/platform/screen/Nav'
 import { useController } from '@/platform/screen/useController'
-import { useRoute } from '@/platform/screen/useRoute'
 import { Constant } from '@/app/common/Constant'
-import { AppBar } from '@/app/widgets/AppBar'
 import { PlainButton } from '@/app/widgets/PlainButton'
 import { PrimaryButton } from '@/app/widgets/PrimaryButton'
 import { PhoneloginController } from '@/app/modules/login/controllers/PhoneloginController'
 import { AgreementView } from './AgreementView'
+import { SignInPage } from './SignInPage'
 
 const styles = {
   form: { padding: '60px 20px 20px', minHeight: 'calc(100% - 48px)', boxSizing: 'border-box' },
@@ -28,7 +26,6 @@ const styles = {
 /** The phone sign-in page of "/phonelogin"; its argument is the route to go back to once signed in. */
 export const PhoneloginPage = observer(function PhoneloginPage() {
   const c = useController(PhoneloginController)
-  const route = useRoute()
   const phoneField = useRef<HTMLInputElement>(null)
   const passwordField = useRef<HTMLInputElement>(null)
   // A tap beside the fields puts the keyboard away.
@@ -38,8 +35,7 @@ export const PhoneloginPage = observer(function PhoneloginPage() {
     passwordField.current?.blur()
   }
   return (
-    <div data-view="PhoneloginPage" style={{ minHeight: '100%', background: Constant.whiteColor }}>
-      <AppBar title="手机登录" onBack={() => Nav.close(route.entryId)} />
+    <SignInPage view="PhoneloginPage" title="手机登录">
       <form style={styles.form} onClick={dropFocus} onSubmit={(event) => event.preventDefault()}>
         <input
           ref={phoneField}
@@ -69,6 +65,6 @@ export const PhoneloginPage = observer(function PhoneloginPage() {
           <PlainButton text="注册新账号" height={44} onTap={() => undefined} />
         </div>
       </form>
-    </div>
+    </SignInPage>
   )
 })
