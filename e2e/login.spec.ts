@@ -59,7 +59,8 @@ test('phone login with a route to go back to lands on it, signed in', async ({ p
 })
 
 test('WeChat binding: the new user binds WeChat and the page closes', async ({ page }) => {
-  await phoneLogin(page, '13900001111', '654321')
+  // 10002 has no WeChat binding.
+  expect(await sim(page).run((s) => s.signIn('13900001111', 'c33367701511b4f6020ec61ded352059'))).toBe(true)
   await openRoute(page, '/bindwechat')
   const bind = layer(page, '/bindwechat')
   await expect(title(page, '/bindwechat')).toHaveText('绑定微信')

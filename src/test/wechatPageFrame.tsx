@@ -9,7 +9,7 @@ import { SimWeChatSdk } from '@/platform/wechat/SimWeChatSdk'
 import type { WeChatAuthResponse, WeChatResponse } from '@/platform/wechat/WeChatSdk'
 import { _resetWeChatBridge } from '@/app/common/wechatBridge'
 import { AppPages } from '@/app/routes/AppPages'
-import { setUpAppFrame, type AppFrame } from './appFrame'
+import type { AppFrame } from './appFrame'
 
 /** The app's routes over a plain "/base" page, a WeChat simulator, and what the user and the console saw. */
 export interface WeChatPageFrame {
@@ -26,7 +26,8 @@ export interface WeChatPageFrame {
   painted(entry: RouteContext): Promise<RouteContext>
   /** WeChat sends a response; resolves once the listeners have had it and what they started has settled. */
   emit(response: WeChatResponse): Promise<void>
-  restore(): Promise<void>
+  /** Unmounts the screen and puts back the WeChat and toast services it replaced. */
+  restore(): void
 }
 
 /** A login authorisation answer: `errCode` 0 granted, -2 cancelled, others failed. */
@@ -43,8 +44,8 @@ export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(
 
 const source: SystemBackSource = { start() {}, stop() {}, sync() {}, exit() {} }
 
-export async function setUpWeChatPageFrame(): Promise<WeChatPageFrame> {
-  const app = await setUpAppFrame()
+/** Over the app frame of the test (`fixtureApiPerTest().frame`), which restores what it bound itself. */
+export function setUpWeChatPageFrame(app: AppFrame): WeChatPageFrame {
   const wechat = new SimWeChatSdk({ answerMs: 0 })
   const shortToasts: string[] = []
   const restorePlatform = overridePlatform({ wechat, nativeToast: { short: (text) => void shortToasts.push(text) } })
@@ -82,12 +83,11 @@ export async function setUpWeChatPageFrame(): Promise<WeChatPageFrame> {
       wechat.emit(response)
       await settle()
     },
-    async restore() {
+    restore() {
       cleanup()
       vi.restoreAllMocks()
       _resetWeChatBridge()
       restorePlatform()
-      await app.restore()
     },
   }
 }

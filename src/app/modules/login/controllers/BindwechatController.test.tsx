@@ -1,22 +1,21 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { Nav } from '@/platform/screen/Nav'
 import type { WeChatResponse } from '@/platform/wechat/WeChatSdk'
+import { fixtureApiPerTest } from '@/test/fixtureApi'
 import { authResponse, settle, setUpWeChatPageFrame, type WeChatPageFrame } from '@/test/wechatPageFrame'
-import { server } from '@/test/server'
-import { createFixtureServer } from '../../../../../dev/fixture-server/createFixtureServer'
-import { fixtureHandlers } from '../../../../../dev/fixture-server/mswHandlers'
 import { ApiService } from '@/app/api/ApiService'
 import { Auth } from '@/app/common/Auth'
 import { Global } from '@/app/common/Global'
 
+const api = fixtureApiPerTest()
 let f: WeChatPageFrame
 
-beforeEach(async () => {
-  f = await setUpWeChatPageFrame()
+beforeEach(() => {
+  f = setUpWeChatPageFrame(api.frame)
 })
 
-afterEach(async () => {
-  await f.restore()
+afterEach(() => {
+  f.restore()
 })
 
 describe("the binding of WeChat's answer", () => {
@@ -78,8 +77,7 @@ describe("the binding of WeChat's answer", () => {
 
 describe('the binding page against the fixture API', () => {
   it('"点击绑定微信" asks WeChat; its code binds the user, who then passes the WeChat check', async () => {
-    server.use(...fixtureHandlers(createFixtureServer()))
-    await ApiService.requestLogin({ type: 'phone', phone: '13900001111', password: 'c33367701511b4f6020ec61ded352059' })
+    await api.signIn('newcomer')
     let passed: boolean | null = null
     act(() => void (passed = Auth.checkWechatLogin()))
     expect(passed).toBe(false)

@@ -2,24 +2,23 @@ import { act, screen, waitFor } from '@testing-library/react'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import type { WeChatResponse } from '@/platform/wechat/WeChatSdk'
+import { fixtureApiPerTest } from '@/test/fixtureApi'
 import { authResponse, settle, setUpWeChatPageFrame, type WeChatPageFrame } from '@/test/wechatPageFrame'
-import { server } from '@/test/server'
-import { createFixtureServer } from '../../../../../dev/fixture-server/createFixtureServer'
-import { fixtureHandlers } from '../../../../../dev/fixture-server/mswHandlers'
 import { ApiService } from '@/app/api/ApiService'
 import { Auth } from '@/app/common/Auth'
 import { UserEntity } from '@/app/data/userEntity'
 import { LOGIN_TIMEOUT_MS, LoginController } from './LoginController'
 
+const api = fixtureApiPerTest()
 let f: WeChatPageFrame
 
-beforeEach(async () => {
-  f = await setUpWeChatPageFrame()
+beforeEach(() => {
+  f = setUpWeChatPageFrame(api.frame)
 })
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
-  await f.restore()
+  f.restore()
 })
 
 const TIMEOUT_TOAST = '微信登录超时，请重试。如持续失败，请联系客服并提供此信息：WX_CALLBACK_TIMEOUT'
@@ -121,7 +120,6 @@ describe('the sign-in with the code', () => {
   })
 
   it('signs in against the fixture API and is back on the page below; the code never reaches the console', async () => {
-    server.use(...fixtureHandlers(createFixtureServer()))
     const c = await openLogin()
     f.wechat.hooks().login('code', 'SECRET-WX-CODE-12345')
     c.loginWithWechat()
@@ -132,11 +130,8 @@ describe('the sign-in with the code', () => {
   })
 
   it('an answer that is no user: the data toast of the API service, then WX_API_NULL, and nobody is signed in', async () => {
-    const fixture = createFixtureServer()
-    server.use(...fixtureHandlers(fixture))
     await openLogin()
-    // The server keeps a world per device.
-    fixture.addScenario(f.app.device.deviceIdValue!, { path: 'user/login', data: [] })
+    api.script({ path: 'user/login', data: [] })
     await f.emit(authResponse(0, 'C1'))
     await waitFor(() => expect(f.shortToasts).toEqual(['登录失败，请重试。如持续失败，请联系客服并提供此信息：WX_API_NULL']))
     expect(f.app.toasts.calls).toContain('info 数据异常，请稍后重试')

@@ -1,24 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
+import { fixtureApiPerTest } from '@/test/fixtureApi'
 import { settle, setUpWeChatPageFrame, type WeChatPageFrame } from '@/test/wechatPageFrame'
-import { server } from '@/test/server'
-import { createFixtureServer } from '../../../../../dev/fixture-server/createFixtureServer'
-import { fixtureHandlers } from '../../../../../dev/fixture-server/mswHandlers'
 import { ApiService } from '@/app/api/ApiService'
 import { Auth } from '@/app/common/Auth'
 import { UserEntity } from '@/app/data/userEntity'
 import { generateMD5 } from '@/app/modules/login/loginUtil'
 import { isPhoneNumber, PhoneloginController } from './PhoneloginController'
 
+const api = fixtureApiPerTest()
 let f: WeChatPageFrame
 
-beforeEach(async () => {
-  f = await setUpWeChatPageFrame()
+beforeEach(() => {
+  f = setUpWeChatPageFrame(api.frame)
 })
 
-afterEach(async () => {
-  await f.restore()
+afterEach(() => {
+  f.restore()
 })
 
 const user = UserEntity.fromMap({ id: 7, token: 'tok' })
@@ -117,7 +116,6 @@ describe('after the sign-in', () => {
   })
 
   it('a refusal leaves the page open and says nothing', async () => {
-    server.use(...fixtureHandlers(createFixtureServer()))
     const c = await openPhoneLogin()
     fill(c, { password: 'wrong1' })
     await c.login()
