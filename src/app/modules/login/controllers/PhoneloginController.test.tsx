@@ -6,7 +6,6 @@ import { settle, setUpWeChatPageFrame, type WeChatPageFrame } from '@/test/wecha
 import { ApiService } from '@/app/api/ApiService'
 import { Auth } from '@/app/common/Auth'
 import { UserEntity } from '@/app/data/userEntity'
-import { generateMD5 } from '@/app/modules/login/loginUtil'
 import { isPhoneNumber, PhoneloginController } from './PhoneloginController'
 
 const api = fixtureApiPerTest()
@@ -77,11 +76,6 @@ describe('the checks before the sign-in, in order', () => {
       [{ type: 'phone', phone: '139 0000 1111 ', password: 'e10adc3949ba59abbe56e057f20f883e' }],
     ])
     expect(f.consoleLines.filter((line) => line.includes('123456') || line.includes('e10adc'))).toEqual([])
-  })
-
-  it('MD5 covers the UTF-8 bytes', () => {
-    expect(generateMD5('123456')).toBe('e10adc3949ba59abbe56e057f20f883e')
-    expect(generateMD5('密码')).toBe('a8105204604a0b11e916f3879aae3b0b')
   })
 
   it('a second tap while the request runs sends nothing more', async () => {

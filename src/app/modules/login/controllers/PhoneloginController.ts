@@ -5,7 +5,7 @@ import { autoObservable } from '@/platform/screen/autoObservable'
 import { readRoute } from '@/platform/screen/RouteReader'
 import { ApiService } from '@/app/api/ApiService'
 import { Routes } from '@/app/routes/Routes'
-import { generateMD5 } from '@/app/modules/login/loginUtil'
+import { Util } from '@/app/common/Util'
 import { checkAgreement } from './checkAgreement'
 
 /** Any run of plus signs, an area code of one to four digits (bracketed or not), then digits and separators. */
@@ -64,7 +64,11 @@ export class PhoneloginController extends Controller {
     if (!isPhoneNumber(this.phone)) return toast('手机号不正确')
     this.#loggingIn = true
     try {
-      const user = await ApiService.requestLogin({ type: 'phone', phone: this.phone, password: generateMD5(this.password) })
+      const user = await ApiService.requestLogin({
+        type: 'phone',
+        phone: this.phone,
+        password: Util.generateMD5(this.password),
+      })
       if (user !== null) this.#backToSource()
     } finally {
       this.#loggingIn = false

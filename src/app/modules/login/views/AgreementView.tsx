@@ -2,7 +2,8 @@ import { Checkbox } from 'antd-mobile'
 import type { CSSProperties } from 'react'
 import { Constant } from '@/app/common/Constant'
 import { tapHandler } from '@/app/widgets/tapHandler'
-import { AgreementType, openAgreement } from '@/app/modules/login/loginUtil'
+import { AgreementType } from '@/app/common/AgreementType'
+import { Util } from '@/app/common/Util'
 
 export interface AgreementViewProps {
   agreed: boolean
@@ -17,7 +18,7 @@ const styles = {
 
 function AgreementLink({ title, type }: { title: string; type: AgreementType }) {
   return (
-    <span role="link" tabIndex={0} style={styles.link} onClick={tapHandler(() => openAgreement(type))}>
+    <span role="link" tabIndex={0} style={styles.link} onClick={tapHandler(() => Util.openAgreement(type))}>
       {title}
     </span>
   )

@@ -1,4 +1,4 @@
-import logo from '@/assets/images/snip-logo.png'
+import logo from '@/assets/images/snip-logo.svg'
 
 /** The app's mark above the sign-in buttons: 80 × 80, corners rounded 10, centred, 100 below the bar. */
 export function SignInLogo() {
