@@ -1,5 +1,5 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { overridePlatform } from '@/platform/platformSelect'
 import { Nav } from '@/platform/screen/Nav'
 import type { NavOptions, RouteContext } from '@/platform/screen/RouteDef'
@@ -10,6 +10,7 @@ import type { WeChatAuthResponse, WeChatResponse } from '@/platform/wechat/WeCha
 import { _resetWeChatBridge } from '@/app/common/wechatBridge'
 import { AppPages } from '@/app/routes/AppPages'
 import type { AppFrame } from './appFrame'
+import { fixtureApiPerTest } from './fixtureApi'
 
 /** The app's routes over a plain "/base" page, a WeChat simulator, and what the user and the console saw. */
 export interface WeChatPageFrame {
@@ -90,4 +91,44 @@ export function setUpWeChatPageFrame(app: AppFrame): WeChatPageFrame {
       restorePlatform()
     },
   }
+}
+
+/**
+ * Each test of the file against a fresh fixture API with the page frame over it; timers are
+ * real again after each. The frame returned stands for the current test's one.
+ */
+export function wechatPagesPerTest(): { api: ReturnType<typeof fixtureApiPerTest>; f: WeChatPageFrame } {
+  const api = fixtureApiPerTest()
+  let current: WeChatPageFrame | undefined
+  beforeEach(() => {
+    current = setUpWeChatPageFrame(api.frame)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    current?.restore()
+  })
+  const now = (): WeChatPageFrame => {
+    if (current === undefined) throw new Error('the page frame is set up in beforeEach: use it inside a test')
+    return current
+  }
+  const f: WeChatPageFrame = {
+    get app() {
+      return now().app
+    },
+    get wechat() {
+      return now().wechat
+    },
+    get shortToasts() {
+      return now().shortToasts
+    },
+    get consoleLines() {
+      return now().consoleLines
+    },
+    stackNames: () => now().stackNames(),
+    open: (name, opts) => now().open(name, opts),
+    painted: (entry) => now().painted(entry),
+    emit: (response) => now().emit(response),
+    restore: () => now().restore(),
+  }
+  return { api, f }
 }

@@ -1,22 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { Nav } from '@/platform/screen/Nav'
 import type { WeChatResponse } from '@/platform/wechat/WeChatSdk'
-import { fixtureApiPerTest } from '@/test/fixtureApi'
-import { authResponse, settle, setUpWeChatPageFrame, type WeChatPageFrame } from '@/test/wechatPageFrame'
+import { authResponse, settle, wechatPagesPerTest } from '@/test/wechatPageFrame'
 import { ApiService } from '@/app/api/ApiService'
 import { Auth } from '@/app/common/Auth'
 import { Global } from '@/app/common/Global'
 
-const api = fixtureApiPerTest()
-let f: WeChatPageFrame
-
-beforeEach(() => {
-  f = setUpWeChatPageFrame(api.frame)
-})
-
-afterEach(() => {
-  f.restore()
-})
+const { api, f } = wechatPagesPerTest()
 
 describe("the binding of WeChat's answer", () => {
   it.each<[string, WeChatResponse, object]>([

@@ -2,24 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import type { WeChatResponse } from '@/platform/wechat/WeChatSdk'
-import { fixtureApiPerTest } from '@/test/fixtureApi'
-import { authResponse, settle, setUpWeChatPageFrame, type WeChatPageFrame } from '@/test/wechatPageFrame'
+import { authResponse, settle, wechatPagesPerTest } from '@/test/wechatPageFrame'
 import { ApiService } from '@/app/api/ApiService'
 import { Auth } from '@/app/common/Auth'
 import { UserEntity } from '@/app/data/userEntity'
 import { LOGIN_TIMEOUT_MS, LoginController } from './LoginController'
 
-const api = fixtureApiPerTest()
-let f: WeChatPageFrame
-
-beforeEach(() => {
-  f = setUpWeChatPageFrame(api.frame)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  f.restore()
-})
+const { api, f } = wechatPagesPerTest()
 
 const TIMEOUT_TOAST = '微信登录超时，请重试。如持续失败，请联系客服并提供此信息：WX_CALLBACK_TIMEOUT'
 const user = UserEntity.fromMap({ id: 7, token: 'tok', nickname: '小明' })

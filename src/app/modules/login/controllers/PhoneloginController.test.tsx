@@ -1,23 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
-import { fixtureApiPerTest } from '@/test/fixtureApi'
-import { settle, setUpWeChatPageFrame, type WeChatPageFrame } from '@/test/wechatPageFrame'
+import { settle, wechatPagesPerTest } from '@/test/wechatPageFrame'
 import { ApiService } from '@/app/api/ApiService'
 import { Auth } from '@/app/common/Auth'
 import { UserEntity } from '@/app/data/userEntity'
 import { isPhoneNumber, PhoneloginController } from './PhoneloginController'
 
-const api = fixtureApiPerTest()
-let f: WeChatPageFrame
-
-beforeEach(() => {
-  f = setUpWeChatPageFrame(api.frame)
-})
-
-afterEach(() => {
-  f.restore()
-})
+const { f } = wechatPagesPerTest()
 
 const user = UserEntity.fromMap({ id: 7, token: 'tok' })
 
