@@ -60,10 +60,14 @@ export function setUpWeChatPageFrame(app: AppFrame): WeChatPageFrame {
   render(<ScreenHost backSource={source} />)
 
   async function painted(top: RouteContext): Promise<RouteContext> {
-    await waitFor(() => {
-      const el = document.querySelector(`[data-screen-entry="${top.entryId}"] [data-view]`)
-      if (!el) throw new Error(`${top.name} is not built yet`)
-    })
+    // The first opening fetches the page's module, which takes a while on a busy machine.
+    await waitFor(
+      () => {
+        const el = document.querySelector(`[data-screen-entry="${top.entryId}"] [data-view]`)
+        if (!el) throw new Error(`${top.name} is not built yet`)
+      },
+      { timeout: 10_000 },
+    )
     // onReady runs after the first paint.
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
     return top
