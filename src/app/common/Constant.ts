@@ -19,8 +19,6 @@ export class Constant {
   static readonly whiteColor = argbToCss(0xffffffff)
   static readonly blackColor = argbToCss(0xff000000)
   static readonly greenColor = argbToCss(0xff4caf50)
-  /** The standard blue of links in running text (the agreements). */
-  static readonly blueColor = argbToCss(0xff2196f3)
   /** the toolkit's standard grey: struck prices, secondary labels, an absent picture */
   static readonly greyColor = argbToCss(0xff9e9e9e)
   /** the toolkit's standard blue: the confirm button of the region picker */
