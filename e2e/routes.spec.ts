@@ -24,9 +24,8 @@ for (const name of ['/home', '/shop', '/taoke', '/coin', '/mine']) {
 
 test('a guarded route opened signed out lands on the login page', async ({ page }) => {
   await sim(page).run((s) => s.openRoute('/money'))
-  await expect(title(page, '/login')).toHaveText('/login')
-  // The login page knows the route the user came from; the guarded page never opened.
-  await expect(layer(page, '/login').getByText('"/tabbar"')).toBeVisible()
+  await expect(title(page, '/login')).toHaveText('登录')
+  // The guarded page never opened.
   await expect(layer(page, '/money')).toHaveCount(0)
 
   await layer(page, '/login').locator('.adm-nav-bar-back').tap()
@@ -39,8 +38,7 @@ test('signed in from the login page the guard opened, the user is back on the pa
   await expect(title(page, '/home')).toHaveText('/home')
 
   await hooks.run((s) => s.openRoute('/money'))
-  await expect(title(page, '/login')).toHaveText('/login')
-  await expect(layer(page, '/login').getByText('"/home"')).toBeVisible()
+  await expect(title(page, '/login')).toHaveText('登录')
   await expect(layer(page, '/money')).toHaveCount(0)
 
   expect(await hooks.run((s) => s.signIn())).toBe(true)

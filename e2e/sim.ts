@@ -23,6 +23,8 @@ export interface SimApi {
   /** Opens a link of the app from outside, as the system would. */
   link(url: string): void
   wechat: {
+    /** How the next WeChat sign-in ends: with a code (its text), cancelled or refused. */
+    login(outcome: 'code' | 'cancel' | 'deny', code?: string): void
     /** The user opens the running app from a message card in WeChat. */
     show(extMsg: string): void
     readonly shares: readonly {

@@ -83,7 +83,8 @@ test('the coin tab while signed out opens the login page, and back returns to th
   await item(page, 3).tap()
   const login = page.locator('[data-screen-route="/login"]')
   await expect(login).toBeVisible()
-  await expect(login.getByText('"/tabbar"')).toBeVisible()
+  // The login page is opened with the route being left; it shows its own screen, not its inputs.
+  expect(await sim(page).run((s) => s.topRoute())).toEqual({ name: '/login', arguments: '/tabbar' })
   await login.locator('.adm-nav-bar-back').tap()
   await expect(login).toHaveCount(0)
   await expect(tabPage(page, '/mine')).toBeVisible()

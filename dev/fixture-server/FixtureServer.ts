@@ -49,10 +49,13 @@ export interface Reply {
   data?: JsonValue
   status?: number
   headers?: Record<string, string>
+  /** Accept the request and never answer it. */
+  noResponse?: true
 }
 
 export const ok = (data?: JsonValue, msg = 'success'): Reply => ({ reply: true, code: 200, msg, data })
 export const refuse = (code: number, msg: string, data?: JsonValue): Reply => ({ reply: true, code, msg, data })
+export const noAnswer = (): Reply => ({ reply: true, code: 0, msg: '', noResponse: true })
 
 export interface HandlerContext {
   world: World
@@ -174,6 +177,7 @@ export class FixtureServer {
     try {
       const out = await handler(ctx)
       const r = isReply(out) ? out : ok(out ?? null)
+      if (r.noResponse) return { noResponse: true }
       // A scenario that only adds headers (a refreshed "authorization", say) still lets the handler answer.
       return envelope(
         r.status ?? 200,

@@ -57,6 +57,25 @@ describe('signing in', () => {
     expect(env.text).not.toContain('fixture-token')
   })
 
+  it('answers the reserved WeChat codes with a refusal, data that is no user, or never', async () => {
+    const wechat = (code: string) => post('user/login', { type: 'wechat', code }, undefined)
+    expect(await wechat('wx-refused')).toMatchObject({ code: 400, data: null })
+    expect(await wechat('wx-not-a-user')).toMatchObject({ code: 200, data: [] })
+    const unanswered = await server.handle({
+      method: 'POST',
+      path: 'user/login',
+      query: {},
+      headers: { 'content-type': 'application/json' },
+      body: '{"type":"wechat","code":"wx-no-answer"}',
+    })
+    expect(unanswered).toEqual({ noResponse: true })
+  })
+
+  it.each([[{ code: 'wx-refused' }], [{}]])('refuses the binding %o and binds nothing', async (body) => {
+    expect((await post('user/bindwechat', body, 'fixture-token-2')).code).toBe(400)
+    expect((await data(get('user/info', null, 'fixture-token-2'))).openid).toBeNull()
+  })
+
   it('binds WeChat to the user without it', async () => {
     expect((await data(get('user/info', null, 'fixture-token-2'))).openid).toBeNull()
     await data(post('user/bindwechat', { code: 'wx-auth' }, 'fixture-token-2'))

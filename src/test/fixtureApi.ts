@@ -36,7 +36,9 @@ export function fixtureApiPerTest() {
     await frame?.restore()
   })
 
-  const world = () => Global.deviceId ?? 'default'
+  // The client sends the device's id once it has read it on its first request; before that the
+  // world is the one that first request will name.
+  const world = () => Global.deviceId ?? frame?.device.deviceIdValue ?? 'default'
   const started = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('the fixture API is set up in beforeEach: use it inside a test')
     return value

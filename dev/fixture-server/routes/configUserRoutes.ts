@@ -1,5 +1,5 @@
 import { Dec, type JsonValue } from '../../../src/platform/json/json'
-import { ok, refuse, type FixtureServer } from '../FixtureServer'
+import { noAnswer, ok, refuse, type FixtureServer } from '../FixtureServer'
 import {
   addCut,
   book,
@@ -17,6 +17,15 @@ import {
 import { haggledFen, remainingFen, signedInUser } from './records'
 
 const DAILY_LOGIN_KNIVES = 5
+
+/**
+ * WeChat codes that make the sign-in pages meet a failing server with the sample data alone
+ * (`window.__sim.wechat.login('code', 'wx-refused')` before the tap): a refusal (also of the
+ * binding), an answer whose data is no user, and a request that is never answered.
+ */
+export const WECHAT_REFUSED = 'wx-refused'
+export const WECHAT_NOT_A_USER = 'wx-not-a-user'
+export const WECHAT_NO_ANSWER = 'wx-no-answer'
 
 /** Sign-in, app configuration and my-page endpoints. */
 export function registerConfigUserRoutes(server: FixtureServer): void {
@@ -39,7 +48,9 @@ export function registerConfigUserRoutes(server: FixtureServer): void {
       if (user.password_md5 !== textParam(body.password).toLowerCase()) return refuse(REFUSED, '手机号或密码错误')
     } else if (type === 'wechat') {
       const code = textParam(body.code)
-      if (!code) return refuse(REFUSED, '微信授权失败，请重试')
+      if (!code || code === WECHAT_REFUSED) return refuse(REFUSED, '微信授权失败，请重试')
+      if (code === WECHAT_NOT_A_USER) return []
+      if (code === WECHAT_NO_ANSWER) return noAnswer()
       // A code from the WeChat simulator is not one of ours: it signs in the first sample user.
       user = world.users.find((u) => u.wechat_code === code) ?? world.users[0]
     } else {
@@ -85,7 +96,7 @@ export function registerConfigUserRoutes(server: FixtureServer): void {
     'user/bindwechat',
     signedIn(({ world, body }, user) => {
       const code = textParam(body.code)
-      if (!code) return refuse(REFUSED, '微信授权失败，请重试')
+      if (!code || code === WECHAT_REFUSED) return refuse(REFUSED, '微信授权失败，请重试')
       user.openid = `oFixture-${user.id}-wx`
       user.nickname ??= `微信用户${String(user.id).slice(-4)}`
       user.avatar ??= `https://img.example.com/avatar/wechat-${user.id}.png`

@@ -99,7 +99,8 @@ export type PlatformNumber = 1 | 2 | 3
 export type TaokeOrderListParams = PageParams & { status?: number }
 
 export type VersionParams = { platform: string }
-export type BindWechatParams = { code: string }
+/** `code` is absent when WeChat gave none (a cancelled authorisation): the server then refuses. */
+export type BindWechatParams = { code?: string }
 export type LoginParams = { type: 'wechat'; code: string } | { type: 'phone'; phone: string; password: string }
 export type UseShoppingCouponParams = { use_order_id: number }
 /** The cash coupon's request payload (`CashCouponEntity.toRequestPayload`), sent as it is. */

@@ -27,7 +27,8 @@ export const Routes = {
   login: defineRoute<NoParams, string | undefined>('/login'),
   /** `id`: the order id, also the page's tag; the arguments are the query of the order request. */
   haggle: defineRoute<{ id: string }, ReadByPage>('/haggle'),
-  phonelogin: defineRoute('/phonelogin'),
+  /** The argument is the full name of the route to go back to after signing in. */
+  phonelogin: defineRoute<NoParams, string | undefined>('/phonelogin'),
   myhaggle: defineRoute('/myhaggle'),
   webview: defineRoute<NoParams, { title?: string; url: string } & MoreArgs>('/webview'),
   /** `order_id`: the order to commit. */
