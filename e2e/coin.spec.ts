@@ -80,9 +80,9 @@ test.describe('the coin tab', () => {
     const sheet = page.locator('[data-invite-sheet]')
     await expect(sheet).toContainText('好友帮你看一段视频，你得50金币')
     await sheet.getByRole('button', { name: '复制口令' }).tap()
-    await expect.poll(async () => (await world.log('config/koulin')).map((r) => r.body)).toEqual([
-      { user_id: 10001, type: 'coin' },
-    ])
+    await expect
+      .poll(async () => (await world.log('config/koulin')).map((r) => r.body))
+      .toEqual([{ user_id: 10001, type: 'coin' }])
     await expect(sheet).toBeVisible()
     await sheet.getByRole('button', { name: '关闭' }).tap()
     await expect(sheet).toHaveCount(0)
