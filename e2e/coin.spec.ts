@@ -89,6 +89,18 @@ test.describe('the coin tab', () => {
   })
 })
 
+test('a task list that failed to load offers to ask again', async ({ page }) => {
+  expect(await signIn(page)).toBe(true)
+  await world.script({ path: 'coin/tasklist', status: 500, times: 1 })
+  await tabbar(page).locator('.adm-tab-bar-item').nth(3).tap()
+  const retry = coinTab(page).getByRole('button', { name: '重新加载' })
+  await expect(retry).toBeVisible()
+  await expect(coinTab(page).locator('[data-coin-balance]')).toHaveText('1200')
+  await retry.tap()
+  await expect(task(page, 25)).toBeVisible()
+  await expect(retry).toHaveCount(0)
+})
+
 test('"/coin" opened with showBack floats its back button, which returns to the page below', async ({ page }) => {
   expect(await signIn(page)).toBe(true)
   await sim(page).run((s) => s.openRoute('/coin', { showBack: true }))

@@ -82,6 +82,21 @@ describe('loading the tasks', () => {
     expect(byId(c, 28).time_text).not.toBe(text)
   })
 
+  it('offers to ask again only while no list ever arrived', async () => {
+    await api.signIn()
+    const c = new CoinController()
+    onTestFinished(() => c.onClose())
+    api.script({ path: 'coin/tasklist', status: 500, times: 2 })
+    await c.loadTask()
+    expect([c.tasks, c.loadFailed]).toEqual([[], true])
+    await c.loadTask()
+    await c.loadTask()
+    expect([c.tasks.length, c.loadFailed]).toEqual([ALL.length, false])
+    api.script({ path: 'coin/tasklist', status: 500, times: 1 })
+    await c.loadTask()
+    expect([c.tasks.length, c.loadFailed]).toEqual([ALL.length, false])
+  })
+
   it('shows the answer of the last request when an earlier one comes later', async () => {
     await api.signIn()
     const c = new CoinController()

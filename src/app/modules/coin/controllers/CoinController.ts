@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx'
+import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { platform } from '@/platform/platformSelect'
 import { Controller } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
@@ -30,6 +30,8 @@ const opened = (what: string) => (e: unknown) => console.error(`[Coin] could not
 export class CoinController extends CommonControllerMixin(Controller) implements CoinTabPage {
   /** Empty until the first list arrives; a failed load keeps the list shown. */
   tasks: readonly KnifeTaskEntity[] = []
+  /** The list never arrived and the last request for it failed (no network, a refusal). */
+  loadFailed = false
   readonly video = new RewardVideo()
 
   #rows: readonly CoinTaskRow[] = []
@@ -42,7 +44,7 @@ export class CoinController extends CommonControllerMixin(Controller) implements
 
   constructor() {
     super()
-    makeObservable<this, never>(this, { tasks: observableRef })
+    makeObservable<this, never>(this, { tasks: observableRef, loadFailed: observable })
   }
 
   /** The task whose video was started last. */
@@ -86,9 +88,16 @@ export class CoinController extends CommonControllerMixin(Controller) implements
   async loadTask(): Promise<void> {
     const load = ++this.#loads
     const list = await ApiService.requestCoinTaskList()
-    if (list === null || load !== this.#loads || this.isClosed) return
+    if (load !== this.#loads || this.isClosed) return
+    if (list === null) {
+      runInAction(() => (this.loadFailed = this.#rows.length === 0))
+      return
+    }
     this.#rows = prepareCoinTasks(list, () => Global.isActive, Util.nowSeconds())
-    runInAction(() => (this.tasks = this.#rows.map((r) => r.task)))
+    runInAction(() => {
+      this.tasks = this.#rows.map((r) => r.task)
+      this.loadFailed = false
+    })
     this.clearTimer()
     this.#timer = setInterval(() => this.updateTime(), 1000)
   }

@@ -1,3 +1,4 @@
+import { Button, ErrorBlock } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
@@ -85,6 +86,7 @@ const styles = {
     fontSize: rpx(24),
     color: Constant.greyColor,
   },
+  failed: { paddingTop: 40 },
   taskList: { display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10 },
   taskRow: { display: 'flex', alignItems: 'center', gap: 10 },
   taskText: { flex: 2, minWidth: 0 },
@@ -112,6 +114,13 @@ export const CoinView = observer(function CoinView({ showBack }: CoinViewProps) 
             {Global.config?.coin_tip ?? ''}
           </div>
         </CustomCard>
+        {c.loadFailed && (
+          <ErrorBlock status="disconnected" style={styles.failed}>
+            <Button color="primary" onClick={() => void c.loadTask()}>
+              重新加载
+            </Button>
+          </ErrorBlock>
+        )}
         {c.tasks.length > 0 && (
           <div data-coin-tasks="">
             <div style={styles.tasksHead}>
