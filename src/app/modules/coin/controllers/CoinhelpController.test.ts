@@ -49,6 +49,17 @@ function watchedVideo(c: CoinhelpController, success = true): void {
   Global.eventBus.fire(new RewardFinishEvent(id, c.unique))
 }
 
+/** `who` opens 10001's invitation and starts its video; the dialogs it leads to are recorded. */
+async function helping(who: 'friend' | 'main') {
+  await api.signIn(who)
+  vi.spyOn(AdsUtil, 'showRewardVideoAd').mockResolvedValue()
+  const dialog = vi.spyOn(DialogUtil, 'showDialog')
+  const c = await loadedHelp()
+  c.help()
+  await delivered()
+  return { c, dialog }
+}
+
 describe('loading who asks for help', () => {
   it('sends the share code unchanged and shows the inviter and the task', async () => {
     const c = openHelp({ user_id: 10001, type: 'coin', from: 'share' })
@@ -67,11 +78,7 @@ describe('loading who asks for help', () => {
 
 describe('helping', () => {
   it('reports a watched video for the inviter; "好的" closes this page, not the one on top', async () => {
-    await api.signIn('friend')
-    vi.spyOn(AdsUtil, 'showRewardVideoAd').mockResolvedValue()
-    const dialog = vi.spyOn(DialogUtil, 'showDialog')
-    const c = await loadedHelp()
-    c.help()
+    const { c, dialog } = await helping('friend')
     watchedVideo(c)
     await vi.waitFor(() => expect(dialog).toHaveBeenCalled(), { timeout: 3000 })
     expect(api.asked('coin/help').map((r) => r.body)).toEqual([{ task_id: 26, user_id: 10001 }])
@@ -84,11 +91,7 @@ describe('helping', () => {
   })
 
   it('posts nothing for a video closed before its reward', async () => {
-    await api.signIn('friend')
-    vi.spyOn(AdsUtil, 'showRewardVideoAd').mockResolvedValue()
-    const c = await loadedHelp()
-    c.help()
-    await delivered()
+    const { c } = await helping('friend')
     const before = api.frame.toasts.calls.length
     watchedVideo(c, false)
     await delivered()
@@ -97,13 +100,9 @@ describe('helping', () => {
   })
 
   it('stays on the page without a dialog when the server refuses the help', async () => {
-    await api.signIn('main')
-    vi.spyOn(AdsUtil, 'showRewardVideoAd').mockResolvedValue()
-    const dialog = vi.spyOn(DialogUtil, 'showDialog')
-    const c = await loadedHelp()
-    c.help()
-    watchedVideo(c)
     // Helping oneself is refused.
+    const { c, dialog } = await helping('main')
+    watchedVideo(c)
     await vi.waitFor(() => expect(api.asked('coin/help')).toHaveLength(1), { timeout: 3000 })
     await vi.waitFor(() => expect(api.frame.toasts.calls.at(-1)).not.toMatch(/^loading/))
     expect(dialog).not.toHaveBeenCalled()
