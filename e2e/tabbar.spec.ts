@@ -96,8 +96,8 @@ test('signed in, the coin tab opens without a back button', async ({ page }) => 
   expect(await sim(page).run((s) => s.signIn())).toBe(true)
   await item(page, 3).tap()
   await expect(tabPage(page, '/coin')).toBeVisible()
-  await expect(tabPage(page, '/coin').getByText('showBack')).toBeVisible()
-  await expect(tabPage(page, '/coin').locator('dd').first()).toHaveText('false')
+  await expect(tabPage(page, '/coin').locator('[data-coin-balance]')).toBeVisible()
+  await expect(tabPage(page, '/coin').getByRole('button', { name: '返回' })).toHaveCount(0)
 })
 
 test('a tab switch responds within a frame (measured interaction time, printed)', async ({ page }) => {

@@ -321,6 +321,18 @@ describe('coins and knives', () => {
     expect(task?.remain_time).toBeGreaterThan(0)
   })
 
+  it('lists every state of a coin task row: a cooldown under way, used up, an unknown availability and kind', async () => {
+    const tasks = list((await get('coin/tasklist')).data)
+    const task = (id: number) => tasks.find((t) => t.id === id)
+    // 100 s into a cooldown of 300 s when the world starts; its reward goes out as text.
+    expect(task(28)).toMatchObject({ reward: '15', available: 1, cd_time: 300 })
+    expect(Math.round(Date.now() / 1000) - amount(task(28)!.last_record_time)).toBeGreaterThanOrEqual(100)
+    expect([task(29)?.available, task(30)?.available, task(31)?.type]).toEqual([0, 2, 8])
+    // The friend has done none of them.
+    const friends = list((await get('coin/tasklist', null, FRIEND)).data)
+    expect(friends.find((t) => t.id === 28)?.last_record_time).toBeNull()
+  })
+
   it('claims a one-off coin task only once a day', async () => {
     await data(post('coin/task/haggle', { task_id: 25 }))
     expect((await post('coin/task/haggle', { task_id: 25 })).code).toBe(400)

@@ -34,6 +34,7 @@ export function sampleShareCodes(): SampleShareCode[] {
     { name: '商品口令（旧格式）', text: `送礼盒 ${payloadOf({ goods_id: '103' })} 复制打开送礼盒APP\n第二行不看` },
     { name: '领取小刀口令', text: `【${payloadOf({ coupon_id: 'KD20240601A' })}】复制整段文字，打开「送礼盒」APP领取小刀` },
     { name: '邀请助力口令', text: shareCodeText({ user_id: 10003, type: 'coin' }) },
+    { name: '邀请助力口令（邀请人不存在）', text: shareCodeText({ user_id: 99999, type: 'coin' }) },
     { name: '订单号为空、商品口令', text: shareCodeText({ order_id: null, goods_id: 104 }) },
     { name: '数组口令（无反应）', text: `【${payloadOf([101, 102])}】` },
     { name: '商品号是对象（无反应）', text: `【${payloadOf({ goods_id: { id: 102 } })}】` },

@@ -107,6 +107,8 @@ export type KnifeTaskRow = Row<{
   reward: number | string
   limit: number
   cd_time: number
+  /** What the list says while the day's limit is not reached (1 when absent). */
+  available?: number
 }>
 export type AccountLine = Row<{ id: number | string; owner_id: number }>
 export type KnifeCouponRow = Row<{ coupon_id: JsonValue; knives: number; used_by: number[] }>
@@ -178,16 +180,22 @@ export interface World {
 }
 
 /** A haggle task done shortly before the world starts, so a cooling task shows at once. */
-interface HaggleTaskSeed {
+interface TaskSeed {
   user_id: number
   task_id: number
   other_id: number | null
   seconds_ago: number
 }
 
-function seededTask({ user_id, task_id, other_id, seconds_ago }: HaggleTaskSeed): TaskLogRow {
-  return { user_id, scope: 'haggle', task_id, other_id, time: Date.now() - seconds_ago * 1000 }
-}
+const seededTask =
+  (scope: TaskLogRow['scope']) =>
+  ({ user_id, task_id, other_id, seconds_ago }: TaskSeed): TaskLogRow => ({
+    user_id,
+    scope,
+    task_id,
+    other_id,
+    time: Date.now() - seconds_ago * 1000,
+  })
 
 /**
  * The mutable sample data of one device's session with the fixture server.
@@ -215,9 +223,9 @@ export function createWorld(): World {
   const tasks = loadFixture('tasks.json') as unknown as Pick<
     World,
     'haggleTasks' | 'knifeTasks' | 'coinTasks' | 'coinHelpTaskId'
-  > & { haggleTaskSeed?: HaggleTaskSeed[] }
+  > & { haggleTaskSeed?: TaskSeed[]; coinTaskSeed?: TaskSeed[] }
   for (const line of [...users.knifeRecords, ...users.coinRecords]) datedFromNow(line)
-  const { haggleTaskSeed = [], ...taskTables } = tasks
+  const { haggleTaskSeed = [], coinTaskSeed = [], ...taskTables } = tasks
   return {
     config: loadFixture('config.json') as JsonObject,
     app: loadFixture('app.json') as unknown as World['app'],
@@ -225,7 +233,8 @@ export function createWorld(): World {
     ...goods,
     ...orders,
     ...taskTables,
-    taskLog: haggleTaskSeed.map(seededTask),
+    // Tasks done some seconds before the world starts, so a cooldown is running.
+    taskLog: [...haggleTaskSeed.map(seededTask('haggle')), ...coinTaskSeed.map(seededTask('coin'))],
     dailyLogins: [],
     taoke: { ...taoke, tbSearchOnly: expandSeries(taokeSeries.tb), jdSearchOnly: expandSeries(taokeSeries.jd) },
     uploads: 0,

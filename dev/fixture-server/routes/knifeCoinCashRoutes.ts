@@ -30,17 +30,19 @@ const MIN_DRAW_FEN = 100
 
 const rewardOf = (task: KnifeTaskRow): number => (typeof task.reward === 'number' ? task.reward : Number(task.reward))
 
-/** A coin task as the user sees it today: used up when done `limit` times, cooling down after each. */
+/**
+ * A coin task as the user sees it today: used up when done `limit` times today, cooling down after
+ * each completion (also one of yesterday's that is still cooling down).
+ */
 function coinTaskRecord(world: World, task: KnifeTaskRow, user: UserRow) {
   const now = Date.now()
-  const done = world.taskLog.filter(
-    (l) => l.scope === 'coin' && l.user_id === user.id && l.task_id === task.id && chinaDay(l.time) === chinaDay(now),
-  )
-  const last = done.at(-1)?.time
+  const all = world.taskLog.filter((l) => l.scope === 'coin' && l.user_id === user.id && l.task_id === task.id)
+  const done = all.filter((l) => chinaDay(l.time) === chinaDay(now))
+  const last = all.at(-1)?.time
   return pick(
     {
       ...task,
-      available: done.length < task.limit ? 1 : 0,
+      available: done.length < task.limit ? (task.available ?? 1) : 0,
       last_record_time: last === undefined ? null : Math.floor(last / 1000),
       remain_time: last === undefined ? 0 : Math.max(0, Math.ceil((last + task.cd_time * 1000 - now) / 1000)),
     },

@@ -1,5 +1,8 @@
 import { KnifeTaskEntity } from '@/app/data/knifeTaskEntity'
-import { numValue, type Num } from '@/app/data/record/Num'
+import { numValue } from '@/app/data/record/Num'
+
+// The coin page shows its rewards the same way.
+export { rewardText } from '@/app/common/formatAmount'
 
 /** What a knife task's button does, chosen by the words of its title. */
 export type KnifeTaskAction = { kind: 'chat' } | { kind: 'orders'; status: 4 | 5 } | { kind: 'none' }
@@ -37,10 +40,4 @@ export function knifeTaskAction(task: KnifeTaskEntity, inQun: number | null | un
 /** The button looks enabled only while the task is available. */
 export function isTaskAvailable(task: KnifeTaskEntity): boolean {
   return task.available !== null && numValue(task.available) > 0
-}
-
-/** "+" and the knives earned as a whole number: an absent reward reads "+0", 2.7 reads "+2". */
-export function rewardText(reward: Num | null): string {
-  const value = reward === null ? 0 : Math.trunc(numValue(reward))
-  return `+${Number.isFinite(value) ? value : 0}`
 }

@@ -29,6 +29,10 @@ function spyOnWork() {
     readKoulin: vi.spyOn(KoulinUtil, 'readKoulinFromClipboard').mockResolvedValue(),
     requestDailyLogin: vi.spyOn(ApiService, 'requestDailyLogin').mockResolvedValue(null),
     requestCheckActiveAd: vi.spyOn(ApiService, 'requestCheckActiveAd').mockResolvedValue(),
+    // What the coin tab asks for when it is first shown.
+    requestCoinTaskList: vi.spyOn(ApiService, 'requestCoinTaskList').mockResolvedValue([]),
+    requestConfig: vi.spyOn(ApiService, 'requestConfig').mockResolvedValue(null),
+    requestAdConfig: vi.spyOn(ApiService, 'requestAdConfig').mockResolvedValue([]),
   }
 }
 
@@ -84,13 +88,13 @@ describe('the tab bar under StrictMode', () => {
     const host = await openTabbar()
     expect(Registry.findOwned(host.entryId, HomeTabPage)).toBeDefined()
     expect(Registry.findOwned(host.entryId, CoinTabPage)).toBeUndefined()
-    expect(screen.queryByText('CoinView')).toBeNull()
+    expect(document.querySelector('[data-coin-page]')).toBeNull()
 
     fireEvent.click(items()[3])
-    expect(await screen.findByText('CoinView', {}, { timeout: 5000 })).toBeInTheDocument()
+    await waitFor(() => expect(document.querySelector('[data-coin-page]')).not.toBeNull(), { timeout: 5000 })
     const coin = await waitFor(() => Registry.findOwned(host.entryId, CoinTabPage)!)
     // Built by the tab bar, the coin page has no back button.
-    expect(screen.getByText('showBack').nextSibling?.textContent).toBe('false')
+    expect(document.querySelector('[data-coin-page] button[aria-label="返回"]')).toBeNull()
     const loadTask = vi.spyOn(coin, 'loadTask')
 
     fireEvent.click(items()[0])
@@ -100,7 +104,7 @@ describe('the tab bar under StrictMode', () => {
     expect(Registry.findOwned(host.entryId, HomeTabPage)?.isHomeTab).toBe(false)
     // Both pages are still there, the hidden one kept alive.
     expect(screen.getByText('HomeView')).toBeInTheDocument()
-    expect(screen.getByText('CoinView')).toBeInTheDocument()
+    expect(document.querySelector('[data-coin-page]')).not.toBeNull()
   })
 
   it('removes the tab pages and their controllers with the tab bar', async () => {
