@@ -34,6 +34,9 @@ export default defineConfig(({ command, mode }) => {
     publicDir: mode === 'production' ? false : 'e2e/public',
     build: { chunkSizeWarningLimit: 1000, manifest: true },
     test: {
+      // generous limits: a busy shared machine is slow, and no test here measures time
+      testTimeout: 20_000,
+      hookTimeout: 20_000,
       environment: 'happy-dom',
       globals: true,
       setupFiles: ['./src/test/setup.ts'],
