@@ -94,7 +94,6 @@ export class PagedList<T> {
       ended: observable,
       started: observable,
       refresh: action,
-      clear: action,
       applyFirst: action,
       applyNext: action,
       settle: action,
@@ -114,31 +113,13 @@ export class PagedList<T> {
    * The items stay until page 1 replaces them.
    */
   refresh(): Promise<void> {
-    this.restart()
-    return this.request(FIRST_PAGE, 0, null, (answer) => this.applyFirst(answer))
-  }
-
-  /**
-   * Empties the list and starts it over without asking (a list that is not shown any more, or one
-   * that must show nothing until its new page 1 arrives): whatever request is still on the way is
-   * dropped, and until the next `refresh` nothing more is asked.
-   */
-  clear(): void {
-    this.restart()
-    this.items = []
-    this.loaded = false
-    this.loading = false
-    this.failed = false
-  }
-
-  /** The page values back at their start; an answer still on the way is of an earlier count. */
-  private restart(): void {
     this.generation += 1
     this.pageNum = FIRST_PAGE
     this.totalPage = UNKNOWN_TOTAL_PAGE
     this.ended = false
     this.cursor = null
     this.started = false
+    return this.request(FIRST_PAGE, 0, null, (answer) => this.applyFirst(answer))
   }
 
   /**
