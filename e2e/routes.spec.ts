@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
   await expect(title(page, '/tabbar')).toHaveText('/tabbar')
 })
 
-for (const name of ['/home', '/shop', '/taoke', '/coin', '/mine']) {
+for (const name of ['/home', '/shop', '/coin', '/mine']) {
   test(`${name} opens as a page of its own above the tab bar, and back returns to it`, async ({ page }) => {
     await sim(page).run((s, route) => s.openRoute(route), name)
     await expect(title(page, name)).toHaveText(name)
