@@ -51,6 +51,13 @@ test('the centre tab: Taobao rows paged to the end once each, JD rows and its se
   await expect.poll(() => sim(page).run((s) => s.topRoute())).toEqual({ name: '/search', arguments: { type: 'jd' } })
   expect(await sim(page).run((s) => s.back())).toBe('popped')
   await expect(tab(page)).toBeVisible()
+  // Another tab and back: the platform and its rows are as they were, nothing asked again.
+  await layer(page, '/tabbar').locator('.adm-tab-bar-item').first().tap()
+  await expect(tab(page)).toBeHidden()
+  await layer(page, '/tabbar').getByRole('button', { name: 'centre' }).tap()
+  await expect(chip(tab(page), '京东')).toHaveAttribute('aria-selected', 'true')
+  await expect(tab(page).locator('[data-goods-tile="jd"]').first()).toContainText('金龙鱼')
+  expect(pageIds(await world.log('taoke/jd/goods_recommend'))).toEqual(['1'])
 
   await chip(tab(page), '唯品会').tap()
   await expect(nativeToast(page)).toHaveText('即将上线，敬请期待')

@@ -1,8 +1,10 @@
 import { SpinLoading } from 'antd-mobile'
 import { SearchOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
 import { useController } from '@/platform/screen/useController'
 import { Constant } from '@/app/common/Constant'
+import type { PagedList } from '@/app/common/PagedList'
 import { JdGoodsItem } from '@/app/widgets/GoodsItems/JdGoodsItem'
 import { PddGoodsItem } from '@/app/widgets/GoodsItems/PddGoodsItem'
 import { TaobaoGoodsItem } from '@/app/widgets/GoodsItems/TaobaoGoodsItem'
@@ -67,41 +69,26 @@ export const TaokeView = observer(function TaokeView({ showBack }: TaokeViewProp
 })
 
 const GoodsArea = observer(function GoodsArea({ c }: { c: TaokeController }) {
-  const onEnd = () => void c.loadNextPage()
-  const onRefresh = () => c.refreshGoods()
   if (c.comingSoon) return <div className={css.notice}>该平台即将上线，敬请期待</div>
-  // Each platform gets a list box of its own, so one platform's scroll never carries to another.
+  // Each platform gets a list box of its own (the key), so one platform's scroll never carries to another.
+  function goodsList<T>(key: string, list: PagedList<T>, row: (goods: T) => ReactNode) {
+    return (
+      <RecommendedGoodsList
+        key={key}
+        list={list}
+        onEndReached={() => void c.loadNextPage()}
+        onRefresh={() => c.refreshGoods()}
+        renderItem={row}
+      />
+    )
+  }
   switch (c.currentPlatformId) {
     case 'tb':
-      return (
-        <RecommendedGoodsList
-          key="tb"
-          list={c.tbList}
-          onEndReached={onEnd}
-          onRefresh={onRefresh}
-          renderItem={(goods) => <TaobaoGoodsItem goods={goods} />}
-        />
-      )
+      return goodsList('tb', c.tbList, (goods) => <TaobaoGoodsItem goods={goods} />)
     case 'jd':
-      return (
-        <RecommendedGoodsList
-          key="jd"
-          list={c.jdList}
-          onEndReached={onEnd}
-          onRefresh={onRefresh}
-          renderItem={(goods) => <JdGoodsItem goods={goods} />}
-        />
-      )
+      return goodsList('jd', c.jdList, (goods) => <JdGoodsItem goods={goods} />)
     case 'pdd':
-      return (
-        <RecommendedGoodsList
-          key="pdd"
-          list={c.pddList}
-          onEndReached={onEnd}
-          onRefresh={onRefresh}
-          renderItem={(goods) => <PddGoodsItem goods={goods} />}
-        />
-      )
+      return goodsList('pdd', c.pddList, (goods) => <PddGoodsItem goods={goods} />)
     default:
       return <div className={css.notice}>更多平台建设中，敬请期待</div>
   }
