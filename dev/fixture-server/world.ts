@@ -303,9 +303,7 @@ export function orderRow(
   }
 }
 
-function withRecommended(
-  taoke: Omit<World['taoke'], 'tbRecommend' | 'jdRecommend' | 'pddRecommend'>,
-): World['taoke'] {
+function withRecommended(taoke: Omit<World['taoke'], 'tbRecommend' | 'jdRecommend' | 'pddRecommend'>): World['taoke'] {
   return {
     ...taoke,
     tbRecommend: taobaoRecommend(taoke.tbGoods),
