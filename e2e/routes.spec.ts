@@ -10,8 +10,8 @@ test.beforeEach(async ({ page }) => {
   await expect(title(page, '/tabbar')).toHaveText('/tabbar')
 })
 
-// The coin page has no title bar; e2e/coin.spec.ts opens it with its back button.
-for (const name of ['/home', '/shop', '/taoke', '/mine']) {
+// The coin and affiliate pages have no title bar; e2e/coin.spec.ts and e2e/taoke.spec.ts open them.
+for (const name of ['/home', '/shop', '/mine']) {
   test(`${name} opens as a page of its own above the tab bar, and back returns to it`, async ({ page }) => {
     await sim(page).run((s, route) => s.openRoute(route), name)
     await expect(title(page, name)).toHaveText(name)

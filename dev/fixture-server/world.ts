@@ -1,5 +1,6 @@
 import { Dec, type JsonValue } from '../../src/platform/json/json'
 import { loadFixture } from './loadFixture'
+import { jdRecommend, pddRecommend, taobaoRecommend } from './taokeRecommend'
 
 export type JsonObject = { [key: string]: JsonValue }
 
@@ -164,6 +165,10 @@ export interface World {
     tbGoods: JsonObject[]
     jdGoods: JsonObject[]
     pddGoods: JsonObject[]
+    /** The recommended lists of the affiliate home: the sample goods and numbered copies. */
+    tbRecommend: JsonObject[]
+    jdRecommend: JsonObject[]
+    pddRecommend: JsonObject[]
     tbOrders: TaokeOrderRow[]
     pddOrders: TaokeOrderRow[]
     jdOrders: TaokeOrderRow[]
@@ -213,7 +218,7 @@ export function createWorld(): World {
   goods.goods.push(...(expandSeries(searchSeries) as GoodsRow[]))
   const { searchSeries: taokeSeries, ...taoke } = loadFixture('taoke.json') as unknown as Omit<
     World['taoke'],
-    'tbSearchOnly' | 'jdSearchOnly'
+    'tbSearchOnly' | 'jdSearchOnly' | 'tbRecommend' | 'jdRecommend' | 'pddRecommend'
   > & { searchSeries: { tb: Series; jd: Series } }
   const { orderSeries, ...orders } = loadFixture('orders.json') as unknown as Pick<
     World,
@@ -236,7 +241,11 @@ export function createWorld(): World {
     // Tasks done some seconds before the world starts, so a cooldown is running.
     taskLog: [...haggleTaskSeed.map(seededTask('haggle')), ...coinTaskSeed.map(seededTask('coin'))],
     dailyLogins: [],
-    taoke: { ...taoke, tbSearchOnly: expandSeries(taokeSeries.tb), jdSearchOnly: expandSeries(taokeSeries.jd) },
+    taoke: withRecommended({
+      ...taoke,
+      tbSearchOnly: expandSeries(taokeSeries.tb),
+      jdSearchOnly: expandSeries(taokeSeries.jd),
+    }),
     uploads: 0,
     nextId: 20001,
   }
@@ -300,6 +309,15 @@ export function orderRow(
     joined_activities: [],
     cuts: [],
     ...init,
+  }
+}
+
+function withRecommended(taoke: Omit<World['taoke'], 'tbRecommend' | 'jdRecommend' | 'pddRecommend'>): World['taoke'] {
+  return {
+    ...taoke,
+    tbRecommend: taobaoRecommend(taoke.tbGoods),
+    jdRecommend: jdRecommend(taoke.jdGoods),
+    pddRecommend: pddRecommend(taoke.pddGoods),
   }
 }
 

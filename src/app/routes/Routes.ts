@@ -44,7 +44,8 @@ export const Routes = {
   /** Without arguments the splash page runs at launch. */
   splashPage: defineRoute<NoParams, { mode: HSplashSkipMode } | undefined>('/splash-page'),
   imageViewerPage: defineRoute<NoParams, ImageViewerPageArg>('/image-viewer-page'),
-  taoke: defineRoute<NoParams, ReadByPage>('/taoke'),
+  /** With `showBack` (any value) the page shows its back button. */
+  taoke: defineRoute<NoParams, ({ showBack?: unknown } & MoreArgs) | undefined>('/taoke'),
   /** `title`: the title bar's text. */
   activity: defineRoute<{ title?: string }>('/activity'),
   knife: defineRoute('/knife'),
@@ -70,7 +71,7 @@ export const Routes = {
   ),
   /** The argument is the task to run; the page closes with {"status", "ecpm"} once it is earned. */
   rewardad: defineRoute<NoParams, TaskEntity | undefined>('/rewardad'),
-  /** `title`: the title bar's text. */
-  taobaoRecGoods: defineRoute<{ title?: string }>('/taobao_rec_goods'),
+  /** `title`: the title bar's text; `type`: the home group's id, a number as text. */
+  taobaoRecGoods: defineRoute<{ title?: string; type?: string }>('/taobao_rec_goods'),
   money: defineRoute('/money'),
 } as const

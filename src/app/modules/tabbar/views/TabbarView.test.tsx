@@ -110,7 +110,7 @@ describe('the tab bar under StrictMode', () => {
   it('removes the tab pages and their controllers with the tab bar', async () => {
     const host = await openTabbar()
     fireEvent.click(document.querySelector<HTMLElement>('[aria-label="centre"]')!)
-    expect(await screen.findByText('TaokeView', {}, { timeout: 5000 })).toBeInTheDocument()
+    await waitFor(() => expect(document.querySelector('[data-taoke]')).not.toBeNull(), { timeout: 5000 })
     act(() => void Nav.offAllNamed(Routes.login))
     expect(Registry.findOwned(host.entryId, HomeTabPage)).toBeUndefined()
     expect(Registry.isRegistered(HomeTabPage)).toBe(false)
