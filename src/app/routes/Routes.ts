@@ -2,6 +2,7 @@ import { defineRoute, type MoreArgs, type NoParams } from '@/platform/screen/Rou
 import type { HSplashSkipMode } from '@/app/ads/HSplashSkipMode'
 import type { ImageViewerPageArg } from '@/app/common/ImageViewerPageArg'
 import type { SearchType } from '@/app/common/SearchType'
+import type { TaokeOrderType } from '@/app/common/TaokeOrderType'
 import type { AddressEntity } from '@/app/data/addressEntity'
 import type { OrderEntity } from '@/app/data/orderEntity'
 import type { TaskEntity } from '@/app/data/taskEntity'
@@ -64,7 +65,7 @@ export const Routes = {
   pddGoods: defineRoute<NoParams, { goods_sign: string; search_id?: string } & MoreArgs>('/pdd_goods'),
   /** `goods`: the map form of the goods record; its `skuId`, else its `goodsId`, is the page's tag. */
   jdGoods: defineRoute<NoParams, { goods?: MoreArgs } & MoreArgs>('/jd_goods'),
-  taokeOrder: defineRoute<NoParams, ReadByPage>('/taoke_order'),
+  taokeOrder: defineRoute<NoParams, { type: TaokeOrderType }>('/taoke_order'),
   /** `goodsId`, also the page's tag; `goodsDetail` (the record's map form) with `fromClipboard`. */
   tbGoods: defineRoute<NoParams, { goodsId: string; goodsDetail?: MoreArgs; fromClipboard?: boolean } & MoreArgs>(
     '/tb_goods',
