@@ -222,6 +222,8 @@ export function registerTaokeLinkRoutes(server: FixtureServer): void {
       const p = PLATFORM_OF[intParam(body.order_type) ?? 0]
       const number = textParam(body.order_id)
       if (!p || !number) return refuse(REFUSED, '请粘贴订单号后绑定')
+      // Not an order number at all: a refusal the app shows only as the transport's toast.
+      if (!/^[\d-]+$/.test(number.trim())) return refuse(1002, '订单号格式不正确')
       const row = rowsOf(world, p).find((r) => orderNumber(p, r) === number)
       if (!row) return refuse(1001, '暂未查询到该订单，订单同步可能有延迟，请稍后再试')
       if (row.owner_id === user.id) return refuse(1001, '该订单已绑定，无需重复绑定')
