@@ -22,10 +22,13 @@ export async function pullDown(page: Page, box: Locator): Promise<void> {
   const rect = (await box.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const x = rect.x + rect.width / 2
-  const y = rect.y + 20
+  const y = rect.y + 8
   const at = (dy: number) => [{ x, y: y + dy, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let i = 1; i <= 12; i += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i * 20) })
+  for (let i = 1; i <= 16; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i * 15) })
+    await new Promise((resolve) => setTimeout(resolve, 16))
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
