@@ -6,7 +6,6 @@ import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import { autoObservable } from '@/platform/screen/autoObservable'
 import { ApiService } from '@/app/api/ApiService'
-import { DialogContent, DialogUtil } from '@/app/common/DialogUtil'
 import { Global } from '@/app/common/Global'
 import { HomeTabPage } from '@/app/common/TabPages'
 import { ThirdUtil } from '@/app/common/ThirdUtil'
@@ -80,6 +79,7 @@ export class HomeController extends CommonControllerMixin(Controller) implements
     Global.handelLaunchRedirect()
     this.#scheduleAutoScroll()
     try {
+      const { DialogContent, DialogUtil } = await dialogKit()
       await DialogUtil.checkAndShowDialog([DialogContent.homeActivity])
     } catch (e) {
       console.log(`[Home] activity popup not shown: ${String(e)}`)
@@ -102,12 +102,16 @@ export class HomeController extends CommonControllerMixin(Controller) implements
       void this.confirmClickItem(item)
       return
     }
-    DialogUtil.showDialog({
-      text: item.tip,
-      showAd: false,
-      confirmWithClose: true,
-      confirm: () => this.confirmClickItem(item),
-    })
+    dialogKit().then(
+      ({ DialogUtil }) =>
+        DialogUtil.showDialog({
+          text: item.tip ?? '',
+          showAd: false,
+          confirmWithClose: true,
+          confirm: () => this.confirmClickItem(item),
+        }),
+      (e: unknown) => console.error(`[Home] the dialog kit did not load: ${String(e)}`),
+    )
   }
 
   /** What a shortcut opens, once confirmed. */
@@ -151,6 +155,14 @@ export class HomeController extends CommonControllerMixin(Controller) implements
       runInAction(() => (this.autoScroll += 1))
     }, AUTO_SCROLL_DELAY_MS)
   }
+}
+
+/**
+ * The dialog kit, fetched when first needed: the home tab is on the first screen, and no dialog
+ * shows before its data is in.
+ */
+function dialogKit() {
+  return import('@/app/common/DialogUtil')
 }
 
 function sendBannerEvent(banner: BannerEntity): void {
