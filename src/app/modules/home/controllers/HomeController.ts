@@ -8,6 +8,7 @@ import { autoObservable } from '@/platform/screen/autoObservable'
 import { ApiService } from '@/app/api/ApiService'
 import { Global } from '@/app/common/Global'
 import { HomeTabPage } from '@/app/common/TabPages'
+import { TAOKE_APP_SCHEMES } from '@/app/common/TaokeUtil'
 import { ThirdUtil } from '@/app/common/ThirdUtil'
 import { CommonControllerMixin } from '@/app/components/CommonControllerMixin'
 import type { BannerEntity } from '@/app/data/bannerEntity'
@@ -18,9 +19,6 @@ import { Routes } from '@/app/routes/Routes'
 
 /** How long after a load the first sideways goods row starts to play. */
 export const AUTO_SCROLL_DELAY_MS = 1000
-
-/** Apps a shortcut's address may open besides the browser: the shopping platforms' own. */
-const SHORTCUT_APP_SCHEMES = ['pinduoduo', 'tbopen', 'taobao', 'openapp.jdmobile', 'weixin']
 
 const WEB_ADDRESS = /^https?:\/\/[^/?#\s]+/i
 
@@ -131,7 +129,7 @@ export class HomeController extends CommonControllerMixin(Controller) implements
         openServerRoute(item.page, item.arguments)
         return
       case 3: {
-        const outcome = await platform().url.open(address ?? '', SHORTCUT_APP_SCHEMES)
+        const outcome = await platform().url.open(address ?? '', TAOKE_APP_SCHEMES)
         if (outcome === 'failed') openWebPage(item.page, title)
         return
       }
