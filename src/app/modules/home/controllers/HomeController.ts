@@ -8,7 +8,6 @@ import { autoObservable } from '@/platform/screen/autoObservable'
 import { ApiService } from '@/app/api/ApiService'
 import { Global } from '@/app/common/Global'
 import { HomeTabPage } from '@/app/common/TabPages'
-import { TAOKE_APP_SCHEMES } from '@/app/common/TaokeUtil'
 import { ThirdUtil } from '@/app/common/ThirdUtil'
 import { CommonControllerMixin } from '@/app/components/CommonControllerMixin'
 import type { BannerEntity } from '@/app/data/bannerEntity'
@@ -129,6 +128,8 @@ export class HomeController extends CommonControllerMixin(Controller) implements
         openServerRoute(item.page, item.arguments)
         return
       case 3: {
+        // The affiliate helpers come with the dialog kit: fetched on the first tap that needs them.
+        const { TAOKE_APP_SCHEMES } = await import('@/app/common/TaokeUtil')
         const outcome = await platform().url.open(address ?? '', TAOKE_APP_SCHEMES)
         if (outcome === 'failed') openWebPage(item.page, title)
         return
