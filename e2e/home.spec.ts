@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { sim } from './sim'
-import { pullDown, quietWorld, tabbar } from './tabPages'
+import { ownWorld } from './fixtureWorld'
+import { pullDown, tabbar } from './tabPages'
 
 const home = (page: Page) => page.locator('[data-page="home"]')
 const topRoute = (page: Page) => sim(page).run((s) => s.topRoute())
@@ -16,7 +17,7 @@ async function activeDevice(page: Page): Promise<void> {
 }
 
 test('the home tab: the first banner opens its web page, without a title', async ({ page }) => {
-  await quietWorld(page)
+  await ownWorld(page)
   await page.goto('/')
   const banner = home(page).locator('[data-banner-count="3"]')
   await expect(banner.locator('[data-dots="3"]')).toBeVisible()
@@ -33,7 +34,7 @@ test('the home tab: the first banner opens its web page, without a title', async
 
 test('a shortcut with a tip asks first: "取消" does nothing, "确定" opens its page', async ({ page }) => {
   await activeDevice(page)
-  await quietWorld(page)
+  await ownWorld(page)
   await page.goto('/')
   await shortcut(page, '新人必看').tap()
   await expect(dialog(page)).toContainText('即将打开新人攻略，是否继续？')
@@ -52,7 +53,7 @@ test('a shortcut with a tip asks first: "取消" does nothing, "确定" opens it
 })
 
 test('"查看更多" opens the group list titled with the tag', async ({ page }) => {
-  await quietWorld(page)
+  await ownWorld(page)
   await page.goto('/')
   await home(page).locator('[data-goods-group="爆款"]').getByRole('button', { name: '查看更多' }).tap()
   await expect
@@ -61,7 +62,7 @@ test('"查看更多" opens the group list titled with the tag', async ({ page })
 })
 
 test('a failed refresh keeps the list, and a later one still works', async ({ page }) => {
-  const world = await quietWorld(page)
+  const world = await ownWorld(page)
   await page.goto('/')
   await expect(home(page).locator('[data-goods-group]')).toHaveCount(3)
   await world.script({ path: 'config/home_config', status: 500, times: 1 })
@@ -74,7 +75,7 @@ test('a failed refresh keeps the list, and a later one still works', async ({ pa
 })
 
 test('a failed first load offers to ask again', async ({ page }) => {
-  const world = await quietWorld(page)
+  const world = await ownWorld(page)
   await world.script({ path: 'config/home_config', status: 500, times: 1 })
   await page.goto('/')
   await home(page).getByRole('button', { name: '重新加载' }).tap()
@@ -89,7 +90,7 @@ test.describe('a launch redirect from WeChat', () => {
   })
 
   test('opens once, after the first load, and not again on a refresh', async ({ page }) => {
-    const world = await quietWorld(page)
+    const world = await ownWorld(page)
     await page.goto('/')
     await expect(page.locator('[data-screen-route="/goods?id=101"]')).toBeVisible()
     expect(await sim(page).run((s) => s.back())).toBe('popped')

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { sim } from './sim'
-import { pullDown, quietWorld, tabbar, tabItem } from './tabPages'
+import { ownWorld } from './fixtureWorld'
+import { pullDown, tabbar, tabItem } from './tabPages'
 
 const shop = (page: Page) => page.locator('[data-page="shop"]')
 const strip = (page: Page) => shop(page).getByRole('tab')
@@ -11,7 +12,7 @@ const scrollTop = (page: Page) => list(page).evaluate((el) => el.scrollTop)
 const nodes = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length)
 
 test('the mall tab: a category at the top, its next page once, the same place across tabs, a pull', async ({ page }) => {
-  const world = await quietWorld(page)
+  const world = await ownWorld(page)
   await page.goto('/')
   await tabItem(page, 1).tap()
   await expect(strip(page)).toHaveCount(7)
@@ -52,7 +53,7 @@ test('the mall tab: a category at the top, its next page once, the same place ac
 
 test('a thousand goods on "/shop" keep the document small, at the top and at the end', async ({ page }) => {
   test.slow()
-  const world = await quietWorld(page)
+  const world = await ownWorld(page)
   await page.request.post(`/__fixture/bulk_goods?count=1000&world=${world.world}`)
   const res = await page.request.get('/api/goods/list?category_id=6&pageNum=1&pageSize=1000', {
     headers: { deviceid: world.world },
@@ -74,7 +75,7 @@ test('a thousand goods on "/shop" keep the document small, at the top and at the
 })
 
 test('without categories the mall tab offers to ask again', async ({ page }) => {
-  const world = await quietWorld(page)
+  const world = await ownWorld(page)
   await world.script({ path: 'goods/category', status: 500, times: 1 })
   await page.goto('/')
   await tabItem(page, 1).tap()

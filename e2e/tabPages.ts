@@ -1,18 +1,4 @@
 import type { Locator, Page } from '@playwright/test'
-import { ownWorld, type FixtureWorld } from './fixtureWorld'
-
-/**
- * A fixture world of the test's own without the popups a start brings (the tab bar's server
- * dialogs, the home activity popup), which would lie over the tab pages under test.
- */
-export async function quietWorld(page: Page): Promise<FixtureWorld> {
-  const world = await ownWorld(page)
-  const res = await page.request.get('/api/config', { headers: { deviceid: world.world } })
-  const config = ((await res.json()) as { data: Record<string, unknown> }).data
-  await world.script({ path: 'config', data: { ...config, dialogList: [] } })
-  await world.script({ path: 'activity/dialog', data: null })
-  return world
-}
 
 export const tabbar = (page: Page) => page.locator('[data-screen-route="/tabbar"]')
 export const tabItem = (page: Page, index: number) => tabbar(page).locator('.adm-tab-bar-item').nth(index)

@@ -262,8 +262,6 @@ export function registerHaggleRoutes(server: FixtureServer): void {
   )
 
   server.on('GET', 'activity/dialog', ({ world, query }) => {
-    // The popups are offers to a user: a device nobody signed in on sees none.
-    if (!query.user_id) return null
     const activity = world.activities.find((a) => a.id === world.dialogActivities[query.page ?? ''])
     return activity ? activityRecord(world, activity, true) : null
   })
