@@ -39,9 +39,12 @@ test('the app boots at the phone viewport with no console errors and shows its f
 test('the loading overlay lets touches through and ends at the first dismiss; a toast shows and goes', async ({ page }) => {
   // The tab bar's own active-user check shows the overlay too: the test starts once it is over.
   const activeCheck = page.waitForResponse((r) => r.url().includes('user/check_active_app'))
+  // and so does the home tab's own load
+  const homeLoad = page.waitForResponse((r) => r.url().includes('config/home_config'))
   await page.goto('/')
   await activeCheck
-  await expect(page.getByText('加载中...')).toBeHidden()
+  await homeLoad
+  await expect(page.getByText('加载中...')).toHaveCount(0)
   // A tab whose page asks the server nothing when it is built.
   const mine = page.locator('[data-screen-route="/tabbar"] .adm-tab-bar-item').nth(4)
   await expect(mine).toBeVisible()
