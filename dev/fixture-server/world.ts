@@ -149,6 +149,8 @@ export interface World {
   activities: ActivityRow[]
   dialogActivities: { [page: string]: number }
   firstHaggleActivity: number
+  /** A category of many goods alike, for long lists (`POST /__fixture/bulk_goods?count=…`). */
+  bulkGoods: Series
   orders: OrderRow[]
   coupons: CouponRow[]
   messageTitles: { [type: string]: string }
@@ -213,9 +215,10 @@ export function createWorld(): World {
   >
   const { searchSeries, ...goods } = loadFixture('goods.json') as unknown as Pick<
     World,
-    'categories' | 'goods' | 'comments' | 'activities' | 'dialogActivities' | 'firstHaggleActivity'
+    'categories' | 'goods' | 'comments' | 'activities' | 'dialogActivities' | 'firstHaggleActivity' | 'bulkGoods'
   > & { searchSeries: Series }
   goods.goods.push(...(expandSeries(searchSeries) as GoodsRow[]))
+  fillBulkGoods(goods, goods.bulkGoods.count)
   const { searchSeries: taokeSeries, ...taoke } = loadFixture('taoke.json') as unknown as Omit<
     World['taoke'],
     'tbSearchOnly' | 'jdSearchOnly' | 'tbRecommend' | 'jdRecommend' | 'pddRecommend'
@@ -319,6 +322,18 @@ function withRecommended(taoke: Omit<World['taoke'], 'tbRecommend' | 'jdRecommen
     jdRecommend: jdRecommend(taoke.jdGoods),
     pddRecommend: pddRecommend(taoke.pddGoods),
   }
+}
+
+/**
+ * Fills the bulk category with `count` goods of its series (ids from `firstId`, each with its own
+ * name and SKU id), replacing the ones it held.
+ */
+export function fillBulkGoods(world: Pick<World, 'goods' | 'bulkGoods'>, count: number): void {
+  const bulk = world.bulkGoods
+  bulk.count = count
+  const category = bulk.template.category_id
+  world.goods = world.goods.filter((g) => !(g.category_id === category && g.id >= bulk.firstId))
+  world.goods.push(...(expandSeries(bulk) as GoodsRow[]))
 }
 
 /**
