@@ -46,10 +46,11 @@ export function registerTaokeGoodsRoutes(server: FixtureServer): void {
     const groups = world.app.home.goodsGroup
     const at = groups.findIndex((g) => textParam(g.id) === query.type)
     if (at < 0) return tbPage(world.taoke.tbRecommend, query.pageId, query.pageSize, '猜你喜欢')
-    // A home group's list: its own goods, then its share of the numbered copies (more than a page).
+    // A home group's list: its own goods, then every other one of the numbered copies (more than a
+    // page), the same share whatever number of groups the home page has.
     const group = groups[at]
     const own = group.goodsIds.flatMap((id) => world.taoke.tbGoods.filter((g) => Number(g.id) === id))
-    const copies = world.taoke.tbRecommend.slice(world.taoke.tbGoods.length).filter((_, i) => i % groups.length === at)
+    const copies = world.taoke.tbRecommend.slice(world.taoke.tbGoods.length).filter((_, i) => i % 2 === at % 2)
     return tbPage([...own, ...copies], query.pageId, query.pageSize, textParam(group.title))
   })
 
