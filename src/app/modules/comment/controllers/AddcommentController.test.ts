@@ -1,8 +1,9 @@
 import { runInAction } from 'mobx'
+import { vi } from 'vitest'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import { fixtureApiPerTest } from '@/test/fixtureApi'
-import { holdDialogs } from '@/app/modules/order/controllers/orderTestKit'
+import { DialogUtil, type DialogParams } from '@/app/common/DialogUtil'
 import { Routes } from '@/app/routes/Routes'
 import { AddcommentController } from './AddcommentController'
 
@@ -13,6 +14,16 @@ async function editor(): Promise<AddcommentController> {
   await api.signIn()
   void Nav.toNamed(Routes.addComment, { arguments: { order_id: 3008 } })
   return Registry.runOwned(Nav.top, () => Registry.put(AddcommentController, new AddcommentController()))
+}
+
+/** The dialogs asked for, held instead of shown; a test runs their confirm itself. */
+function holdDialogs(): DialogParams[] {
+  const held: DialogParams[] = []
+  vi.spyOn(DialogUtil, 'showDialog').mockImplementation((params: DialogParams = {}) => {
+    held.push(params)
+    return { entryId: -1, result: Promise.resolve(undefined), close: () => {} }
+  })
+  return held
 }
 
 const A = 'https://img.example.com/u/a.jpg'
@@ -44,11 +55,11 @@ describe('publishing', () => {
     c.setComment('颜色很正')
     await Promise.all([c.commitComment(), c.commitComment()])
     expect(api.asked('comment/publish')).toHaveLength(1)
-    expect(dialogs.map((d) => [d.params.text, d.params.showCancel])).toEqual([['恭喜您获得10把小刀奖励', false]])
+    expect(dialogs.map((d) => [d.text, d.showCancel, d.confirmWithClose])).toEqual([['恭喜您获得10把小刀奖励', false, true]])
     // Another page on top meanwhile stays: the dialog closes the editor by its entry.
     void Nav.toNamed(Routes.coupon)
     const other = Nav.top?.entryId
-    dialogs[0].confirm()
+    void dialogs[0].confirm?.()
     expect(Nav.stack.map((e) => e.entryId)).not.toContain(page)
     expect(Nav.top?.entryId).toBe(other)
   })

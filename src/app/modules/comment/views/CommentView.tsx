@@ -92,14 +92,9 @@ function CommentRow({ comment }: { comment: CommentEntity }) {
       {images.length > 0 && (
         <div style={styles.images}>
           {images.map((url, index) => (
-            <Image
-              key={index}
-              src={url}
-              fit="cover"
-              style={styles.image}
-              data-comment-image=""
-              onClick={() => openGallery(index, images)}
-            />
+            <div key={index} style={styles.image} data-comment-image="" onClick={() => openGallery(index, images)}>
+              <Image src={url} fit="cover" width="100%" height="100%" />
+            </div>
           ))}
         </div>
       )}
