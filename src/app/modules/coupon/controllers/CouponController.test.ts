@@ -72,6 +72,7 @@ describe('using a coupon', () => {
     await Promise.all([c.useOn(coupon, order, sheet), c.useOn(coupon, order, sheet)])
     expect(api.asked('coupon/use').map((r) => r.body)).toEqual([{ coupon_id: coupon.id, use_order_id: 3001 }])
     expect(sheet.close).toHaveBeenCalledTimes(1)
+    expect(api.frame.toasts.calls).toContain('success 免砍券已使用')
     await vi.waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1']))
     await vi.waitFor(() => expect(c.couponList.find((x) => x.id === coupon.id)?.use_order_id).toBe(3001))
     expect(c.couponList.length).toBe(20)
