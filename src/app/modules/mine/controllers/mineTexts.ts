@@ -14,8 +14,8 @@ export function sizeText(bytes: number): string {
     size /= 1024
     unit++
   }
-  const whole = bytes % 1024 ** (unit + 1) === 0
-  return `${whole ? String(size) : size.toFixed(2)} ${UNITS[unit]}`
+  // Any whole multiple of 1024 drops the decimals, also where the unit is larger (1049600 → "1 MB").
+  return `${size.toFixed(bytes % 1024 === 0 ? 0 : 2)} ${UNITS[unit]}`
 }
 
 /** The badge of an order shortcut: null hides it. */
