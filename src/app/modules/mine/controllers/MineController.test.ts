@@ -83,15 +83,15 @@ describe('the order shortcuts', () => {
   ])('shortcut %d sends its event first, opens %s and refreshes on return', async (index, name, args) => {
     await api.signIn()
     const { c } = setUp()
-    const order: string[] = []
+    const order: unknown[] = []
     const events = () => api.frame.analytics.events.filter((e) => e.name === 'UMENG_EVENT_ORDERLIST')
-    vi.spyOn(Nav, 'toNamed').mockImplementation((route, opts?: { arguments?: unknown }) => {
-      order.push(`open ${route.name} ${JSON.stringify(opts?.arguments)} after ${events().length} event`)
+    vi.spyOn(Nav, 'toNamed').mockImplementation(((route: { name: string }, opts?: { arguments?: unknown }) => {
+      order.push([route.name, opts?.arguments, events().length])
       return Promise.resolve(undefined)
-    })
+    }) as typeof Nav.toNamed)
     await c.clickGridItem(index)
     expect(events().map((e) => e.properties)).toEqual([{ type: index }])
-    expect(order).toEqual([`open ${name} ${JSON.stringify(args)} after 1 event`])
+    expect(order).toEqual([[name, args, 1]])
     expect(api.asked('user/info')).toHaveLength(1)
   })
 })
@@ -121,10 +121,10 @@ describe('the cash quota guards', () => {
     const { c } = setUp()
     const config = await c.loadCashConfig()
     const opened: string[] = []
-    vi.spyOn(Nav, 'toNamed').mockImplementation((route) => {
+    vi.spyOn(Nav, 'toNamed').mockImplementation(((route: { name: string }) => {
       opened.push(route.name)
       return Promise.resolve(undefined)
-    })
+    }) as typeof Nav.toNamed)
     const close = vi.fn()
     c.cashSheet = { entryId: -1, result: new Promise(() => {}), close }
     const coupon = config!.coupon_list[0]
