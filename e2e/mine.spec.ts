@@ -92,3 +92,37 @@ test('activating the shopping coupon opens the new haggle order', async ({ page 
   await leaveHaggle(page)
   await expect(mine(page).getByRole('button', { name: '去使用' })).toBeVisible()
 })
+
+test('counts the server leaves out read 0, large badges read "99+", a bare cash coupon has the stand-in look', async ({
+  page,
+}) => {
+  await world.script({
+    path: 'user/info',
+    data: {
+      id: 10001,
+      couponCount: null,
+      knivies: null,
+      waitSendCount: 9,
+      sendingCount: 100,
+      cutOrderCount: 101,
+      shopping_coupon_info: { title: '购物券已砍' },
+    },
+  })
+  await world.script({ path: 'cash/config', data: { coupons: [{ id: 9 }] } })
+  await openMine(page)
+  const p = mine(page)
+  await expect(p.getByTestId('mine-badge-1')).toHaveText('9')
+  await expect(p.getByTestId('mine-badge-2')).toHaveText('99+')
+  await expect(p.getByTestId('mine-badge-0')).toHaveText('99+')
+  await expect(p.getByTestId('mine-badge-0')).toHaveCSS('width', '35px')
+  await expect(p.getByRole('button', { name: '0 免砍券' })).toBeVisible()
+  await expect(p.getByRole('button', { name: '0 小刀' })).toBeVisible()
+
+  // No quota in the record: the card offers to look it up.
+  await p.getByText('点击查看').tap()
+  await expect(page.getByText('可用额度：--')).toBeVisible()
+  await expect(page.getByTestId('cash-coupon-blank')).toBeVisible()
+  await expect(page.getByTestId('cash-coupon').getByText('现金券')).toBeVisible()
+  await page.getByText('如何获得？').tap()
+  await expect(page.getByText('暂无相关说明')).toBeVisible()
+})
