@@ -213,12 +213,14 @@ export function createWorld(): World {
     World,
     'users' | 'addresses' | 'knifeRecords' | 'coinRecords' | 'moneyRecords' | 'knifeCoupons'
   >
-  const { searchSeries, ...goods } = loadFixture('goods.json') as unknown as Pick<
+  const { searchSeries, activitySeries, ...goods } = loadFixture('goods.json') as unknown as Pick<
     World,
     'categories' | 'goods' | 'comments' | 'activities' | 'dialogActivities' | 'firstHaggleActivity' | 'bulkGoods'
-  > & { searchSeries: Series }
+  > & { searchSeries: Series; activitySeries: Series }
   goods.goods.push(...(expandSeries(searchSeries) as GoodsRow[]))
   fillBulkGoods(goods, goods.bulkGoods.count)
+  // An activity of its own over the first of those goods, long enough for two pages of the activity list.
+  goods.activities.push(...(expandSeries(activitySeries) as unknown as ActivityRow[]))
   const { searchSeries: taokeSeries, ...taoke } = loadFixture('taoke.json') as unknown as Omit<
     World['taoke'],
     'tbSearchOnly' | 'jdSearchOnly' | 'tbRecommend' | 'jdRecommend' | 'pddRecommend'

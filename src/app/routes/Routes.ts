@@ -47,8 +47,8 @@ export const Routes = {
   imageViewerPage: defineRoute<NoParams, ImageViewerPageArg>('/image-viewer-page'),
   /** With `showBack` (any value) the page shows its back button. */
   taoke: defineRoute<NoParams, ({ showBack?: unknown } & MoreArgs) | undefined>('/taoke'),
-  /** `title`: the title bar's text. */
-  activity: defineRoute<{ title?: string }>('/activity'),
+  /** `title`: the title bar's text; `type`: the activity kind, sent with each list request. */
+  activity: defineRoute<{ title?: string; type?: string }>('/activity'),
   knife: defineRoute('/knife'),
   knifeRecord: defineRoute('/knife_record'),
   addComment: defineRoute<NoParams, ReadByPage>('/add_comment'),
