@@ -3,7 +3,7 @@ import { Nav, type ModalHandle } from '@/platform/screen/Nav'
 import { rpx } from '@/platform/screen/rpx'
 import { Constant } from '@/app/common/Constant'
 import type { OrderEntity } from '@/app/data/orderEntity'
-import { HaggleCell, HaggleCellType } from './HaggleCellStandIn'
+import { HaggleCell, HaggleCellType } from '@/app/widgets/HaggleCell'
 
 const styles = {
   sheet: { background: Constant.primaryColor, maxHeight: '80vh', overflowY: 'auto' },
