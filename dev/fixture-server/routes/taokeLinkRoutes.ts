@@ -120,8 +120,11 @@ export function registerTaokeLinkRoutes(server: FixtureServer): void {
     'taoke/tb/generate_promotion_url',
     signedIn(({ world, query }) => {
       const goods = world.taoke.tbGoods.find((g) => g.goodsId === query.goodsId)
-      if (!goods) return refuse(REFUSED, '商品已下架')
+      const faults = world.taoke.linkFaults
+      if (!goods || faults.refused.includes(text(goods.goodsId))) return refuse(REFUSED, '商品已下架')
+      if (faults.tbNoLinks.includes(text(goods.goodsId))) return { couponClickUrl: '', longTpwd: null }
       return {
+        shortUrl: `https://s.click.taobao.com/fx${text(goods.goodsId).slice(-6)}`,
         couponClickUrl: `https://uland.taobao.com/coupon/edetail?e=fixture&itemId=${text(goods.goodsId)}&pid=mm_fixture`,
         longTpwd: `￥Fx${text(goods.goodsId).slice(-6)}￥ https://m.tb.cn/h.fixture${text(goods.id)} 「${text(goods.title)}」点击链接直接打开`,
       }
@@ -141,9 +144,11 @@ export function registerTaokeLinkRoutes(server: FixtureServer): void {
   server.on(
     'GET',
     'taoke/jd/generate_promotion_url',
-    signedIn(({ query }) => {
+    signedIn(({ world, query }) => {
       const sku = query.skuId || query.goodsId
-      if (!sku) return refuse(REFUSED, '商品不存在')
+      const faults = world.taoke.linkFaults
+      if (!sku || faults.refused.includes(sku)) return refuse(REFUSED, '商品不存在')
+      if (faults.jdEmptyShortUrl.includes(sku)) return { short_url: '' }
       return { short_url: `https://u.jd.com/fx${sku.slice(-8)}${query.couponUrl ? 'c' : ''}` }
     }),
   )
