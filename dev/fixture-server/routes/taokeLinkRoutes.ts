@@ -4,6 +4,9 @@ import type { JsonObject, TaokeOrderRow, UserRow, World } from '../world'
 import { fen, intParam, newOrder, paged, REFUSED, signedIn, textParam, yuanText } from './kit'
 import { taokeOrderRecord } from './records'
 
+/** A Taobao link reply with nothing to open or copy. */
+const NO_LINKS: JsonObject = { couponClickUrl: '', longTpwd: null }
+
 type Platform = 'tb' | 'pdd' | 'jd'
 
 /** `order_type`/`external_type` on the wire: 1 Taobao, 2 Pinduoduo, 3 JD. */
@@ -122,7 +125,7 @@ export function registerTaokeLinkRoutes(server: FixtureServer): void {
       const goods = world.taoke.tbGoods.find((g) => g.goodsId === query.goodsId)
       const faults = world.taoke.linkFaults
       if (!goods || faults.refused.includes(text(goods.goodsId))) return refuse(REFUSED, '商品已下架')
-      if (faults.tbNoLinks.includes(text(goods.goodsId))) return { couponClickUrl: '', longTpwd: null }
+      if (faults.tbNoLinks.includes(text(goods.goodsId))) return NO_LINKS
       return {
         shortUrl: `https://s.click.taobao.com/fx${text(goods.goodsId).slice(-6)}`,
         couponClickUrl: `https://uland.taobao.com/coupon/edetail?e=fixture&itemId=${text(goods.goodsId)}&pid=mm_fixture`,

@@ -175,7 +175,10 @@ describe('the promotion link', () => {
     const copies: string[] = []
     onTestFinished(
       overridePlatform({
-        clipboard: { readText: () => Promise.resolve(''), writeText: (t: string) => (copies.push(t), Promise.resolve()) },
+        clipboard: {
+          readText: () => Promise.resolve(''),
+          writeText: (t: string) => (copies.push(t), Promise.resolve(true)),
+        },
       }),
     )
     const success = vi.spyOn(platform().toasts, 'success')
