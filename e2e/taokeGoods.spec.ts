@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { ownWorld, type FixtureWorld } from './fixtureWorld'
+import { sim } from './sim'
+
+let world: FixtureWorld
+
+/** 10002 has bound no platform account. */
+const NEWCOMER = ['13900001111', 'c33367701511b4f6020ec61ded352059'] as const
+
+test.beforeEach(async ({ page }) => {
+  world = await ownWorld(page)
+  await page.goto('/')
+  await expect(page.locator('[data-screen-route="/tabbar"]')).toBeVisible()
+})
+
+async function openTaobao(page: Page, goodsId: string) {
+  await sim(page).run((s, id) => s.openRoute('/tb_goods', { goodsId: id }), goodsId)
+  const layer = page.locator('[data-screen-route="/tb_goods"]').last()
+  await expect(layer.locator('[data-goods-name]')).not.toBeEmpty()
+  return layer
+}
+
+const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
+
+test('Taobao: the gate asks for the authorisation, then the link dialog copies the pass-phrase', async ({ page }) => {
+  expect(await sim(page).run((s, [phone, md5]) => s.signIn(phone, md5), NEWCOMER)).toBe(true)
+  const goods = await openTaobao(page, '652347198832')
+  await expect(goods.locator('[data-goods-carousel="3"][data-autoplay]')).toBeVisible()
+  await expect(goods.locator('[data-coupon-time]')).toHaveText('使用期限:2024-05-20至2024-06-30')
+  await expect(goods.locator('[data-related-goods]')).toBeVisible()
+
+  await goods.getByRole('button', { name: /立即白拿/ }).tap()
+  await dialog(page, '申请淘宝授权').getByRole('button', { name: '淘宝授权' }).tap()
+  await expect.poll(() => sim(page).run((s) => s.url.opened.length)).toBe(1)
+  expect(await sim(page).run((s) => s.url.opened[0])).toMatch(/^https:\/\/oauth\.taobao\.com\//)
+
+  await goods.getByRole('button', { name: /立即白拿/ }).tap()
+  const link = dialog(page, '已为您生成专属链接')
+  await link.getByRole('button', { name: '打开淘宝' }).tap()
+  await expect.poll(() => sim(page).run((s) => s.url.opened.length)).toBe(2)
+  // the dialog stays for the pass-phrase
+  await link.getByRole('button', { name: '复制淘宝口令' }).tap()
+  await expect(link).toHaveCount(0)
+  await expect.poll(() => sim(page).run((s) => s.clipboard.get())).toMatch(/^￥Fx198832￥/)
+  await expect(page.getByText('淘宝口令已复制，前往淘宝打开')).toBeVisible()
+  expect(await world.log('taoke/tb/generate_promotion_url')).toHaveLength(1)
+})
+
+test('Taobao: odd records show their fallbacks; "首页" opens the affiliate home with a back button', async ({ page }) => {
+  const spaced = await openTaobao(page, '613380042211')
+  await expect(spaced.locator('[data-goods-carousel="2"]')).toBeVisible()
+  await expect(spaced.locator('[data-coupon-time]')).toHaveText('使用期限:--至2024-07-31')
+  await expect(spaced.locator('[data-goods-desc]')).toHaveText('推荐理由：暂无商品描述')
+  await expect(spaced.locator('[data-goods-details="2"] img')).toHaveCount(2)
+
+  await spaced.getByRole('button', { name: '首页' }).tap()
+  await expect.poll(() => sim(page).run((s) => s.topRoute())).toEqual({ name: '/taoke', arguments: { showBack: true } })
+})
+
+test('Taobao signed out: "立即白拿" opens the login page and asks for no link', async ({ page }) => {
+  const goods = await openTaobao(page, '620011458893')
+  await expect(goods.locator('[data-goods-carousel="1"]')).toBeVisible()
+  await goods.getByRole('button', { name: /立即白拿/ }).tap()
+  await expect.poll(() => sim(page).run((s) => s.topRoute()?.name)).toBe('/login')
+  expect(await world.log('taoke/tb/generate_promotion_url')).toHaveLength(0)
+})
