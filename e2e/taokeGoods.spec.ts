@@ -65,3 +65,60 @@ test('Taobao signed out: "立即白拿" opens the login page and asks for no lin
   await expect.poll(() => sim(page).run((s) => s.topRoute()?.name)).toBe('/login')
   expect(await world.log('taoke/tb/generate_promotion_url')).toHaveLength(0)
 })
+
+const JD_RICE = {
+  skuId: '100012043978',
+  goodsId: '100012043978',
+  goodsName: '金龙鱼 优质东北大米 5kg',
+  imageUrl: 'https://img.example.com/taoke/jd/100012043978.jpg',
+  originalPrice: 39.9,
+  actualPrice: 29.9,
+  couponAmount: 10,
+  hagglePrice: 14.9,
+  monthSales: 32000,
+  shopName: '金龙鱼京东自营旗舰店',
+  couponStartTime: 1716912000000,
+  couponEndTime: 1719763199,
+}
+
+test('JD: "复制口令" copies the promotion link; related goods leave the goods itself out', async ({ page }) => {
+  expect(await sim(page).run((s) => s.signIn())).toBe(true)
+  await sim(page).run((s, goods) => s.openRoute('/jd_goods', { goods }), JD_RICE)
+  const goods = page.locator('[data-screen-route="/jd_goods"]').last()
+  await expect(goods.locator('[data-goods-name]')).toHaveText('金龙鱼 优质东北大米 5kg')
+  await expect(goods.locator('[data-coupon-chip]')).toHaveText('10元券')
+  await expect(goods.locator('[data-coupon-time]')).toHaveText(/^使用期限: \d{4}-\d{2}-\d{2} 至 2024-06-30$/)
+  await expect(goods.getByText('暂无推荐商品')).toBeVisible()
+  expect((await world.log('taoke/jd/search')).map((r) => r.query.keyword)).toEqual(['金龙鱼京东自营旗舰店'])
+
+  await goods.getByRole('button', { name: /复制口令/ }).tap()
+  await expect(dialog(page, '推广链接已复制，快去分享给好友吧').getByRole('button', { name: '好的' })).toBeVisible()
+  await expect.poll(() => sim(page).run((s) => s.clipboard.get())).toBe('https://u.jd.com/fx12043978')
+  await dialog(page, '推广链接已复制').getByRole('button', { name: '好的' }).tap()
+  await goods.getByRole('button', { name: /立即白拿/ }).tap()
+  await expect.poll(() => sim(page).run((s) => s.url.opened)).toEqual(['https://u.jd.com/fx12043978'])
+  expect(await world.log('taoke/jd/generate_promotion_url')).toHaveLength(1)
+})
+
+test('JD: without goods the page waits with its back button; a negative coupon shows the card but no chip', async ({
+  page,
+}) => {
+  await sim(page).run((s) => s.openRoute('/jd_goods', {}))
+  const empty = page.locator('[data-screen-route="/jd_goods"]').last()
+  await expect(empty.locator('.adm-spin-loading')).toBeVisible()
+  await expect(empty.getByRole('button', { name: '返回' })).toBeVisible()
+  await sim(page).run((s) => s.back())
+
+  await sim(page).run((s, goods) => s.openRoute('/jd_goods', { goods }), {
+    skuId: '100045560922',
+    goodsName: '罗技 M185 无线鼠标',
+    couponAmount: -5,
+    originalPrice: 0,
+    shopName: '罗技京东自营官方旗舰店',
+  })
+  const mouse = page.locator('[data-screen-route="/jd_goods"]').last()
+  await expect(mouse.locator('[data-coupon-card]')).toContainText('￥-5 元券')
+  await expect(mouse.locator('[data-coupon-chip]')).toHaveCount(0)
+  await expect(mouse.locator('[data-struck-price]')).toHaveCount(0)
+  await expect(mouse.locator('[data-coupon-time]')).toHaveText('使用期限: 以京东页面为准 至 以京东页面为准')
+})
