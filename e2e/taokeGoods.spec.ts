@@ -122,3 +122,19 @@ test('JD: without goods the page waits with its back button; a negative coupon s
   await expect(mouse.locator('[data-struck-price]')).toHaveCount(0)
   await expect(mouse.locator('[data-coupon-time]')).toHaveText('使用期限: 以京东页面为准 至 以京东页面为准')
 })
+
+test('Pinduoduo signed out: amounts in yuan, then "立即白拿" opens the login page', async ({ page }) => {
+  await sim(page).run((s) => s.openRoute('/pdd_goods', { goods_sign: 'Y9r2uGvQzVRUhP9jwfnbKpBiVaRbMEAtD_JQ2kHGBx' }))
+  const goods = page.locator('[data-screen-route="/pdd_goods"]').last()
+  await expect(goods.locator('[data-goods-name]')).not.toBeEmpty()
+  await expect(goods.locator('[data-coupon-price] [data-amount]')).toHaveText('34.9')
+  await expect(goods.locator('[data-struck-price] [data-amount]')).toHaveText('39.9')
+  await expect(goods.locator('[data-coupon-card]')).toContainText('￥5.0 元券')
+  // one picture: still, without dots, and once among the details
+  await expect(goods.locator('[data-goods-carousel="1"]:not([data-autoplay])')).toBeVisible()
+  await expect(goods.locator('[data-goods-details="1"] img')).toHaveCount(1)
+
+  await goods.getByRole('button', { name: /立即白拿/ }).tap()
+  await expect.poll(() => sim(page).run((s) => s.topRoute()?.name)).toBe('/login')
+  expect(await world.log('taoke/pdd/generate_promotion_url')).toHaveLength(0)
+})
