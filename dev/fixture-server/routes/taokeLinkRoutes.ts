@@ -95,7 +95,7 @@ export function registerTaokeLinkRoutes(server: FixtureServer): void {
       const id = textParam(body.taoke_goods_id)
       const goods =
         type === 1
-          ? world.taoke.tbGoods.find((g) => text(g.id) === id)
+          ? [...world.taoke.tbGoods, ...world.taoke.tbOddGoods].find((g) => text(g.id) === id)
           : type === 2
             ? world.taoke.pddGoods.find((g) => g.goods_sign === id)
             : undefined
@@ -122,7 +122,7 @@ export function registerTaokeLinkRoutes(server: FixtureServer): void {
     'GET',
     'taoke/tb/generate_promotion_url',
     signedIn(({ world, query }) => {
-      const goods = world.taoke.tbGoods.find((g) => g.goodsId === query.goodsId)
+      const goods = [...world.taoke.tbGoods, ...world.taoke.tbOddGoods].find((g) => g.goodsId === query.goodsId)
       const faults = world.taoke.linkFaults
       if (!goods || faults.refused.includes(text(goods.goodsId))) return refuse(REFUSED, '商品已下架')
       if (faults.tbNoLinks.includes(text(goods.goodsId))) return NO_LINKS
