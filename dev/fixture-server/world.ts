@@ -177,6 +177,10 @@ export interface World {
     jdUnsynced: TaokeOrderRow[]
     haggleResultRec: { title: string; subtitle: string }
     pddMiniProgram: JsonObject
+    /** Taobao goods for the goods page's odd cases, found by the search and the detail but kept out of the recommended lists. */
+    tbOddGoods: JsonObject[]
+    /** Goods whose promotion link goes wrong, by Taobao goodsId or JD skuId: no links, an empty `short_url`, a refusal. */
+    linkFaults: { tbNoLinks: string[]; jdEmptyShortUrl: string[]; refused: string[] }
     /** Goods only the searches find (a long run for a keyword), kept out of the recommended lists. */
     tbSearchOnly: JsonObject[]
     jdSearchOnly: JsonObject[]

@@ -75,7 +75,7 @@ export function registerTaokeGoodsRoutes(server: FixtureServer): void {
 
   server.on('GET', 'taoke/tb/search', ({ world, query }) =>
     tbPage(
-      [...world.taoke.tbGoods, ...world.taoke.tbSearchOnly].filter((g) =>
+      [...world.taoke.tbGoods, ...world.taoke.tbOddGoods, ...world.taoke.tbSearchOnly].filter((g) =>
         matches(g, ['title', 'dtitle', 'shopName'], query.keyWords),
       ),
       query.pageId,
@@ -106,7 +106,9 @@ export function registerTaokeGoodsRoutes(server: FixtureServer): void {
   })
 
   server.on('GET', 'taoke/tb/goods_detail', ({ world, query }) => {
-    const goods = [...world.taoke.tbRecommend, ...world.taoke.tbSearchOnly].find((g) => g.goodsId === query.goodsId)
+    const goods = [...world.taoke.tbRecommend, ...world.taoke.tbOddGoods, ...world.taoke.tbSearchOnly].find(
+      (g) => g.goodsId === query.goodsId,
+    )
     return goods ?? refuse(REFUSED, '商品已下架')
   })
 
