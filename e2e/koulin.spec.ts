@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { ownWorld, type FixtureWorld } from './fixtureWorld'
 import { sim } from './sim'
-import { encodeJson, type JsonValue } from '../src/platform/json/json'
+import { encodeJson } from '../src/platform/json/json'
 
 const layer = (page: Page, route: string) => page.locator(`[data-screen-route="${route}"]`)
 const dialog = (page: Page) => page.getByTestId('confirm-dialog')
