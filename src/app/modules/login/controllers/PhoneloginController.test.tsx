@@ -80,17 +80,17 @@ describe('the checks before the sign-in, in order', () => {
 })
 
 describe('after the sign-in', () => {
-  /** "/base" under "/tabbar", "/goods", then the phone login with `args`. */
+  /** "/base" under "/tabbar", "/coin_record", then the phone login with `args`. */
   async function stackedPhoneLogin(args: unknown) {
     act(() => void Nav.toNamed('/tabbar'))
-    act(() => void Nav.toNamed('/goods', { parameters: { id: '1' } }))
+    act(() => void Nav.toNamed('/coin_record'))
     return openPhoneLogin(args)
   }
 
   it.each<[string, unknown, string[]]>([
     ['goes back until the route it was given', '/tabbar', ['/base', '/tabbar']],
-    ['without a route, closes only itself', null, ['/base', '/tabbar', '/goods?id=1']],
-    ['with a route not on the stack, closes only itself', '/mine', ['/base', '/tabbar', '/goods?id=1']],
+    ['without a route, closes only itself', null, ['/base', '/tabbar', '/coin_record']],
+    ['with a route not on the stack, closes only itself', '/mine', ['/base', '/tabbar', '/coin_record']],
   ])('%s', async (_case, args, stack) => {
     vi.spyOn(ApiService, 'requestLogin').mockResolvedValue(user)
     const c = await stackedPhoneLogin(args)
@@ -117,7 +117,7 @@ describe('after the sign-in', () => {
     act(() => Nav.back())
     answer(user)
     await done
-    expect(f.stackNames()).toEqual(['/base', '/tabbar', '/goods?id=1'])
+    expect(f.stackNames()).toEqual(['/base', '/tabbar', '/coin_record'])
   })
 })
 
