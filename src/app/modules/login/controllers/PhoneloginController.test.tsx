@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import { settle, wechatPagesPerTest } from '@/test/wechatPageFrame'
@@ -115,6 +115,8 @@ describe('after the sign-in', () => {
     fill(c)
     const done = c.login()
     act(() => Nav.back())
+    // the user has left: the phone page is gone before the answer comes
+    await waitFor(() => expect(f.stackNames()).toEqual(['/base', '/tabbar', '/coin_record']))
     answer(user)
     await done
     expect(f.stackNames()).toEqual(['/base', '/tabbar', '/coin_record'])
