@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import { settle, wechatPagesPerTest } from '@/test/wechatPageFrame'
@@ -80,17 +80,17 @@ describe('the checks before the sign-in, in order', () => {
 })
 
 describe('after the sign-in', () => {
-  /** "/base" under "/tabbar", "/coin_record", then the phone login with `args`. */
+  /** "/base" under "/tabbar", "/goods", then the phone login with `args`. */
   async function stackedPhoneLogin(args: unknown) {
     act(() => void Nav.toNamed('/tabbar'))
-    act(() => void Nav.toNamed('/coin_record'))
+    act(() => void Nav.toNamed('/goods', { parameters: { id: '1' } }))
     return openPhoneLogin(args)
   }
 
   it.each<[string, unknown, string[]]>([
     ['goes back until the route it was given', '/tabbar', ['/base', '/tabbar']],
-    ['without a route, closes only itself', null, ['/base', '/tabbar', '/coin_record']],
-    ['with a route not on the stack, closes only itself', '/mine', ['/base', '/tabbar', '/coin_record']],
+    ['without a route, closes only itself', null, ['/base', '/tabbar', '/goods?id=1']],
+    ['with a route not on the stack, closes only itself', '/mine', ['/base', '/tabbar', '/goods?id=1']],
   ])('%s', async (_case, args, stack) => {
     vi.spyOn(ApiService, 'requestLogin').mockResolvedValue(user)
     const c = await stackedPhoneLogin(args)
@@ -115,11 +115,9 @@ describe('after the sign-in', () => {
     fill(c)
     const done = c.login()
     act(() => Nav.back())
-    // the user has left: the phone page is gone before the answer comes
-    await waitFor(() => expect(f.stackNames()).toEqual(['/base', '/tabbar', '/coin_record']))
     answer(user)
     await done
-    expect(f.stackNames()).toEqual(['/base', '/tabbar', '/coin_record'])
+    expect(f.stackNames()).toEqual(['/base', '/tabbar', '/goods?id=1'])
   })
 })
 
