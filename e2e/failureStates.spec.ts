@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { ownWorld, type FixtureWorld, type Scenario } from './fixtureWorld'
@@ -48,6 +49,8 @@ interface PageRow {
   content: (view: Locator) => Locator
   /** The client's toasts show (a silent load shows none); a closing page may say its own text. */
   toasts?: false | { http500: string; wrongKind: string }
+  /** What else the failed page must still show (its way out, say). */
+  alsoShown?: (view: Locator) => Locator
 }
 
 interface PushedRow extends PageRow {
@@ -219,6 +222,23 @@ const pushed: PushedRow[] = [
     content: (v) => v.locator('[data-goods-tile="taobao"]').first(),
   },
   {
+    route: '/taoke',
+    endpoint: 'taoke/platforms',
+    open: ['/taoke', { showBack: true }],
+    outcome: 'retry',
+    content: (v) => v.getByRole('tab', { name: '淘宝' }),
+    toasts: false,
+    alsoShown: (v) => v.getByRole('button', { name: '返回' }),
+  },
+  {
+    route: '/coin',
+    endpoint: 'coin/tasklist',
+    open: ['/coin', { showBack: true }],
+    outcome: 'retry',
+    content: (v) => v.locator('[data-coin-tasks]'),
+    alsoShown: (v) => v.getByRole('button', { name: '返回' }),
+  },
+  {
     route: '/money',
     endpoint: 'user/money_record',
     open: ['/money'],
@@ -271,6 +291,33 @@ const tabs: TabRow[] = [
   },
 ]
 
+/** The routes whose page asks the server nothing as it opens, and why. */
+const WITHOUT_FIRST_LOAD: Readonly<Record<string, string>> = {
+  '/login': 'a sign-in form: nothing is asked before a tap',
+  '/phonelogin': 'a sign-in form: nothing is asked before a tap',
+  '/bindwechat': 'asks only after WeChat answers a tap',
+  '/edit_address': 'a form with the regions built in; nothing is asked before "保存"',
+  '/add_comment': 'a form; nothing is asked before "提交"',
+  '/privacy': 'the consent text is built in',
+  '/splash-page': 'shows the splash ad only',
+  '/image-viewer-page': 'shows the pictures it is given',
+  '/webview': 'shows an outside page',
+  '/rewardad': 'loads its ad only (its failure: e2e/rewardad.spec.ts)',
+}
+
+/** The routes this file makes fail, besides the tables: the start-up, the help records, the search. */
+const ALSO_WALKED = ['/tabbar', '/second_haggle', '/search']
+
+test('every route of the app is walked here or asks the server nothing as it opens', () => {
+  const source = readFileSync(new URL('../src/app/routes/Routes.ts', import.meta.url), 'utf8')
+  const routes = [...source.matchAll(/defineRoute\b[^']*?'(\/[^']*)'/g)].map((m) => m[1])
+  // the reading also finds a route whose name stands on a line of its own
+  expect(routes).toContain('/tb_goods')
+  const walked = new Set([...pushed, ...tabs].map((r) => r.route).concat(ALSO_WALKED))
+  const missing = routes.filter((r) => !walked.has(r) && !(r in WITHOUT_FIRST_LOAD))
+  expect(missing).toEqual([])
+})
+
 /** Checks what the user sees after the failed first load of `view`. */
 async function expectFailureState(page: Page, row: PageRow, view: Locator, kind: Kind): Promise<void> {
   const toasts = row.toasts ?? { http500: FAILED_TOAST, wrongKind: BAD_DATA_TOAST }
@@ -298,6 +345,7 @@ async function expectFailureState(page: Page, row: PageRow, view: Locator, kind:
       break
   }
   await expect(spinners(view)).toHaveCount(0)
+  if (row.alsoShown) await expect(row.alsoShown(view)).toBeVisible()
 }
 
 /** After the last kind (no network), the network comes back: a retry brings the content. */
