@@ -531,3 +531,126 @@ test.describe('the start-up', () => {
     )
   })
 })
+
+/** A form whose first request is its post: what the user typed must survive each way it fails. */
+interface FormRow {
+  route: string
+  endpoint: string
+  signedIn: boolean
+  open: [name: string, args?: unknown]
+  /** Types into the form; gives the fields and the values they must keep. */
+  type: (view: Locator, page: Page) => Promise<[Locator, string][]>
+  send: (view: Locator) => Promise<void>
+  /** What the post's success shows, once the network is back. */
+  succeeded: (page: Page, view: Locator) => Promise<void>
+  /** An endpoint that reads no data takes any success as done: data of another kind is no failure there. */
+  readsNoData?: boolean
+}
+
+const forms: FormRow[] = [
+  {
+    route: '/phonelogin',
+    endpoint: 'user/login',
+    signedIn: false,
+    open: ['/phonelogin', '/tabbar'],
+    type: async (view) => {
+      const phone = view.getByPlaceholder('请输入手机号')
+      const password = view.getByPlaceholder('请输入密码')
+      await phone.fill('13812345678')
+      await password.fill('123456')
+      await view.getByLabel('同意协议').tap()
+      return [
+        [phone, '13812345678'],
+        [password, '123456'],
+      ]
+    },
+    send: (view) => view.getByRole('button', { name: '登录' }).tap(),
+    succeeded: async (_page, view) => await expect(view).toHaveCount(0),
+  },
+  {
+    route: '/add_comment',
+    endpoint: 'comment/publish',
+    signedIn: true,
+    open: ['/add_comment', { order_id: 3008 }],
+    type: async (view) => {
+      const text = view.getByPlaceholder('请输入评价')
+      await text.fill('颜色很正，朋友们帮我砍到了')
+      return [[text, '颜色很正，朋友们帮我砍到了']]
+    },
+    send: (view) => view.getByText('提交', { exact: true }).tap(),
+    succeeded: async (page) =>
+      await expect(page.getByTestId('confirm-dialog').filter({ hasText: '恭喜您获得10把小刀奖励' })).toBeVisible(),
+  },
+  {
+    route: '/edit_address',
+    endpoint: 'user/address',
+    signedIn: true,
+    open: ['/edit_address'],
+    type: async (view, page) => {
+      const name = view.getByPlaceholder('收货人姓名')
+      const phone = view.getByPlaceholder('收货人电话')
+      const address = view.getByPlaceholder('详细地址')
+      await name.fill('赵小刀')
+      await phone.fill('13911112222')
+      await view.locator('[data-region-row]').tap()
+      const picker = page.locator('[data-region-picker]')
+      await picker.locator('.adm-picker-view-column-item', { hasText: '天津市' }).first().tap()
+      await picker.getByRole('button', { name: '确定' }).tap()
+      await expect(picker).toHaveCount(0)
+      await address.fill('南京路 1 号')
+      return [
+        [name, '赵小刀'],
+        [phone, '13911112222'],
+        [address, '南京路 1 号'],
+      ]
+    },
+    send: (view) => view.getByRole('button', { name: '保存' }).tap(),
+    succeeded: async (_page, view) => await expect(view).toHaveCount(0),
+    readsNoData: true,
+  },
+  {
+    route: '/taoke_order',
+    endpoint: 'taoke/tb/bind_order',
+    signedIn: true,
+    open: ['/taoke_order', { type: 1 }],
+    type: async (view) => {
+      const number = view.getByRole('textbox')
+      await number.fill('2024060188887777666')
+      return [[number, '2024060188887777666']]
+    },
+    send: (view) => view.getByRole('button', { name: '绑定' }).tap(),
+    readsNoData: true,
+    succeeded: async (page) =>
+      await expect(page.getByTestId('confirm-dialog').filter({ hasText: '绑定成功' })).toBeVisible(),
+  },
+]
+
+test.describe('forms whose post fails', () => {
+  for (const row of forms) {
+    test(`${row.route}: every failure kind of ${row.endpoint} keeps what was typed`, async ({ page }) => {
+      await page.goto('/')
+      await expect(tabbar(page)).toBeVisible()
+      if (row.signedIn) expect(await sim(page).run((s) => s.signIn())).toBe(true)
+      await sim(page).run((s, [name, args]) => s.openRoute(name, args), row.open)
+      const view = layerOf(page, row.route).last()
+      const fields = await row.type(view, page)
+      for (const kind of KINDS.filter((k) => !(row.readsNoData && k === 'wrongKind'))) {
+        await test.step(kind, async () => {
+          const asked = (await world.log(row.endpoint)).length
+          if (kind === 'noNetwork') await network.set(false)
+          else await world.script(failure(row.endpoint, kind))
+          await row.send(view)
+          if (kind !== 'noNetwork') await expect.poll(async () => (await world.log(row.endpoint)).length).toBe(asked + 1)
+          await expect(page.getByText('加载中...')).toHaveCount(0)
+          // No success is shown for a failure, and the form stays as it was.
+          await expect(page.getByTestId('confirm-dialog')).toHaveCount(0)
+          await expect(view).toBeVisible()
+          for (const [field, value] of fields) await expect(field).toHaveValue(value)
+          if (kind === 'noNetwork') await network.set(true)
+        })
+      }
+      await row.send(view)
+      await row.succeeded(page, view)
+    })
+  }
+})
