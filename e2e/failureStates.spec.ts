@@ -508,6 +508,8 @@ test.describe('the start-up', () => {
   test('/tabbar: every failure kind of the configuration still reaches the tab bar and the home tab', async ({ page }) => {
     await page.goto('/')
     await expect(tabbar(page)).toBeVisible()
+    // The first start's own configuration has been asked, and is not counted as the failed one.
+    await expect.poll(async () => (await world.log('config')).length).toBe(1)
     const row: PageRow = {
       route: '/tabbar',
       endpoint: 'config',
