@@ -65,7 +65,9 @@ interface TabRow extends PageRow {
 const layerOf = (page: Page, path: string) => page.locator(`[data-screen-route="${path}"], [data-screen-route^="${path}?"]`)
 const tabbar = (page: Page) => layerOf(page, '/tabbar')
 const retryOf = (view: Locator) => view.getByRole('button', { name: '重新加载' })
-const spinners = (view: Locator) => view.locator('.adm-spin-loading, .adm-dot-loading')
+/** Spinners that wait for data; a picture on its way has its own (`GoodsImage`), which is not one of them. */
+const spinners = (view: Locator) =>
+  view.locator('.adm-spin-loading, .adm-dot-loading').and(view.locator(':not([data-image-state] *)'))
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text })
 
 const pushed: PushedRow[] = [
