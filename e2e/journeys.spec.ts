@@ -102,5 +102,78 @@ test.describe('haggle and mall', () => {
     await expect(layer(page, '/rewardad')).toHaveCount(0)
     expect((await world.log('haggle/ad')).map((r) => r.body)).toEqual([{ order_id: orderId, task_id: 1, ecpm: 321 }])
     await expect.poll(async () => (await haggleFigures(page))[1]).toBeLessThan(left1)
+    await page.getByRole('button', { name: '我知道了' }).tap()
+
+    // back through the goods page to the tab bar; the my tab's haggles list the order at its new price
+    await back(page)
+    await expect(haggle).toHaveCount(0)
+    expect((await top(page))?.name).toBe('/goods?id=102')
+    await back(page)
+    await expect(goods).toHaveCount(0)
+    await tabItem(page, 4).tap()
+    const mine = tabPage(page, '/mine')
+    await expect(mine.getByText('ID:10001')).toBeVisible()
+    await mine.getByText('砍价中').tap()
+    const myHaggle = layer(page, '/myhaggle')
+    const row = myHaggle.locator(`[data-haggle-cell="${orderId}"]`)
+    await expect(row).toContainText('袋鼠妈妈')
+
+    // a help order and its help records
+    await myHaggle.locator('[data-haggle-cell="3002"]').getByRole('button', { name: '继续助力' }).tap()
+    await expect(haggle.getByTestId('info-card')).toBeVisible()
+    const helping = haggle.getByTestId('helping-card')
+    await expect(helping).toContainText('再邀2个新人助力免费领')
+    await expect(helping).toContainText('糖糖')
+    // the first-cut prompt of an order not yet cut by its owner refuses the back key until answered
+    await page.getByRole('button', { name: '残忍拒绝' }).tap()
+    await back(page)
+    await expect(haggle).toHaveCount(0)
+    expect((await top(page))?.name).toBe('/myhaggle')
+
+    // the order cut to zero is claimed with another address
+    await myHaggle.locator('[data-haggle-cell="3005"]').getByRole('button', { name: '继续砍价' }).tap()
+    await haggle.getByRole('button', { name: '立即领取' }).tap()
+    const commit = layer(page, '/commit_order')
+    await expect(haggle).toHaveCount(0)
+    const card = commit.locator('[data-address-card]')
+    await expect(card.locator('[data-address-text]')).toHaveText('浙江省杭州市西湖区文三路 478 号华星时代广场 A 座 1203')
+    await card.tap()
+    await layer(page, '/address').locator('[data-address-row="702"]').tap()
+    await expect(card.locator('[data-address-text]')).toHaveText('上海市上海市浦东新区张江路 88 弄 6 号 502 室')
+    await commit.getByRole('button', { name: '提交订单' }).tap()
+    const detail = layer(page, '/order_detail')
+    await expect(detail.locator('[data-order-status]')).toBeVisible()
+    await expect(detail.locator('[data-order-status]')).toHaveText('待发货')
+    expect((await world.log('order/commit')).map((r) => r.body)).toEqual([
+      { order_id: 3005, name: '林小美', phone: '13812345678', address: '上海市上海市浦东新区张江路 88 弄 6 号 502 室' },
+    ])
+
+    // back on the haggles, the claimed order has left the list
+    await back(page)
+    await expect(detail).toHaveCount(0)
+    await expect(myHaggle.locator('[data-haggle-cell="3005"]')).toHaveCount(0)
+    await expect(myHaggle.locator(`[data-haggle-cell="${orderId}"]`)).toBeVisible()
+    await back(page)
+    await expect(myHaggle).toHaveCount(0)
+
+    // the my tab counts it as waiting for shipping; its list shows it, and its detail the logistics
+    await expect(mine.getByTestId('mine-badge-1')).toHaveText('2')
+    await mine.getByText('待发货').tap()
+    const list = layer(page, '/order_list')
+    const order = list.locator('[data-order-row="3005"]')
+    await expect(order).toContainText('得力 抽纸 3层120抽 24包整箱')
+    await back(page)
+    await expect(list).toHaveCount(0)
+
+    // once shipped, it waits for receipt, and its detail leads to the courier's trace
+    await world.ship(3005)
+    await mine.getByText('待收货').tap()
+    await list.locator('[data-order-row="3005"]').getByRole('button', { name: '查看详情' }).tap()
+    await expect(detail.locator('[data-order-status]')).toHaveText('待收货')
+    await detail.getByRole('button', { name: '快递查询' }).tap()
+    const trace = layer(page, '/trace')
+    await expect(trace.locator('[data-courier-name]')).toHaveText('快递公司: 中通快递')
+    await expect(trace.locator('[data-courier-number]')).toHaveText('快递单号: 75310000003005')
+    await expect(trace.locator('[data-timeline-row]')).toHaveText(['【杭州市】商家已发货，中通快递 已揽收'])
   })
 })
