@@ -248,3 +248,41 @@ test.describe('coins and knives', () => {
     await expect(mine.getByRole('button', { name: /小刀/ })).toContainText('45')
   })
 })
+
+test.describe('the balance', () => {
+  test('the my tab leads to the balance; the whole of it is withdrawn, and the my tab shows what is left', async ({
+    page,
+  }) => {
+    world = await ownWorld(page)
+    await page.goto('/')
+    await expect(tabPage(page, '/home')).toBeVisible()
+    expect(await sim(page).run((s) => s.signIn())).toBe(true)
+
+    await tabItem(page, 4).tap()
+    const mine = tabPage(page, '/mine')
+    await mine.getByRole('button', { name: '余额:12.5' }).tap()
+    const money = layer(page, '/money')
+    await expect(title(page, '/money')).toHaveText('余额明细')
+    await expect(money.locator('[data-money-balance]')).toHaveText('¥12.50')
+    await expect(money.locator('[data-money-line]')).toHaveCount(20)
+
+    await money.getByRole('button', { name: '立即提现' }).tap()
+    const confirm = page.locator('[data-withdraw-confirm]')
+    await expect(confirm).toContainText('确认提现 ¥12.50 吗？')
+    await confirm.getByRole('button', { name: '确认' }).tap()
+    await expect(page.getByText('提现成功，等待打款')).toBeVisible()
+    await expect(money.locator('[data-money-balance]')).toHaveText('¥0.00')
+    const first = money.locator('[data-money-line]').first()
+    await expect(first.locator('[data-money-amount]')).toHaveText('-¥12.50')
+    await expect(first.locator('[data-money-tag="orange"]')).toHaveText('审核中')
+    expect(await world.log('user/draw')).toHaveLength(1)
+
+    await back(page)
+    await expect(money).toHaveCount(0)
+    await expect(mine.getByRole('button', { name: '余额:0' })).toBeVisible()
+    // opened again, the page shows the balance as it is now
+    await mine.getByRole('button', { name: '余额:0' }).tap()
+    await expect(money.locator('[data-money-balance]')).toHaveText('¥0.00')
+    await expect(money.locator('[data-money-line]').first().locator('[data-money-amount]')).toHaveText('-¥12.50')
+  })
+})
