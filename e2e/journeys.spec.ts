@@ -286,3 +286,49 @@ test.describe('the balance', () => {
     await expect(money.locator('[data-money-line]').first().locator('[data-money-amount]')).toHaveText('-¥12.50')
   })
 })
+
+test.describe('affiliate shopping', () => {
+  test('a Taobao item of the affiliate home: its share code copied, and read back when the user comes back to the app', async ({
+    page,
+  }) => {
+    world = await ownWorld(page)
+    await page.goto('/')
+    await expect(tabPage(page, '/home')).toBeVisible()
+    expect(await sim(page).run((s) => s.signIn())).toBe(true)
+
+    await tabbar(page).getByRole('button', { name: 'centre' }).tap()
+    const home = tabPage(page, '/taoke')
+    await home.locator('[data-goods-tile="taobao"]').first().tap()
+    const goods = layer(page, '/tb_goods')
+    await expect(goods.locator('[data-goods-name]')).not.toBeEmpty()
+    const name = await goods.locator('[data-goods-name]').innerText()
+    expect(await top(page)).toEqual({ name: '/tb_goods', arguments: { goodsId: '652347198832' } })
+
+    await goods.getByRole('button', { name: /推荐好友/ }).tap()
+    await expect(page.getByText('口令已复制，前往微信分享吧')).toBeVisible()
+    expect(await sim(page).run((s) => s.clipboard.get())).toMatch(/^【SLH-TB-1001】/)
+    expect((await world.log('koulin/generate')).map((r) => r.body)).toEqual([{ type: 1, taoke_goods_id: 1001 }])
+    await back(page)
+    await expect(goods).toHaveCount(0)
+
+    // the user pastes it in a chat and comes back: the app reads its own code back
+    await sim(page).run((s) => s.lifecycle.pause())
+    await sim(page).run((s) => s.lifecycle.resume())
+    // an active user sees the return's splash ad first
+    await page.getByText('跳过').tap()
+    const coupon = page.getByText('智能搜索优惠券')
+    await expect(coupon).toBeVisible()
+    expect(await sim(page).run((s) => s.clipboard.get())).toBe('')
+    await coupon.locator('xpath=..').locator('[data-goods-tile="taobao"]', { hasText: name }).tap()
+    await expect(coupon).toHaveCount(0)
+    await expect(goods.locator('[data-goods-name]')).toHaveText(name)
+    expect(await top(page)).toMatchObject({
+      name: '/tb_goods',
+      arguments: { goodsId: '652347198832', fromClipboard: true },
+    })
+    expect((await world.log('koulin/clipboard')).map((r) => r.query)).toEqual([{ koulin: 'SLH-TB-1001' }])
+    await back(page)
+    await expect(goods).toHaveCount(0)
+    await expect(home).toBeVisible()
+  })
+})
