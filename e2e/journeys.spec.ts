@@ -332,3 +332,40 @@ test.describe('affiliate shopping', () => {
     await expect(home).toBeVisible()
   })
 })
+
+test.describe('signing in', () => {
+  test('signed out, the coin tab and a guarded list lead to the WeChat login, and the login back to the tab that was left', async ({
+    page,
+  }) => {
+    world = await ownWorld(page)
+    await page.goto('/')
+    const home = tabPage(page, '/home')
+    await expect(home).toBeVisible()
+
+    // signed out, the coin tab asks for the login; signed in, the home tab is where the user was
+    await tabItem(page, 3).tap()
+    await wechatLogin(page)
+    expect(await top(page)).toMatchObject({ name: '/tabbar' })
+    await expect(home).toBeVisible()
+    await tabItem(page, 3).tap()
+    await expect(tabPage(page, '/coin').locator('[data-coin-balance]')).toHaveText('1200')
+
+    // signed out again from the my tab: its order list asks for the login, which ends on the my tab
+    await tabItem(page, 4).tap()
+    const mine = tabPage(page, '/mine')
+    await expect(mine.getByText('ID:10001')).toBeVisible()
+    await mine.getByRole('button', { name: '退出登录' }).tap()
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect(mine.getByText('未登录')).toBeVisible()
+    await mine.getByText('待发货').tap()
+    await wechatLogin(page)
+    expect(await top(page)).toMatchObject({ name: '/tabbar' })
+    await expect(mine.getByText('ID:10001')).toBeVisible()
+    await expect(mine.getByTestId('mine-badge-1')).toHaveText('1')
+    expect(await world.log('user/order/list')).toHaveLength(0)
+    expect((await world.log('user/login')).map((r) => r.body)).toEqual([
+      { type: 'wechat', code: 'e2e-journey' },
+      { type: 'wechat', code: 'e2e-journey' },
+    ])
+  })
+})
