@@ -246,6 +246,22 @@ test.describe('coins and knives', () => {
     await back(page)
     await expect(knife).toHaveCount(0)
     await expect(mine.getByRole('button', { name: /小刀/ })).toContainText('45')
+
+    // the whole order list: a comment pays knives too, and the my tab counts them on return
+    // (the order just received waits for its comment too)
+    await expect(mine.getByTestId('mine-badge-3')).toHaveText('2')
+    await mine.getByRole('button', { name: '查看全部 ›' }).tap()
+    await expect(title(page, '/order_list')).toHaveText('订单列表')
+    await list.locator('[data-order-row="3008"]').getByRole('button', { name: '去晒单' }).tap()
+    const editor = layer(page, '/add_comment')
+    await editor.getByPlaceholder('请输入评价').fill('朋友们帮我砍到了')
+    await editor.getByText('提交', { exact: true }).tap()
+    await dialog.filter({ hasText: '恭喜您获得10把小刀奖励' }).getByText('确定').tap()
+    await expect(editor).toHaveCount(0)
+    await back(page)
+    await expect(list).toHaveCount(0)
+    await expect(mine.getByRole('button', { name: /小刀/ })).toContainText('55')
+    await expect(mine.getByTestId('mine-badge-3')).toHaveText('1')
   })
 })
 
