@@ -11,6 +11,9 @@ import { tabbar, tabItem } from './tabPages'
  * not refreshed on return) shows here and nowhere else.
  */
 
+// A walk crosses a dozen pages: on a busy machine it needs more than one page's time limit.
+test.describe.configure({ timeout: 120_000 })
+
 const tabPage = (page: Page, route: string) => tabbar(page).locator(`[data-tab-page="${route}"]`)
 const top = (page: Page) => sim(page).run((s) => s.topRoute())
 const back = (page: Page) => sim(page).run((s) => s.back())
@@ -24,6 +27,15 @@ async function wechatLogin(page: Page): Promise<void> {
   await login.getByLabel('同意协议').tap()
   await login.getByRole('button', { name: '微信一键登录' }).tap()
   await expect(login).toHaveCount(0)
+}
+
+/** Signs in as a user does: the my tab's "点击此处登录", then WeChat; the my tab shows the user. */
+async function signInOnMine(page: Page): Promise<void> {
+  await tabItem(page, 4).tap()
+  const mine = tabPage(page, '/mine')
+  await mine.getByText('点击此处登录').tap()
+  await wechatLogin(page)
+  await expect(mine.getByText('ID:10001')).toBeVisible()
 }
 
 /** The two figures of the haggle card: cut so far and what is left, as the card shows them. */
@@ -185,7 +197,7 @@ test.describe('coins and knives', () => {
     world = await ownWorld(page)
     await page.goto('/')
     await expect(tabPage(page, '/home')).toBeVisible()
-    expect(await sim(page).run((s) => s.signIn())).toBe(true)
+    await signInOnMine(page)
 
     // the coin tab: a claim and a watched video add to the balance at its head
     await tabItem(page, 3).tap()
@@ -272,7 +284,7 @@ test.describe('the balance', () => {
     world = await ownWorld(page)
     await page.goto('/')
     await expect(tabPage(page, '/home')).toBeVisible()
-    expect(await sim(page).run((s) => s.signIn())).toBe(true)
+    await signInOnMine(page)
 
     await tabItem(page, 4).tap()
     const mine = tabPage(page, '/mine')
@@ -310,7 +322,7 @@ test.describe('affiliate shopping', () => {
     world = await ownWorld(page)
     await page.goto('/')
     await expect(tabPage(page, '/home')).toBeVisible()
-    expect(await sim(page).run((s) => s.signIn())).toBe(true)
+    await signInOnMine(page)
 
     await tabbar(page).getByRole('button', { name: 'centre' }).tap()
     const home = tabPage(page, '/taoke')
@@ -350,7 +362,7 @@ test.describe('affiliate shopping', () => {
 })
 
 test.describe('signing in', () => {
-  test('signed out, the coin tab and a guarded list lead to the WeChat login, and the login back to the tab that was left', async ({
+  test('signed out, the coin tab, a guarded list and an affiliate goods page lead to the WeChat login, which ends back where the user was', async ({
     page,
   }) => {
     world = await ownWorld(page)
@@ -379,9 +391,22 @@ test.describe('signing in', () => {
     await expect(mine.getByText('ID:10001')).toBeVisible()
     await expect(mine.getByTestId('mine-badge-1')).toHaveText('1')
     expect(await world.log('user/order/list')).toHaveLength(0)
-    expect((await world.log('user/login')).map((r) => r.body)).toEqual([
-      { type: 'wechat', code: 'e2e-journey' },
-      { type: 'wechat', code: 'e2e-journey' },
-    ])
+
+    // signed out on an affiliate goods page: its button asks for the login, which ends back on it
+    await mine.getByRole('button', { name: '退出登录' }).tap()
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect(mine.getByText('未登录')).toBeVisible()
+    await tabbar(page).getByRole('button', { name: 'centre' }).tap()
+    await tabPage(page, '/taoke').locator('[data-goods-tile="taobao"]').first().tap()
+    const goods = layer(page, '/tb_goods')
+    await goods.getByRole('button', { name: /立即白拿/ }).tap()
+    await wechatLogin(page)
+    expect((await top(page))?.name).toBe('/tb_goods')
+    await goods.getByRole('button', { name: /立即白拿/ }).tap()
+    await expect(page.getByRole('dialog').filter({ hasText: '已为您生成专属链接' })).toBeVisible()
+    expect(await world.log('taoke/tb/generate_promotion_url')).toHaveLength(1)
+    expect((await world.log('user/login')).map((r) => r.body)).toEqual(
+      Array(3).fill({ type: 'wechat', code: 'e2e-journey' }),
+    )
   })
 })
