@@ -29,6 +29,14 @@ async function wechatLogin(page: Page): Promise<void> {
   await expect(login).toHaveCount(0)
 }
 
+/** A fixture world of the test's own and the app started, signed out, on the home tab. */
+async function start(page: Page): Promise<FixtureWorld> {
+  const own = await ownWorld(page)
+  await page.goto('/')
+  await expect(tabPage(page, '/home')).toBeVisible()
+  return own
+}
+
 /** Signs in as a user does: the my tab's "点击此处登录", then WeChat; the my tab shows the user. */
 async function signInOnMine(page: Page): Promise<void> {
   await tabItem(page, 4).tap()
@@ -194,9 +202,7 @@ test.describe('coins and knives', () => {
   test('the coin tab pays its tasks; the knife page leads to a receipt that pays knives, counted on return', async ({
     page,
   }) => {
-    world = await ownWorld(page)
-    await page.goto('/')
-    await expect(tabPage(page, '/home')).toBeVisible()
+    world = await start(page)
     await signInOnMine(page)
 
     // the coin tab: a claim and a watched video add to the balance at its head
@@ -281,12 +287,8 @@ test.describe('the balance', () => {
   test('the my tab leads to the balance; the whole of it is withdrawn, and the my tab shows what is left', async ({
     page,
   }) => {
-    world = await ownWorld(page)
-    await page.goto('/')
-    await expect(tabPage(page, '/home')).toBeVisible()
+    world = await start(page)
     await signInOnMine(page)
-
-    await tabItem(page, 4).tap()
     const mine = tabPage(page, '/mine')
     await mine.getByRole('button', { name: '余额:12.5' }).tap()
     const money = layer(page, '/money')
@@ -319,9 +321,7 @@ test.describe('affiliate shopping', () => {
   test('a Taobao item of the affiliate home: its share code copied, and read back when the user comes back to the app', async ({
     page,
   }) => {
-    world = await ownWorld(page)
-    await page.goto('/')
-    await expect(tabPage(page, '/home')).toBeVisible()
+    world = await start(page)
     await signInOnMine(page)
 
     await tabbar(page).getByRole('button', { name: 'centre' }).tap()
@@ -365,10 +365,8 @@ test.describe('signing in', () => {
   test('signed out, the coin tab, a guarded list and an affiliate goods page lead to the WeChat login, which ends back where the user was', async ({
     page,
   }) => {
-    world = await ownWorld(page)
-    await page.goto('/')
+    world = await start(page)
     const home = tabPage(page, '/home')
-    await expect(home).toBeVisible()
 
     // signed out, the coin tab asks for the login; signed in, the home tab is where the user was
     await tabItem(page, 3).tap()
