@@ -169,6 +169,47 @@ const rows: Row[] = [
     },
     answered: (page) => expect(dialog(page, '恭喜您获得10把小刀奖励')).toBeVisible(),
   },
+  {
+    name: '"使用免砍券" spends the coupon once',
+    path: 'coupon/use',
+    async button(page) {
+      await open(page, '/coupon')
+      await layer(page, '/coupon').locator('[data-coupon-tile="4001"]').getByText('立即使用').tap()
+      return page.locator('[data-coupon-order-sheet] [data-haggle-cell="3001"]').getByText('使用免砍券')
+    },
+    answered: (page) => expect(page.locator('[data-coupon-order-sheet]')).toHaveCount(0),
+  },
+  {
+    name: 'the haggle cancel\'s "确定" cancels once',
+    path: 'haggle/cancel',
+    async button(page) {
+      await open(page, '/myhaggle')
+      await layer(page, '/myhaggle').locator('[data-haggle-cell="3001"]').getByRole('button', { name: '取消订单' }).tap()
+      return dialog(page, '确认取消该砍价？').getByRole('button', { name: '确定' })
+    },
+    answered: (page) => expect(layer(page, '/myhaggle').locator('[data-haggle-cell="3001"]')).toHaveCount(0),
+  },
+  {
+    name: 'the receipt\'s "确定" confirms the order once',
+    path: 'order/confirm',
+    async button(page) {
+      await open(page, '/order_list', { status: 4 })
+      await layer(page, '/order_list').locator('[data-order-row="3007"]').getByRole('button', { name: '确认收货' }).tap()
+      return dialog(page, '请确认已经收到商品').getByRole('button', { name: '确定' })
+    },
+    answered: (page) => expect(dialog(page, '恭喜您获得10把小刀奖励')).toBeVisible(),
+  },
+  {
+    name: 'a coin task\'s "领取" claims it once',
+    path: 'coin/task/haggle',
+    async button(page) {
+      await layer(page, '/tabbar').locator('.adm-tab-bar-item').nth(3).tap()
+      return layer(page, '/tabbar')
+        .locator('[data-tab-page="/coin"] [data-coin-task="25"]')
+        .getByRole('button', { name: '领取' })
+    },
+    answered: (page) => expect(page.getByTestId('confirm-dialog')).toContainText('恭喜获得'),
+  },
 ]
 
 /** Two taps at the middle of the button, as a quick finger would make them. */
