@@ -128,6 +128,18 @@ const rows: Row[] = [
     answered: (page) => expect(layer(page, '/phonelogin')).toHaveCount(0),
   },
   {
+    name: '"微信一键登录" signs in once',
+    path: 'user/login',
+    user: null,
+    async button(page) {
+      await open(page, '/login', '/tabbar')
+      const login = layer(page, '/login')
+      await login.getByLabel('同意协议').tap()
+      return login.getByRole('button', { name: '微信一键登录' })
+    },
+    answered: (page) => expect(layer(page, '/login')).toHaveCount(0),
+  },
+  {
     name: '"点击绑定微信" binds once',
     path: 'user/bindwechat',
     user: NEWCOMER,
