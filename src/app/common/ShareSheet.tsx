@@ -132,22 +132,15 @@ async function runItem(type: ShareItemType, request: ShareRequest): Promise<bool
 export function showShare(request: ShareRequest): ModalHandle<void> {
   const wanted = new Set(request.items)
   const tiles = SHARE_ITEMS.filter((item) => wanted.has(item.type) && (!item.wechat || Global.isWechatInstalled))
-  // One item's work at a time: a second tap while a share code is being made or WeChat is being
-  // asked would post or share again.
-  let running = false
   return Nav.openBottomSheet<void>((handle) => (
     <ShareSheetView
       tiles={tiles}
       columns={Math.max(1, request.items.length)}
       onTap={(type) => {
-        if (running) return
-        running = true
-        runItem(type, request)
-          .then(
-            (done) => done && handle.close(),
-            (e: unknown) => console.error(`[Share] ${type} failed: ${String(e)}`),
-          )
-          .finally(() => (running = false))
+        runItem(type, request).then(
+          (done) => done && handle.close(),
+          (e: unknown) => console.error(`[Share] ${type} failed: ${String(e)}`),
+        )
       }}
     />
   ))
