@@ -224,6 +224,14 @@ test.describe('a dialog refuses and stays', () => {
       },
     ],
     [
+      // Shown when the page is ready, from the configuration loaded at start-up.
+      'the server dialogs of a page',
+      async (page) => {
+        await open(page, '/haggle?id=3002', { order_id: 3002 })
+        return page.getByRole('dialog').filter({ hasText: '参数有误的弹窗' })
+      },
+    ],
+    [
       'a share code read from the clipboard',
       async (page) => {
         const codes = (await (await page.request.get('/__fixture/share_codes')).json()) as { name: string; text: string }[]
@@ -254,8 +262,8 @@ test.describe('a dialog refuses and stays', () => {
   }
 })
 
-test.describe('dialogs of the start-up refuse and stay', () => {
-  test('the update dialog', async ({ page }) => {
+test.describe('at start-up', () => {
+  test('the update dialog refuses and stays', async ({ page }) => {
     await world.script({
       path: 'config/version',
       data: { build: 2, version: '1.1.0', desp: '砍价更快更顺畅', force: 1, link: 'https://h5.example.com/a.apk' },
@@ -266,19 +274,6 @@ test.describe('dialogs of the start-up refuse and stay', () => {
     expect(await back(page)).toBe('refused')
     await expect(dialog).toBeVisible()
     await expect(tabbar(page)).toHaveCount(1)
-  })
-
-  test.describe(() => {
-    test.use({ tabbarDialogs: true })
-    test("the tab bar's server dialogs", async ({ page }) => {
-      await page.goto('/')
-      const dialogs = page.getByRole('dialog')
-      await expect(dialogs.first()).toBeVisible()
-      const count = await dialogs.count()
-      expect(await back(page)).toBe('refused')
-      await expect(dialogs).toHaveCount(count)
-      expect(await top(page)).toBe('')
-    })
   })
 })
 
