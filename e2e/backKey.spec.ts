@@ -29,7 +29,8 @@ test.beforeEach(async ({ page }) => {
 /** The app started on the tab bar, signed in as the main user. */
 async function start(page: Page): Promise<void> {
   await page.goto('/')
-  await expect(tabbar(page)).toBeVisible()
+  // the tab bar's start-up done, so that signing in is all that changes
+  await expect(tabbar(page).locator('[data-page="home"]')).toBeVisible()
   expect(await sim(page).run((s) => s.signIn())).toBe(true)
   // Nor may the pages' interstitials: the next ones fail to load.
   await sim(page).run((s) => {

@@ -250,7 +250,8 @@ test.beforeEach(async ({ page }) => {
   await page.route('**/api/activity/dialog*', (r) => r.fulfill({ json: { code: 200, msg: '', data: null } }))
   await page.route('**/api/activity/haggle*', (r) => r.fulfill({ json: { code: 200, msg: '', data: {} } }))
   await page.goto('/')
-  await expect(layer(page, '/tabbar')).toBeVisible()
+  // the tab bar's start-up done, so that signing in is all that changes
+  await expect(layer(page, '/tabbar').locator('[data-page="home"]')).toBeVisible()
 })
 
 for (const row of rows) {
