@@ -1,0 +1,222 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { ownWorld } from './fixtureWorld'
+import { sim } from './sim'
+import { tabbar, tabItem } from './tabPages'
+
+/**
+ * The whole app as a user meets it: every route opened from where users open it (a tab, an entry
+ * of the my page, a goods tile, a button), signed out and signed in, with a screenshot of each
+ * under test-results/tour/. A console error or a request that fails fails the tour.
+ */
+
+const SHOTS = path.join('test-results', 'tour')
+
+/** Every route of the app, read from the route table's source. */
+const ALL_ROUTES = [
+  ...fs
+    .readFileSync(path.join('src', 'app', 'routes', 'Routes.ts'), 'utf8')
+    .matchAll(/defineRoute[\s\S]*?\(\s*'(\/[^']*)'/g),
+]
+  .map((m) => m[1])
+  .sort()
+
+/** Which routes each walk shows; together, every route of the app. */
+const WALKS = {
+  startup: ['/privacy', '/home', '/shop', '/taoke', '/mine', '/login', '/webview', '/phonelogin', '/coin', '/splash-page'],
+  goods: [
+    '/search',
+    '/taobao_rec_goods',
+    '/activity',
+    '/goods',
+    '/comment',
+    '/image-viewer-page',
+    '/tb_goods',
+    '/jd_goods',
+    '/pdd_goods',
+  ],
+  haggle: [
+    '/myhaggle',
+    '/haggle',
+    '/second_haggle',
+    '/rewardad',
+    '/commit_order',
+    '/address',
+    '/edit_address',
+    '/knife',
+    '/knife_record',
+  ],
+  account: [
+    '/coupon',
+    '/money',
+    '/order_list',
+    '/order_detail',
+    '/trace',
+    '/add_comment',
+    '/taoke_order',
+    '/coin_record',
+    '/coin_help',
+    '/bindwechat',
+    '/tabbar',
+  ],
+} as const
+
+test('the walks together show every route of the app', () => {
+  expect(ALL_ROUTES).toHaveLength(39)
+  expect(Object.values(WALKS).flat().sort()).toEqual(ALL_ROUTES)
+})
+
+const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#ddd"/></svg>'
+const WEB_PAGE = '<!doctype html><meta charset="utf-8"><title>页面</title><p>网页</p>'
+
+/** The path of a route's full name ("/haggle?id=3001" → "/haggle"). */
+const pathOf = (name: string) => name.split('?')[0]
+
+/** The top entry's full name; empty while the app's hooks are not there yet. */
+const topName = (page: Page) =>
+  page.evaluate(() => (typeof window.__sim?.topRoute === 'function' ? (window.__sim.topRoute()?.name ?? '') : ''))
+
+class Tour {
+  readonly seen: string[] = []
+  readonly faults: string[] = []
+  private inFlight = 0
+  private step = 0
+
+  constructor(
+    readonly page: Page,
+    readonly walk: keyof typeof WALKS,
+  ) {}
+
+  async start(): Promise<void> {
+    const { page } = this
+    // The sample pictures and outside web pages live on hosts this machine cannot reach.
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+      (route) =>
+        route.request().resourceType() === 'image'
+          ? route.fulfill({ contentType: 'image/svg+xml', body: PICTURE })
+          : route.fulfill({ contentType: 'text/html', body: WEB_PAGE }),
+    )
+    page.on('console', (m) => {
+      if (m.type() === 'error') this.faults.push(`console: ${m.text()}`)
+    })
+    page.on('request', () => void (this.inFlight += 1))
+    page.on('requestfinished', (r) => {
+      this.inFlight -= 1
+      void r.response().then((res) => {
+        if (res && res.status() >= 400) this.faults.push(`HTTP ${res.status()} ${r.method()} ${r.url()}`)
+      })
+    })
+    page.on('requestfailed', (r) => {
+      this.inFlight -= 1
+      this.faults.push(`failed ${r.method()} ${r.url()}: ${r.failure()?.errorText}`)
+    })
+  }
+
+  /** The top page is `route` (its path); it is drawn and settled, then photographed. */
+  async at(route: string, what = ''): Promise<Locator> {
+    const { page } = this
+    await expect.poll(async () => pathOf(await topName(page)), { message: `on ${route}` }).toBe(route)
+    const layer = page.locator(`[data-screen-route="${route}"], [data-screen-route^="${route}?"]`).last()
+    await this.shoot(layer, route, what)
+    return layer
+  }
+
+  /** A tab of the tab bar, which shows the page of `route`. */
+  async tab(route: string, what = 'tab'): Promise<Locator> {
+    const layer = tabbar(this.page).locator(`[data-tab-page="${route}"]`)
+    await this.shoot(layer, route, what)
+    return layer
+  }
+
+  private async shoot(layer: Locator, route: string, what: string): Promise<void> {
+    const { page } = this
+    await expect(layer).toBeVisible()
+    await expect(layer.locator('[data-page-loading]')).toHaveCount(0)
+    await expect(page.getByText('加载中...')).toHaveCount(0)
+    await expect.poll(() => this.inFlight, { message: `requests of ${route} settle` }).toBe(0)
+    // a real page, with something to read on it
+    await expect(layer.locator('[data-placeholder-view]')).toHaveCount(0)
+    const drawn = await layer.evaluate(
+      (el) => el.innerText.trim() !== '' || el.querySelector('img, canvas, video, iframe, [data-ad-view]') !== null,
+    )
+    expect(drawn, `${route} shows something`).toBe(true)
+    this.step += 1
+    const slug = `${route.replace(/^\//, '').replace(/[^a-z0-9_-]+/gi, '-')}${what ? `-${what}` : ''}`
+    await page.screenshot({ path: path.join(SHOTS, `${this.walk}-${String(this.step).padStart(2, '0')}-${slug}.png`) })
+    if (!this.seen.includes(route)) this.seen.push(route)
+  }
+
+  /** The user's back: the page's own back arrow when it has one, else the system back key. */
+  async back(layer: Locator): Promise<void> {
+    const arrow = layer.locator('.adm-nav-bar-back').first()
+    if (await arrow.isVisible()) await arrow.tap()
+    else await sim(this.page).run((s) => s.back())
+  }
+
+  finish(): void {
+    expect(this.faults, 'console errors and failed requests').toEqual([])
+    expect([...this.seen].sort()).toEqual([...WALKS[this.walk]].sort())
+  }
+}
+
+async function begin(page: Page, walk: keyof typeof WALKS, goto = true): Promise<Tour> {
+  await ownWorld(page)
+  const tour = new Tour(page, walk)
+  await tour.start()
+  if (goto) {
+    await page.goto('/')
+    await expect(tabbar(page)).toBeVisible()
+  }
+  return tour
+}
+
+const centre = (page: Page) => tabbar(page).getByRole('button', { name: 'centre' })
+
+test.describe('first start', () => {
+  test.use({ firstRun: true })
+
+  test('start-up: consent, the tabs signed out, the sign-in pages, signed in by WeChat, the next start', async ({
+    page,
+  }) => {
+    const tour = await begin(page, 'startup', false)
+    await page.goto('/')
+    const privacy = await tour.at('/privacy')
+    await privacy.getByRole('button', { name: '同意并使用' }).tap()
+    await expect(tabbar(page)).toBeVisible()
+    await tour.tab('/home')
+    await tabItem(page, 1).tap()
+    await tour.tab('/shop')
+    await centre(page).tap()
+    await tour.tab('/taoke')
+    await tabItem(page, 4).tap()
+    const mine = await tour.tab('/mine')
+    await mine.getByText('点击此处登录').tap()
+    let login = await tour.at('/login')
+    await login.getByText('用户服务协议').first().tap()
+    const web = await tour.at('/webview')
+    await tour.back(web)
+    await tour.back(await tour.at('/login', 'again'))
+    // No page leads to the phone sign-in: it opens by its route name alone.
+    await sim(page).run((s) => s.openRoute('/phonelogin', '/tabbar'))
+    await tour.back(await tour.at('/phonelogin'))
+
+    // The coin tab wants a user: the sign-in page, WeChat, and back on the coin tab.
+    await tabItem(page, 3).tap()
+    login = await tour.at('/login', 'coin')
+    await login.getByLabel('同意协议').tap()
+    await login.getByRole('button', { name: '微信一键登录' }).tap()
+    await expect.poll(async () => (await sim(page).run((s) => s.topRoute()))?.name).toBe('/tabbar')
+    await tabItem(page, 3).tap()
+    await tour.tab('/coin')
+
+    // The next start shows the splash page.
+    await page.reload()
+    await tour.at('/splash-page')
+    await expect(tabbar(page)).toBeVisible()
+    await tour.tab('/home', 'signed-in')
+    tour.finish()
+  })
+})
