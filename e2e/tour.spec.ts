@@ -23,7 +23,7 @@ const ALL_ROUTES = [
   .map((m) => m[1])
   .sort()
 
-/** Which routes each walk shows; together, every route of the app. */
+/** The routes each walk is there to show (it passes others too); together, every route of the app. */
 const WALKS = {
   startup: ['/privacy', '/home', '/shop', '/taoke', '/mine', '/login', '/webview', '/phonelogin', '/coin', '/splash-page'],
   goods: [
@@ -158,7 +158,7 @@ class Tour {
 
   finish(): void {
     expect(this.faults, 'console errors and failed requests').toEqual([])
-    expect([...this.seen].sort()).toEqual([...WALKS[this.walk]].sort())
+    expect(this.seen, 'the routes of this walk').toEqual(expect.arrayContaining([...WALKS[this.walk]]))
   }
 }
 
@@ -219,4 +219,50 @@ test.describe('first start', () => {
     await tour.tab('/home', 'signed-in')
     tour.finish()
   })
+})
+
+test('goods, signed out: search, the home lists and shortcuts, a goods page with its comments and pictures, the affiliate goods', async ({
+  page,
+}) => {
+  // The shortcuts show on a device the server knows as active.
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.ACTIVE_KEY', 'true')
+  })
+  const tour = await begin(page, 'goods')
+  const home = await tour.tab('/home')
+  await home.getByText('搜索想要的商品').tap()
+  await tour.back(await tour.at('/search'))
+
+  await home.locator('[data-goods-group="爆款"]').getByRole('button', { name: '查看更多' }).tap()
+  await tour.back(await tour.at('/taobao_rec_goods'))
+
+  await home.locator('[data-shortcuts] button', { hasText: '限时秒杀' }).tap()
+  await tour.back(await tour.at('/activity'))
+
+  await home.locator('[data-goods-group="爆款"] [data-goods-tile]').first().tap()
+  await tour.back(await tour.at('/tb_goods'))
+
+  await tabItem(page, 1).tap()
+  const shop = await tour.tab('/shop')
+  await shop.getByText('完美日记').first().tap()
+  const goods = await tour.at('/goods')
+  await goods.getByRole('button', { name: '查看更多' }).tap()
+  const comments = await tour.at('/comment')
+  await comments.locator('[data-comment-image]').first().tap()
+  await tour.back(await tour.at('/image-viewer-page', 'from-comments'))
+  await tour.back(await tour.at('/comment', 'back'))
+  await goods.locator('[data-comment-image]').first().tap()
+  await tour.back(await tour.at('/image-viewer-page'))
+  await tour.back(await tour.at('/goods', 'back'))
+
+  await centre(page).tap()
+  const taoke = await tour.tab('/taoke')
+  await taoke.getByRole('tab', { name: '京东' }).tap()
+  await taoke.locator('[data-goods-tile="jd"]').first().tap()
+  await tour.back(await tour.at('/jd_goods'))
+  await taoke.getByRole('tab', { name: '拼多多' }).tap()
+  await taoke.locator('[data-goods-tile="pdd"]').first().tap()
+  await tour.back(await tour.at('/pdd_goods'))
+  await tour.tab('/taoke', 'back')
+  tour.finish()
 })
