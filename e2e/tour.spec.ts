@@ -91,6 +91,21 @@ class Tour {
 
   async start(): Promise<void> {
     const { page } = this
+    // The app's own requests, as the app sees them: Chromium also reports a request as aborted
+    // when the test's request routing hands its answer over, which the app never notices.
+    await page.exposeFunction('__tourRequestFailed', (text: string) => this.faults.push(`app request ${text}`))
+    await page.addInitScript(() => {
+      const report = (window as unknown as { __tourRequestFailed: (t: string) => void }).__tourRequestFailed
+      const send = window.fetch.bind(window)
+      window.fetch = async (...args: Parameters<typeof fetch>) => {
+        try {
+          return await send(...args)
+        } catch (e) {
+          report(`${String(args[0] instanceof Request ? args[0].url : args[0])} failed: ${String(e)}`)
+          throw e
+        }
+      }
+    })
     // The sample pictures and outside web pages live on hosts this machine cannot reach.
     await page.route(
       (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
@@ -111,7 +126,9 @@ class Tour {
     })
     page.on('requestfailed', (r) => {
       this.inFlight -= 1
-      this.faults.push(`failed ${r.method()} ${r.url()}: ${r.failure()?.errorText}`)
+      // a cancelled request (a picture scrolled out of a list, a routed answer) is no failure
+      if (r.failure()?.errorText !== 'net::ERR_ABORTED')
+        this.faults.push(`failed ${r.method()} ${r.url()}: ${r.failure()?.errorText}`)
     })
   }
 
@@ -264,5 +281,108 @@ test('goods, signed out: search, the home lists and shortcuts, a goods page with
   await taoke.locator('[data-goods-tile="pdd"]').first().tap()
   await tour.back(await tour.at('/pdd_goods'))
   await tour.tab('/taoke', 'back')
+  tour.finish()
+})
+
+/** Signs the main user in and opens the my page. */
+async function signedInMine(tour: Tour): Promise<Locator> {
+  const { page } = tour
+  expect(await sim(page).run((s) => s.signIn())).toBe(true)
+  await tabItem(page, 4).tap()
+  const mine = await tour.tab('/mine', 'signed-in')
+  await expect(mine.getByText('ID:10001')).toBeVisible()
+  return mine
+}
+
+test('haggle, signed in: my haggles, a haggle page with its help records and a task, the claim with an address, the knives', async ({
+  page,
+}) => {
+  // The activity popups of the sample data come over the haggle page at random; the walk is about the pages.
+  await page.route('**/api/activity/dialog*', (r) => r.fulfill({ json: { code: 200, msg: '', data: null } }))
+  await page.route('**/api/activity/haggle*', (r) => r.fulfill({ json: { code: 200, msg: '', data: {} } }))
+  const tour = await begin(page, 'haggle')
+  await sim(page).run((s) => s.ads.next('fail'))
+  const mine = await signedInMine(tour)
+  await mine.getByText('砍价中').tap()
+  const myhaggle = await tour.at('/myhaggle')
+  await myhaggle.locator('[data-haggle-cell="3001"]').getByRole('button', { name: '继续砍价' }).tap()
+  let haggle = await tour.at('/haggle')
+  await expect(haggle.getByTestId('info-card')).toBeVisible()
+  await haggle.getByText('帮砍记录').tap()
+  await tour.back(await tour.at('/second_haggle'))
+  haggle = await tour.at('/haggle', 'back')
+  await haggle.getByTestId('info-card').getByRole('button', { name: '再砍一刀', exact: true }).tap()
+  await expect(page.getByText('砍价任务')).toBeVisible()
+  await page.getByRole('button', { name: '去观看' }).first().tap()
+  await tour.back(await tour.at('/rewardad'))
+  await tour.back(await tour.at('/haggle', 'task-left'))
+
+  await myhaggle.locator('[data-haggle-cell="3005"]').getByRole('button').last().tap()
+  haggle = await tour.at('/haggle', 'cut-to-zero')
+  await haggle.getByRole('button', { name: '立即领取' }).tap()
+  const commit = await tour.at('/commit_order')
+  await commit.locator('[data-address-card]').tap()
+  const address = await tour.at('/address')
+  await address.locator('[data-add-address]').tap()
+  await tour.back(await tour.at('/edit_address'))
+  await address.getByRole('button', { name: '编辑' }).first().tap()
+  await tour.back(await tour.at('/edit_address', 'existing'))
+  await tour.back(await tour.at('/address', 'back'))
+  await tour.back(await tour.at('/commit_order', 'back'))
+  await tour.back(await tour.at('/myhaggle', 'back'))
+
+  await tour.tab('/mine', 'back')
+  await mine.getByText('小刀').first().tap()
+  const knife = await tour.at('/knife')
+  await knife.getByRole('button', { name: '小刀记录' }).tap()
+  await tour.back(await tour.at('/knife_record'))
+  await tour.back(await tour.at('/knife', 'back'))
+  await tour.tab('/mine', 'end')
+  tour.finish()
+})
+
+test('account, signed in: orders with their detail, logistics and comment, coupons, the balance, affiliate orders, coins', async ({
+  page,
+}) => {
+  const tour = await begin(page, 'account')
+  await tour.at('/tabbar')
+  const mine = await signedInMine(tour)
+  await mine.getByText('待收货').tap()
+  const list = await tour.at('/order_list')
+  await list.locator('[data-order-row="3007"]').getByRole('button', { name: '查看详情' }).tap()
+  const detail = await tour.at('/order_detail')
+  await detail.getByRole('button', { name: '快递查询' }).tap()
+  await tour.back(await tour.at('/trace'))
+  await tour.back(await tour.at('/order_detail', 'back'))
+  await tour.back(await tour.at('/order_list', 'back'))
+  await mine.getByText('待晒单').tap()
+  const toComment = await tour.at('/order_list', 'to-comment')
+  await toComment.getByRole('button', { name: '去晒单' }).first().tap()
+  await tour.back(await tour.at('/add_comment'))
+  await tour.back(await tour.at('/order_list', 'to-comment-back'))
+
+  await mine.getByText('免砍券').tap()
+  await tour.back(await tour.at('/coupon'))
+  await mine.getByText('余额:12.5').tap()
+  await tour.back(await tour.at('/money'))
+  await mine.getByText('淘宝订单').tap()
+  await tour.back(await tour.at('/taoke_order'))
+
+  await tabItem(page, 3).tap()
+  const coin = await tour.tab('/coin')
+  await coin.getByRole('button', { name: 'zaz记录' }).tap()
+  await tour.back(await tour.at('/coin_record'))
+  // A friend's invitation code copied in WeChat, read when the app comes back to the front.
+  const codes = (await (await page.request.get('/__fixture/share_codes')).json()) as { name: string; text: string }[]
+  const invitation = codes.find((c) => c.name === '邀请助力口令')!.text
+  await sim(page).run((s, t) => s.clipboard.set(t), invitation)
+  await sim(page).run((s) => s.lifecycle.pause())
+  await sim(page).run((s) => s.lifecycle.resume())
+  await page.getByRole('button', { name: '帮TA助力' }).tap()
+  await tour.back(await tour.at('/coin_help'))
+
+  // The binding page, as the first cut of a user without WeChat opens it.
+  await sim(page).run((s) => s.openRoute('/bindwechat'))
+  await tour.back(await tour.at('/bindwechat'))
   tour.finish()
 })
