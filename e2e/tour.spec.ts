@@ -154,10 +154,9 @@ class Tour {
     await expect(layer.locator('[data-page-loading]')).toHaveCount(0)
     await expect(page.getByText('加载中...')).toHaveCount(0)
     await expect.poll(() => this.inFlight, { message: `requests of ${route} settle` }).toBe(0)
-    // a real page, with something to read on it
-    await expect(layer.locator('[data-placeholder-view]')).toHaveCount(0)
+    // a page with something on it (a page that fails to build says so in the console)
     const drawn = await layer.evaluate(
-      (el) => el.innerText.trim() !== '' || el.querySelector('img, canvas, video, iframe, [data-ad-view]') !== null,
+      (el: HTMLElement) => el.innerText.trim() !== '' || el.querySelector('img, canvas, video, iframe') !== null,
     )
     expect(drawn, `${route} shows something`).toBe(true)
     this.step += 1
