@@ -380,8 +380,24 @@ test('account, signed in: orders with their detail, logistics and comment, coupo
   await page.getByRole('button', { name: '帮TA助力' }).tap()
   await tour.back(await tour.at('/coin_help'))
 
-  // The binding page, as the first cut of a user without WeChat opens it.
-  await sim(page).run((s) => s.openRoute('/bindwechat'))
+  // A new user without WeChat takes goods for free and is asked to bind WeChat at the first cut.
+  await tabItem(page, 4).tap()
+  await mine.getByRole('button', { name: '退出登录' }).tap()
+  await page.getByRole('button', { name: '确定' }).tap()
+  expect(await sim(page).run((s) => s.signIn('13900001111', 'c33367701511b4f6020ec61ded352059'))).toBe(true)
+  await tabItem(page, 1).tap()
+  const shop = await tour.tab('/shop', 'new-user')
+  // the goods page's interstitial would lie over it: this one fails to load
+  await sim(page).run((s) => s.ads.next('fail'))
+  await shop.getByText('袋鼠妈妈').first().tap()
+  const goods = await tour.at('/goods', 'new-user')
+  await goods.getByRole('button', { name: '点击免费拿' }).tap()
+  const sheet = page.locator('[data-sku-sheet]')
+  await sheet.locator('[data-sku-tag]').first().tap()
+  await sheet.getByRole('button', { name: '点击免费拿' }).tap()
+  const firstCut = page.locator('[data-screen-kind="dialog"]').filter({ hasText: '新人首次砍价' })
+  await firstCut.getByRole('button', { name: '立即砍一刀' }).tap()
   await tour.back(await tour.at('/bindwechat'))
+  await tour.at('/haggle', 'new-user')
   tour.finish()
 })
