@@ -26,41 +26,11 @@ const ALL_ROUTES = [
 /** The routes each walk is there to show (it passes others too); together, every route of the app. */
 const WALKS = {
   startup: ['/privacy', '/home', '/shop', '/taoke', '/mine', '/login', '/webview', '/phonelogin', '/coin', '/splash-page'],
-  goods: [
-    '/search',
-    '/taobao_rec_goods',
-    '/activity',
-    '/goods',
-    '/comment',
-    '/image-viewer-page',
-    '/tb_goods',
-    '/jd_goods',
-    '/pdd_goods',
-  ],
-  haggle: [
-    '/myhaggle',
-    '/haggle',
-    '/second_haggle',
-    '/rewardad',
-    '/commit_order',
-    '/address',
-    '/edit_address',
-    '/knife',
-    '/knife_record',
-  ],
-  account: [
-    '/coupon',
-    '/money',
-    '/order_list',
-    '/order_detail',
-    '/trace',
-    '/add_comment',
-    '/taoke_order',
-    '/coin_record',
-    '/coin_help',
-    '/bindwechat',
-    '/tabbar',
-  ],
+  home: ['/search', '/taobao_rec_goods', '/activity', '/tb_goods', '/jd_goods', '/pdd_goods'],
+  goods: ['/goods', '/comment', '/image-viewer-page'],
+  haggle: ['/myhaggle', '/haggle', '/second_haggle', '/rewardad', '/commit_order', '/address', '/edit_address'],
+  orders: ['/order_list', '/order_detail', '/trace', '/add_comment', '/coupon', '/money', '/taoke_order'],
+  coins: ['/knife', '/knife_record', '/coin_record', '/coin_help', '/bindwechat', '/tabbar'],
 } as const
 
 test('the walks together show every route of the app', () => {
@@ -237,14 +207,16 @@ test.describe('first start', () => {
   })
 })
 
-test('goods, signed out: search, the home lists and shortcuts, a goods page with its comments and pictures, the affiliate goods', async ({
-  page,
-}) => {
-  // The shortcuts show on a device the server knows as active.
+/** A device the server knows as active, on which the home tab shows its shortcuts. */
+async function activeDevice(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (window === window.top) localStorage.setItem('CapacitorStorage.ACTIVE_KEY', 'true')
   })
-  const tour = await begin(page, 'goods')
+}
+
+test('home, signed out: search, the home lists and shortcuts, the affiliate goods', async ({ page }) => {
+  await activeDevice(page)
+  const tour = await begin(page, 'home')
   const home = await tour.tab('/home')
   await home.getByText('搜索想要的商品').tap()
   await tour.back(await tour.at('/search'))
@@ -258,6 +230,23 @@ test('goods, signed out: search, the home lists and shortcuts, a goods page with
   await home.locator('[data-goods-group="爆款"] [data-goods-tile]').first().tap()
   await tour.back(await tour.at('/tb_goods'))
 
+  await centre(page).tap()
+  const taoke = await tour.tab('/taoke')
+  await taoke.getByRole('tab', { name: '京东' }).tap()
+  await taoke.locator('[data-goods-tile="jd"]').first().tap()
+  await tour.back(await tour.at('/jd_goods'))
+  await taoke.getByRole('tab', { name: '拼多多' }).tap()
+  await taoke.locator('[data-goods-tile="pdd"]').first().tap()
+  await tour.back(await tour.at('/pdd_goods'))
+  await tour.tab('/taoke', 'back')
+  tour.finish()
+})
+
+test('goods, signed out: a goods page with its comments and pictures; the mall and the affiliate home as pages', async ({
+  page,
+}) => {
+  await activeDevice(page)
+  const tour = await begin(page, 'goods')
   await tabItem(page, 1).tap()
   const shop = await tour.tab('/shop')
   await shop.getByText('完美日记').first().tap()
@@ -269,17 +258,20 @@ test('goods, signed out: search, the home lists and shortcuts, a goods page with
   await tour.back(await tour.at('/comment', 'back'))
   await goods.locator('[data-comment-image]').first().tap()
   await tour.back(await tour.at('/image-viewer-page'))
-  await tour.back(await tour.at('/goods', 'back'))
 
-  await centre(page).tap()
-  const taoke = await tour.tab('/taoke')
-  await taoke.getByRole('tab', { name: '京东' }).tap()
-  await taoke.locator('[data-goods-tile="jd"]').first().tap()
-  await tour.back(await tour.at('/jd_goods'))
-  await taoke.getByRole('tab', { name: '拼多多' }).tap()
-  await taoke.locator('[data-goods-tile="pdd"]').first().tap()
-  await tour.back(await tour.at('/pdd_goods'))
-  await tour.tab('/taoke', 'back')
+  // The mall and the affiliate home open as pages of their own too, not only as tabs.
+  await (await tour.at('/goods', 'back')).getByTestId('bottom-bar').getByText('商城').tap()
+  const ownShop = await tour.at('/shop', 'page')
+  await expect(ownShop.locator('[data-goods-tile]').first()).toBeVisible()
+  await tour.back(ownShop)
+  await tour.back(await tour.at('/goods', 'again'))
+  await tabItem(page, 0).tap()
+  await tour.tab('/home')
+  await tabbar(page).locator('[data-shortcuts] button', { hasText: '白拿专区' }).tap()
+  const ownTaoke = await tour.at('/taoke', 'page')
+  await expect(ownTaoke.locator('[data-goods-tile="taobao"]').first()).toBeVisible()
+  await tour.back(ownTaoke)
+  await tour.tab('/home', 'back')
   tour.finish()
 })
 
@@ -293,7 +285,7 @@ async function signedInMine(tour: Tour): Promise<Locator> {
   return mine
 }
 
-test('haggle, signed in: my haggles, a haggle page with its help records and a task, the claim with an address, the knives', async ({
+test('haggle, signed in: my haggles, a haggle page with its help records and a task, the claim with an address', async ({
   page,
 }) => {
   // The activity popups of the sample data come over the haggle page at random; the walk is about the pages.
@@ -329,22 +321,14 @@ test('haggle, signed in: my haggles, a haggle page with its help records and a t
   await tour.back(await tour.at('/address', 'back'))
   await tour.back(await tour.at('/commit_order', 'back'))
   await tour.back(await tour.at('/myhaggle', 'back'))
-
   await tour.tab('/mine', 'back')
-  await mine.getByText('小刀').first().tap()
-  const knife = await tour.at('/knife')
-  await knife.getByRole('button', { name: '小刀记录' }).tap()
-  await tour.back(await tour.at('/knife_record'))
-  await tour.back(await tour.at('/knife', 'back'))
-  await tour.tab('/mine', 'end')
   tour.finish()
 })
 
-test('account, signed in: orders with their detail, logistics and comment, coupons, the balance, affiliate orders, coins', async ({
+test('orders, signed in: the order lists, an order with its logistics, the comment, coupons, the balance, affiliate orders', async ({
   page,
 }) => {
-  const tour = await begin(page, 'account')
-  await tour.at('/tabbar')
+  const tour = await begin(page, 'orders')
   const mine = await signedInMine(tour)
   await mine.getByText('待收货').tap()
   const list = await tour.at('/order_list')
@@ -366,6 +350,21 @@ test('account, signed in: orders with their detail, logistics and comment, coupo
   await tour.back(await tour.at('/money'))
   await mine.getByText('淘宝订单').tap()
   await tour.back(await tour.at('/taoke_order'))
+  await tour.tab('/mine', 'end')
+  tour.finish()
+})
+
+test("knives and coins, signed in: the knife page and records, coin records, a friend's coin help; a new user binds WeChat", async ({
+  page,
+}) => {
+  const tour = await begin(page, 'coins')
+  await tour.at('/tabbar')
+  const mine = await signedInMine(tour)
+  await mine.getByText('小刀').first().tap()
+  const knife = await tour.at('/knife')
+  await knife.getByRole('button', { name: '小刀记录' }).tap()
+  await tour.back(await tour.at('/knife_record'))
+  await tour.back(await tour.at('/knife', 'back'))
 
   await tabItem(page, 3).tap()
   const coin = await tour.tab('/coin')
