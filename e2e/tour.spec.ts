@@ -30,6 +30,8 @@ const WALKS = {
   goods: ['/goods', '/comment', '/image-viewer-page'],
   haggle: ['/myhaggle', '/haggle', '/second_haggle', '/rewardad', '/commit_order', '/address', '/edit_address'],
   orders: ['/order_list', '/order_detail', '/trace', '/add_comment', '/coupon', '/money', '/taoke_order'],
+  /** the tab bar under the server's own dialogs and popups */
+  popups: [],
   coins: ['/knife', '/knife_record', '/coin_record', '/coin_help', '/bindwechat', '/tabbar'],
 } as const
 
@@ -133,6 +135,19 @@ class Tour {
     const slug = `${route.replace(/^\//, '').replace(/[^a-z0-9_-]+/gi, '-')}${what ? `-${what}` : ''}`
     await page.screenshot({ path: path.join(SHOTS, `${this.walk}-${String(this.step).padStart(2, '0')}-${slug}.png`) })
     if (!this.seen.includes(route)) this.seen.push(route)
+  }
+
+  /** Waits until no request is on its way and the screen has had a moment to draw their answers. */
+  async settle(): Promise<void> {
+    await expect.poll(() => this.inFlight).toBe(0)
+    await this.page.waitForTimeout(800)
+    await expect.poll(() => this.inFlight).toBe(0)
+  }
+
+  /** The whole screen as it is, whatever lies on top. */
+  async shot(what: string): Promise<void> {
+    this.step += 1
+    await this.page.screenshot({ path: path.join(SHOTS, `${this.walk}-${String(this.step).padStart(2, '0')}-${what}.png`) })
   }
 
   /** The user's back: the page's own back arrow when it has one, else the system back key. */
@@ -399,4 +414,40 @@ test("knives and coins, signed in: the knife page and records, coin records, a f
   await tour.back(await tour.at('/bindwechat'))
   await tour.at('/haggle', 'new-user')
   tour.finish()
+})
+
+test.describe("the server's dialogs and popups", () => {
+  test.use({ tabbarDialogs: true, tabbarPopups: true })
+
+  test('the tab bar starts under them; each closes as a user closes it and the tabs work on', async ({ page }) => {
+    const tour = await begin(page, 'popups', false)
+    await page.goto('/')
+    await expect(tabbar(page)).toBeVisible()
+    expect(await sim(page).run((s) => s.signIn())).toBe(true)
+    // Whatever lies on top of the tab bar goes, one at a time, as the user would make it go.
+    const seen: string[] = []
+    for (let i = 0; i < 8; i += 1) {
+      await tour.settle()
+      const top = await topName(page)
+      if (top === '/tabbar') break
+      await tour.shot(`on-top-${i}`)
+      if (top === '') {
+        // a dialog, which refuses the back key: it closes by its close icon or its cancel button
+        const dialog = page.locator('[data-screen-kind="dialog"]:not(.screen-covered)').last()
+        seen.push((await dialog.innerText()).split('\n')[0])
+        await dialog
+          .getByRole('button', { name: /^(关闭|取消|残忍拒绝|我知道了)$/ })
+          .first()
+          .tap()
+      } else {
+        await tour.back(page.locator(`[data-screen-route="${top}"]`))
+      }
+    }
+    // the home tab's activity popup (the server's dialogs of the tab bar come only when the
+    // configuration has arrived before the tab bar was ready)
+    expect(seen).toContain('今日限量免费抢')
+    await tabItem(page, 4).tap()
+    await tour.tab('/mine', 'after-dialogs')
+    tour.finish()
+  })
 })
