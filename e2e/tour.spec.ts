@@ -434,7 +434,10 @@ test.describe("the server's dialogs and popups", () => {
       if (top === '') {
         // a dialog, which refuses the back key: it closes by its close icon or its cancel button
         const dialog = page.locator('[data-screen-kind="dialog"]:not(.screen-covered)').last()
-        seen.push((await dialog.innerText()).split('\n')[0])
+        const title = (await dialog.innerText()).split('\n')[0]
+        seen.push(title)
+        // the limited popup counts what is left of its own activity: 300 units, 212 taken
+        if (title === '今日限量免费抢') await expect(dialog).toContainText('剩余88件可抢')
         await dialog
           .getByRole('button', { name: /^(关闭|取消|残忍拒绝|我知道了)$/ })
           .first()
