@@ -150,6 +150,12 @@ class Tour {
     await this.page.screenshot({ path: path.join(SHOTS, `${this.walk}-${String(this.step).padStart(2, '0')}-${what}.png`) })
   }
 
+  /** A tap that opens `route`, which is photographed and left again by the user's back. */
+  async visit(target: Locator, route: string, what = ''): Promise<void> {
+    await target.tap()
+    await this.back(await this.at(route, what))
+  }
+
   /** The user's back: the page's own back arrow when it has one, else the system back key. */
   async back(layer: Locator): Promise<void> {
     const arrow = layer.locator('.adm-nav-bar-back').first()
@@ -233,26 +239,20 @@ test('home, signed out: search, the home lists and shortcuts, the affiliate good
   await activeDevice(page)
   const tour = await begin(page, 'home')
   const home = await tour.tab('/home')
-  await home.getByText('搜索想要的商品').tap()
-  await tour.back(await tour.at('/search'))
+  await tour.visit(home.getByText('搜索想要的商品'), '/search')
 
-  await home.locator('[data-goods-group="爆款"]').getByRole('button', { name: '查看更多' }).tap()
-  await tour.back(await tour.at('/taobao_rec_goods'))
+  await tour.visit(home.locator('[data-goods-group="爆款"]').getByRole('button', { name: '查看更多' }), '/taobao_rec_goods')
 
-  await home.locator('[data-shortcuts] button', { hasText: '限时秒杀' }).tap()
-  await tour.back(await tour.at('/activity'))
+  await tour.visit(home.locator('[data-shortcuts] button', { hasText: '限时秒杀' }), '/activity')
 
-  await home.locator('[data-goods-group="爆款"] [data-goods-tile]').first().tap()
-  await tour.back(await tour.at('/tb_goods'))
+  await tour.visit(home.locator('[data-goods-group="爆款"] [data-goods-tile]').first(), '/tb_goods')
 
   await centre(page).tap()
   const taoke = await tour.tab('/taoke')
   await taoke.getByRole('tab', { name: '京东' }).tap()
-  await taoke.locator('[data-goods-tile="jd"]').first().tap()
-  await tour.back(await tour.at('/jd_goods'))
+  await tour.visit(taoke.locator('[data-goods-tile="jd"]').first(), '/jd_goods')
   await taoke.getByRole('tab', { name: '拼多多' }).tap()
-  await taoke.locator('[data-goods-tile="pdd"]').first().tap()
-  await tour.back(await tour.at('/pdd_goods'))
+  await tour.visit(taoke.locator('[data-goods-tile="pdd"]').first(), '/pdd_goods')
   await tour.tab('/taoke', 'back')
   tour.finish()
 })
@@ -268,11 +268,9 @@ test('goods, signed out: a goods page with its comments and pictures; the mall a
   const goods = await tour.at('/goods')
   await goods.getByRole('button', { name: '查看更多' }).tap()
   const comments = await tour.at('/comment')
-  await comments.locator('[data-comment-image]').first().tap()
-  await tour.back(await tour.at('/image-viewer-page', 'from-comments'))
+  await tour.visit(comments.locator('[data-comment-image]').first(), '/image-viewer-page', 'from-comments')
   await tour.back(await tour.at('/comment', 'back'))
-  await goods.locator('[data-comment-image]').first().tap()
-  await tour.back(await tour.at('/image-viewer-page'))
+  await tour.visit(goods.locator('[data-comment-image]').first(), '/image-viewer-page')
 
   // The mall and the affiliate home open as pages of their own too, not only as tabs.
   await (await tour.at('/goods', 'back')).getByTestId('bottom-bar').getByText('商城').tap()
@@ -314,13 +312,11 @@ test('haggle, signed in: my haggles, a haggle page with its help records and a t
   await myhaggle.locator('[data-haggle-cell="3001"]').getByRole('button', { name: '继续砍价' }).tap()
   let haggle = await tour.at('/haggle')
   await expect(haggle.getByTestId('info-card')).toBeVisible()
-  await haggle.getByText('帮砍记录').tap()
-  await tour.back(await tour.at('/second_haggle'))
+  await tour.visit(haggle.getByText('帮砍记录'), '/second_haggle')
   haggle = await tour.at('/haggle', 'back')
   await haggle.getByTestId('info-card').getByRole('button', { name: '再砍一刀', exact: true }).tap()
   await expect(page.getByText('砍价任务')).toBeVisible()
-  await page.getByRole('button', { name: '去观看' }).first().tap()
-  await tour.back(await tour.at('/rewardad'))
+  await tour.visit(page.getByRole('button', { name: '去观看' }).first(), '/rewardad')
   await tour.back(await tour.at('/haggle', 'task-left'))
 
   await myhaggle.locator('[data-haggle-cell="3005"]').getByRole('button').last().tap()
@@ -329,10 +325,8 @@ test('haggle, signed in: my haggles, a haggle page with its help records and a t
   const commit = await tour.at('/commit_order')
   await commit.locator('[data-address-card]').tap()
   const address = await tour.at('/address')
-  await address.locator('[data-add-address]').tap()
-  await tour.back(await tour.at('/edit_address'))
-  await address.getByRole('button', { name: '编辑' }).first().tap()
-  await tour.back(await tour.at('/edit_address', 'existing'))
+  await tour.visit(address.locator('[data-add-address]'), '/edit_address')
+  await tour.visit(address.getByRole('button', { name: '编辑' }).first(), '/edit_address', 'existing')
   await tour.back(await tour.at('/address', 'back'))
   await tour.back(await tour.at('/commit_order', 'back'))
   await tour.back(await tour.at('/myhaggle', 'back'))
@@ -349,22 +343,17 @@ test('orders, signed in: the order lists, an order with its logistics, the comme
   const list = await tour.at('/order_list')
   await list.locator('[data-order-row="3007"]').getByRole('button', { name: '查看详情' }).tap()
   const detail = await tour.at('/order_detail')
-  await detail.getByRole('button', { name: '快递查询' }).tap()
-  await tour.back(await tour.at('/trace'))
+  await tour.visit(detail.getByRole('button', { name: '快递查询' }), '/trace')
   await tour.back(await tour.at('/order_detail', 'back'))
   await tour.back(await tour.at('/order_list', 'back'))
   await mine.getByText('待晒单').tap()
   const toComment = await tour.at('/order_list', 'to-comment')
-  await toComment.getByRole('button', { name: '去晒单' }).first().tap()
-  await tour.back(await tour.at('/add_comment'))
+  await tour.visit(toComment.getByRole('button', { name: '去晒单' }).first(), '/add_comment')
   await tour.back(await tour.at('/order_list', 'to-comment-back'))
 
-  await mine.getByText('免砍券').tap()
-  await tour.back(await tour.at('/coupon'))
-  await mine.getByText('余额:12.5').tap()
-  await tour.back(await tour.at('/money'))
-  await mine.getByText('淘宝订单').tap()
-  await tour.back(await tour.at('/taoke_order'))
+  await tour.visit(mine.getByText('免砍券'), '/coupon')
+  await tour.visit(mine.getByText('余额:12.5'), '/money')
+  await tour.visit(mine.getByText('淘宝订单'), '/taoke_order')
   await tour.tab('/mine', 'end')
   tour.finish()
 })
@@ -377,22 +366,19 @@ test("knives and coins, signed in: the knife page and records, coin records, a f
   const mine = await signedInMine(tour)
   await mine.getByText('小刀').first().tap()
   const knife = await tour.at('/knife')
-  await knife.getByRole('button', { name: '小刀记录' }).tap()
-  await tour.back(await tour.at('/knife_record'))
+  await tour.visit(knife.getByRole('button', { name: '小刀记录' }), '/knife_record')
   await tour.back(await tour.at('/knife', 'back'))
 
   await tabItem(page, 3).tap()
   const coin = await tour.tab('/coin')
-  await coin.getByRole('button', { name: 'zaz记录' }).tap()
-  await tour.back(await tour.at('/coin_record'))
+  await tour.visit(coin.getByRole('button', { name: 'zaz记录' }), '/coin_record')
   // A friend's invitation code copied in WeChat, read when the app comes back to the front.
   const codes = (await (await page.request.get('/__fixture/share_codes')).json()) as { name: string; text: string }[]
   const invitation = codes.find((c) => c.name === '邀请助力口令')!.text
   await sim(page).run((s, t) => s.clipboard.set(t), invitation)
   await sim(page).run((s) => s.lifecycle.pause())
   await sim(page).run((s) => s.lifecycle.resume())
-  await page.getByRole('button', { name: '帮TA助力' }).tap()
-  await tour.back(await tour.at('/coin_help'))
+  await tour.visit(page.getByRole('button', { name: '帮TA助力' }), '/coin_help')
 
   // A new user without WeChat takes goods for free and is asked to bind WeChat at the first cut.
   await tabItem(page, 4).tap()
@@ -410,8 +396,7 @@ test("knives and coins, signed in: the knife page and records, coin records, a f
   await sheet.locator('[data-sku-tag]').first().tap()
   await sheet.getByRole('button', { name: '点击免费拿' }).tap()
   const firstCut = page.locator('[data-screen-kind="dialog"]').filter({ hasText: '新人首次砍价' })
-  await firstCut.getByRole('button', { name: '立即砍一刀' }).tap()
-  await tour.back(await tour.at('/bindwechat'))
+  await tour.visit(firstCut.getByRole('button', { name: '立即砍一刀' }), '/bindwechat')
   await tour.at('/haggle', 'new-user')
   tour.finish()
 })
