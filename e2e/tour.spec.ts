@@ -131,9 +131,7 @@ class Tour {
       (el: HTMLElement) => el.innerText.trim() !== '' || el.querySelector('img, canvas, video, iframe') !== null,
     )
     expect(drawn, `${route} shows something`).toBe(true)
-    this.step += 1
-    const slug = `${route.replace(/^\//, '').replace(/[^a-z0-9_-]+/gi, '-')}${what ? `-${what}` : ''}`
-    await page.screenshot({ path: path.join(SHOTS, `${this.walk}-${String(this.step).padStart(2, '0')}-${slug}.png`) })
+    await this.shot(`${route.replace(/^\//, '').replace(/[^a-z0-9_-]+/gi, '-')}${what ? `-${what}` : ''}`)
     if (!this.seen.includes(route)) this.seen.push(route)
   }
 
@@ -144,7 +142,7 @@ class Tour {
     await expect.poll(() => this.inFlight).toBe(0)
   }
 
-  /** The whole screen as it is, whatever lies on top. */
+  /** The whole screen as it is, whatever lies on top, numbered in the walk's order. */
   async shot(what: string): Promise<void> {
     this.step += 1
     await this.page.screenshot({ path: path.join(SHOTS, `${this.walk}-${String(this.step).padStart(2, '0')}-${what}.png`) })
@@ -202,9 +200,7 @@ test.describe('first start', () => {
     const mine = await tour.tab('/mine')
     await mine.getByText('点击此处登录').tap()
     let login = await tour.at('/login')
-    await login.getByText('用户服务协议').first().tap()
-    const web = await tour.at('/webview')
-    await tour.back(web)
+    await tour.visit(login.getByText('用户服务协议').first(), '/webview')
     await tour.back(await tour.at('/login', 'again'))
     // No page leads to the phone sign-in: it opens by its route name alone.
     await sim(page).run((s) => s.openRoute('/phonelogin', '/tabbar'))
@@ -240,11 +236,8 @@ test('home, signed out: search, the home lists and shortcuts, the affiliate good
   const tour = await begin(page, 'home')
   const home = await tour.tab('/home')
   await tour.visit(home.getByText('搜索想要的商品'), '/search')
-
   await tour.visit(home.locator('[data-goods-group="爆款"]').getByRole('button', { name: '查看更多' }), '/taobao_rec_goods')
-
   await tour.visit(home.locator('[data-shortcuts] button', { hasText: '限时秒杀' }), '/activity')
-
   await tour.visit(home.locator('[data-goods-group="爆款"] [data-goods-tile]').first(), '/tb_goods')
 
   await centre(page).tap()
