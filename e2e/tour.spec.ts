@@ -32,7 +32,8 @@ const WALKS = {
   orders: ['/order_list', '/order_detail', '/trace', '/add_comment', '/coupon', '/money', '/taoke_order'],
   /** the tab bar under the server's own dialogs and popups */
   popups: [],
-  coins: ['/knife', '/knife_record', '/coin_record', '/coin_help', '/bindwechat', '/tabbar'],
+  coins: ['/knife', '/knife_record', '/coin_record', '/coin_help', '/tabbar'],
+  newcomer: ['/bindwechat'],
 } as const
 
 test('the walks together show every route of the app', () => {
@@ -351,9 +352,7 @@ test('orders, signed in: the order lists, an order with its logistics, the comme
   tour.finish()
 })
 
-test("knives and coins, signed in: the knife page and records, coin records, a friend's coin help; a new user binds WeChat", async ({
-  page,
-}) => {
+test("knives and coins, signed in: the knife page and records, coin records, a friend's coin help", async ({ page }) => {
   const tour = await begin(page, 'coins')
   await tour.at('/tabbar')
   const mine = await signedInMine(tour)
@@ -373,10 +372,12 @@ test("knives and coins, signed in: the knife page and records, coin records, a f
   await sim(page).run((s) => s.lifecycle.resume())
   await tour.visit(page.getByRole('button', { name: '帮TA助力' }), '/coin_help')
 
-  // A new user without WeChat takes goods for free and is asked to bind WeChat at the first cut.
-  await tabItem(page, 4).tap()
-  await mine.getByRole('button', { name: '退出登录' }).tap()
-  await page.getByRole('button', { name: '确定' }).tap()
+  await tour.tab('/coin', 'end')
+  tour.finish()
+})
+
+test('a new user without WeChat: the free take, the first cut asks to bind WeChat, too few coins', async ({ page }) => {
+  const tour = await begin(page, 'newcomer')
   expect(await sim(page).run((s) => s.signIn('13900001111', 'c33367701511b4f6020ec61ded352059'))).toBe(true)
   await tabItem(page, 1).tap()
   const shop = await tour.tab('/shop', 'new-user')
@@ -390,7 +391,15 @@ test("knives and coins, signed in: the knife page and records, coin records, a f
   await sheet.getByRole('button', { name: '点击免费拿' }).tap()
   const firstCut = page.locator('[data-screen-kind="dialog"]').filter({ hasText: '新人首次砍价' })
   await tour.visit(firstCut.getByRole('button', { name: '立即砍一刀' }), '/bindwechat')
-  await tour.at('/haggle', 'new-user')
+  const haggle = await tour.at('/haggle', 'new-user')
+  // Without coins, the coin purchase leads to the coin page, which opens as a page of its own.
+  await haggle.getByRole('button', { name: '金币购' }).tap()
+  await page.getByRole('button', { name: 'zaz直接买' }).tap()
+  const short = page.locator('[data-screen-kind="dialog"]').filter({ hasText: 'zaz不足' })
+  await expect(short.getByText('zaz不足')).toBeVisible()
+  await tour.shot('coins-short')
+  await tour.visit(short.getByRole('button', { name: '赚zaz' }), '/coin', 'page')
+  await tour.at('/haggle', 'end')
   tour.finish()
 })
 
