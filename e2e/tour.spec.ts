@@ -1,5 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { ownWorld } from './fixtureWorld'
@@ -12,12 +13,12 @@ import { tabbar, tabItem } from './tabPages'
  * under test-results/tour/. A console error or a request that fails fails the tour.
  */
 
-const SHOTS = path.join('test-results', 'tour')
+const SHOTS = fileURLToPath(new URL('../test-results/tour/', import.meta.url))
 
 /** Every route of the app, read from the route table's source. */
 const ALL_ROUTES = [
   ...fs
-    .readFileSync(path.join('src', 'app', 'routes', 'Routes.ts'), 'utf8')
+    .readFileSync(new URL('../src/app/routes/Routes.ts', import.meta.url), 'utf8')
     .matchAll(/defineRoute[\s\S]*?\(\s*'(\/[^']*)'/g),
 ]
   .map((m) => m[1])
