@@ -234,8 +234,8 @@ describe('each route builds its page with its controller, which leaves with it',
     mount()
     const { top, layer } = await open(name, opts)
     expect(Registry.find(controller, { tag }).route).toBe(top)
-    // the page's own view, not a stand-in
-    expect(componentsIn(layer)).toContain(view)
+    // the page's own view, not a stand-in (drawn once its module has arrived)
+    await waitFor(() => expect(componentsIn(layer)).toContain(view), { timeout: 10_000 })
     act(() => Nav.back())
     expect(Registry.isRegistered(controller, { tag })).toBe(false)
   })
