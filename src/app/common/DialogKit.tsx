@@ -245,7 +245,12 @@ export class DialogKit {
           <div style={cardSubtitle}>{activity.title}</div>
           <div style={{ alignSelf: 'stretch' }}>
             {goods !== null && (
-              <HaggleGoodsItem goods={goods} style={HaggleGoodsStyle.grid} type={HaggleGoodsType.count_limit_dialog} />
+              <HaggleGoodsItem
+                goods={goods}
+                activity={activity}
+                style={HaggleGoodsStyle.grid}
+                type={HaggleGoodsType.count_limit_dialog}
+              />
             )}
           </div>
           <PlainButton

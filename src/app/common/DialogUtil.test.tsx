@@ -188,6 +188,22 @@ describe('the popups', () => {
     expect(Nav.top).toMatchObject({ path: '/goods', parameters: { id: '106' }, arguments: { goods_id: 106 } })
   })
 
+  it("the limited-activity popup counts the units left of its own activity and shows the activity's price", async () => {
+    const activity = new ActivityEntity({
+      id: 5,
+      type: 4,
+      name: '今日限量免费抢',
+      total_count: 300,
+      finish_count: 212,
+      confirm_text: '马上去抢',
+      good: new GoodsEntity({ id: 106, name: '抽纸', price: 45.8, activity_price: 9.9 }),
+    })
+    await step(() => DialogUtil.showLimitActivityDialog(activity))
+    const dialog = screen.getByText('今日限量免费抢').closest<HTMLElement>('[data-screen-kind="dialog"]')!
+    expect(dialog).toHaveTextContent('剩余88件可抢')
+    expect(dialog).toHaveTextContent('9.9')
+  })
+
   it.each([
     ['Taobao', '/tb_goods', { goodsId: '611', fromClipboard: true }],
     ['JD', '/jd_goods', {}],

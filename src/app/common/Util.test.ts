@@ -1,3 +1,5 @@
+import { ConfigEntity } from '@/app/data/configEntity'
+import { Global } from './Global'
 import { Util } from './Util'
 
 // The app is used in China; local texts are checked there, whatever zone the machine runs in.
@@ -109,5 +111,21 @@ describe('timestamps', () => {
 
   it.each([171730080012, 17173008, 0])('%i has no known length and gives now', (timestamp) => {
     expect(Util.timestampToDate(timestamp).getTime()).toBe(NOW_MS)
+  })
+})
+
+describe('Util.getNeedNewCount', () => {
+  afterEach(() => (Global.config = null))
+
+  it.each<[number, number, number | null, number]>([
+    [25, 0, 10, 3],
+    [25, 0, null, 3],
+    [99.9, 10, 10, 9],
+    [35, 10, 5, 5],
+    [-25, 0, 10, -3],
+    [25, 0, 0, 3],
+  ])('(%s − %s) over random_new_min %s gives %s', (amount, divice, min, expected) => {
+    Global.config = min === null ? null : ConfigEntity.fromMap({ random_new_min: min })
+    expect(Util.getNeedNewCount(amount, { divice })).toBe(expected)
   })
 })

@@ -1,10 +1,9 @@
 import { md5 } from 'js-md5'
 import { Nav, type ModalHandle } from '@/platform/screen/Nav'
 import { Routes } from '@/app/routes/Routes'
-import { numValue } from '@/app/data/record/Num'
 import { AgreementType } from './AgreementType'
 import { Config } from './Config'
-import { Global } from './Global'
+import { needNewCount } from './needNewCount'
 import { loadWeChatImageBytes, loadWeChatThumbData, loadWeChatThumbDataFromBytes } from './shareImages'
 import { joinUrl, showShare, type ShareMap } from './ShareSheet'
 import type { ShareItemType } from './ShareItemType'
@@ -27,9 +26,6 @@ const pad = (n: number, width = 2): string => String(n).padStart(width, '0')
 /** Local date and time as "yyyy-MM-dd HH:mm". */
 const localMinutes = (d: Date): string =>
   `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-
-/** The divisor of the need-new-helpers count when the configuration gives none that divides. */
-const DEFAULT_NEW_MIN = 10
 
 const AGREEMENTS: Readonly<Record<AgreementType, { title: string; page: string }>> = {
   [AgreementType.service]: { title: '用户服务协议', page: 'user_agreement.html' },
@@ -175,17 +171,9 @@ export class Util {
     return md5(text)
   }
 
-  /**
-   * How many new helpers are still needed: (amount − divice) ÷ `random_new_min`, rounded to the
-   * nearest whole number with halves away from zero. A divisor that is absent, zero, negative or
-   * not finite counts as 10, so the count never becomes infinite or not a number.
-   */
+  /** How many new helpers are still needed (see `needNewCount`). */
   static getNeedNewCount(amount: number, { divice = 0 }: { divice?: number } = {}): number {
-    const configured = Global.config?.random_new_min
-    const m = configured === null || configured === undefined ? NaN : numValue(configured)
-    const divisor = Number.isFinite(m) && m > 0 ? m : DEFAULT_NEW_MIN
-    const x = (amount - divice) / divisor
-    return Math.sign(x) * Math.round(Math.abs(x)) || 0
+    return needNewCount(amount, divice)
   }
 
   /** The haggle rules in the in-app web page. */

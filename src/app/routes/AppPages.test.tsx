@@ -94,6 +94,36 @@ async function open(name: string, opts: NavOptions) {
 
 const stackNames = () => Nav.stack.map((r) => r.name)
 
+interface Fiber {
+  type: unknown
+  child: Fiber | null
+  sibling: Fiber | null
+}
+
+function componentName(type: unknown): string | null {
+  if (typeof type === 'function') return (type as { displayName?: string }).displayName ?? type.name
+  if (typeof type === 'object' && type !== null) {
+    const t = type as { displayName?: string; type?: unknown; render?: unknown }
+    return t.displayName ?? componentName(t.type ?? t.render)
+  }
+  return null
+}
+
+/** The names of the components React drew inside an element (the element's own subtree). */
+function componentsIn(el: HTMLElement): Set<string> {
+  const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))
+  const names = new Set<string>()
+  const walk = (f: Fiber | null) => {
+    for (let at = f; at !== null; at = at.sibling) {
+      const name = componentName(at.type)
+      if (name) names.add(name)
+      walk(at.child)
+    }
+  }
+  if (key) walk((el as unknown as Record<string, Fiber>)[key].child)
+  return names
+}
+
 describe('the route table', () => {
   it('holds the 39 routes in their fixed order', () => {
     expect(AppPages.routes.map((r) => r.name)).toEqual([
@@ -200,10 +230,12 @@ describe('each route builds its page with its controller, which leaves with it',
     expect(rows.map(([name]) => name.split('?')[0])).toEqual(AppPages.routes.map((r) => r.name))
   })
 
-  it.each(rows)('%s', async (name, opts, _view, controller, tag) => {
+  it.each(rows)('%s', async (name, opts, view, controller, tag) => {
     mount()
-    const { top } = await open(name, opts)
+    const { top, layer } = await open(name, opts)
     expect(Registry.find(controller, { tag }).route).toBe(top)
+    // the page's own view, not a stand-in (drawn once its module has arrived)
+    await waitFor(() => expect(componentsIn(layer)).toContain(view), { timeout: 10_000 })
     act(() => Nav.back())
     expect(Registry.isRegistered(controller, { tag })).toBe(false)
   })

@@ -1,6 +1,7 @@
 import { Image, SpinLoading } from 'antd-mobile'
 import { ApiService } from '@/app/api/ApiService'
 import { Constant } from '@/app/common/Constant'
+import { DialogUtil } from '@/app/common/DialogUtil'
 import { Global } from '@/app/common/Global'
 import type { OrderEntity } from '@/app/data/orderEntity'
 import { numText, numValue, type Num } from '@/app/data/record/Num'
@@ -9,7 +10,6 @@ import { IconNames } from '@/iconfont/IconNames'
 import { Nav } from '@/platform/screen/Nav'
 import { rpx, rpxPx } from '@/platform/screen/rpx'
 import { Routes } from '@/app/routes/Routes'
-import { kitActions } from './kitActions'
 import { CrossIcon } from './lineIcons'
 import { PrimaryButton } from './PrimaryButton'
 import { TextTagWidget } from './TextTagWidget'
@@ -125,11 +125,12 @@ async function showWithOrder(onSuccess: () => void | Promise<void>, order: Order
     if ((await sheet.result) !== 'buy') return
     const coin = Global.user?.coin
     if (coin == null || coin < numValue(coinPrice)) {
-      kitActions.showConfirm({
+      DialogUtil.showDialog({
         text: 'zaz不足',
         cancelText: '取消',
         confirmText: '赚zaz',
-        confirm: () => void Nav.toNamed(Routes.coin, { arguments: { showBack: true } }),
+        confirmWithClose: true,
+        confirm: () => Nav.toNamed(Routes.coin, { arguments: { showBack: true } }),
       })
       return
     }

@@ -7,8 +7,8 @@ import { HaggleResEntity } from '@/app/data/haggleResEntity'
 import { MessageEntity, type MessageData } from '@/app/data/messageEntity'
 import { OrderEntity } from '@/app/data/orderEntity'
 import { Nav } from '@/platform/screen/Nav'
+import { Util } from '@/app/common/Util'
 import { HPushView } from './HPushView'
-import { bindKitActions } from './kitActions'
 
 const user = { id: 7, nickname: '小美爱砍价', avatar: '' }
 const good = { id: 101, name: '口红', price: '99.9', activity_price: '9.9', cover_img: 'https://img.example.com/101.png' }
@@ -145,14 +145,21 @@ describe('HPushView notice types', () => {
   ]
 
   it.each(cases)('"%s" shows its texts and its button', (type, data, texts, button) => {
-    const restore = bindKitActions({ formatTime: ({ utcStr }) => `时间:${utcStr ?? ''}` })
+    vi.spyOn(Util, 'formatTime').mockImplementation(({ utcStr } = {}) => `时间:${utcStr ?? ''}`)
     render(<HPushView messages={[notice(type, data, '您的包裹已发出')]} onClose={() => {}} />)
     advance(1000)
     const card = cards()[0]
     for (const text of texts) expect(card.textContent).toContain(text)
     const buttons = screen.getAllByRole('button').map((b) => b.textContent)
     expect(buttons).toEqual(button === null ? [''] : [button, ''])
-    restore()
+  })
+
+  it("shows the comment's time as the lists do, not the server's text", () => {
+    vi.setSystemTime(new Date('2026-12-26T08:05:30.000Z'))
+    render(<HPushView messages={[notice('晒单', comment)]} onClose={() => {}} />)
+    advance(1000)
+    expect(cards()[0].textContent).toContain('5分钟前')
+    expect(cards()[0].textContent).not.toContain('2026-12-26T08:00:00.000Z')
   })
 
   it('shows the comment pictures', () => {
@@ -185,14 +192,12 @@ describe('HPushView notice types', () => {
   })
 
   it('"新人" opens the share sheet of the order', () => {
-    const showShare = vi.fn()
-    const restore = bindKitActions({ showShare })
+    const showShare = vi.spyOn(Util, 'showShare').mockReturnValue({ entryId: 1, result: Promise.resolve(), close() {} })
     render(<HPushView messages={[notice('新人', cut())]} onClose={() => {}} />)
     advance(1000)
     fireEvent.click(screen.getByRole('button', { name: '邀请新人' }))
     expect(showShare.mock.calls).toEqual([
       [{ order_id: 3001 }, '口红', 'https://img.example.com/101.png', ['wechatQun', 'miniHaggle', 'wechatHaggle', 'link']],
     ])
-    restore()
   })
 })

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { Constant } from '@/app/common/Constant'
 import { formatAmount } from '@/app/common/formatAmount'
+import { ShareItemType } from '@/app/common/ShareItemType'
+import { Util } from '@/app/common/Util'
 import { CommentEntity } from '@/app/data/commentEntity'
 import { HaggleResEntity } from '@/app/data/haggleResEntity'
 import type { MessageEntity } from '@/app/data/messageEntity'
@@ -12,7 +14,6 @@ import { Nav } from '@/platform/screen/Nav'
 import { Routes } from '@/app/routes/Routes'
 import { DropAnimationWrapper } from './HAnimationWrapper'
 import { HPriceView } from './HPriceView'
-import { kitActions } from './kitActions'
 import { CrossIcon } from './lineIcons'
 import { PrimaryButton } from './PrimaryButton'
 import { TextTagWidget } from './TextTagWidget'
@@ -186,7 +187,7 @@ export function noticeLayout(message: MessageEntity, pictureSide: string): Notic
           )}
         </>
       ),
-      time: kitActions.formatTime({ utcStr: data.create_time }),
+      time: Util.formatTime({ utcStr: data.create_time }),
       action: { text: '我也要免费拿', run: () => openGoods(data.goods_id) },
     }
   }
@@ -230,11 +231,11 @@ export function noticeLayout(message: MessageEntity, pictureSide: string): Notic
       layout.action = {
         text: '邀请新人',
         run: () =>
-          kitActions.showShare({ order_id: data.order_id }, data.good?.name ?? '', data.good?.cover_img ?? null, [
-            'wechatQun',
-            'miniHaggle',
-            'wechatHaggle',
-            'link',
+          void Util.showShare({ order_id: data.order_id }, data.good?.name ?? '', data.good?.cover_img ?? null, [
+            ShareItemType.wechatQun,
+            ShareItemType.miniHaggle,
+            ShareItemType.wechatHaggle,
+            ShareItemType.link,
           ]),
       }
     } else if (type === '小刀') {

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { Global } from '@/app/common/Global'
+import { describe, expect, it } from 'vitest'
 import { ActivityEntity } from '@/app/data/activityEntity'
-import { ConfigEntity } from '@/app/data/configEntity'
 import { GoodsEntity } from '@/app/data/goodsEntity'
 import { haggleGoodsModel, HaggleGoodsType as T, type NumberLine } from './haggleGoodsModel'
-import { needNewCount } from './needNewCount'
 
 const goods = new GoodsEntity({ id: 7, name: '保温杯', price: 99.9, activity_price: 49.95, sales_count: 12 })
 const act = (fields: Partial<ActivityEntity>) => new ActivityEntity(fields)
@@ -82,21 +79,5 @@ describe('the list layout', () => {
       line,
     )
     expect(m.band).toBe(band)
-  })
-})
-
-describe('needNewCount', () => {
-  afterEach(() => (Global.config = null))
-
-  it.each<[number, number, number | null, number]>([
-    [25, 0, 10, 3],
-    [25, 0, null, 3],
-    [99.9, 10, 10, 9],
-    [35, 10, 5, 5],
-    [-25, 0, 10, -3],
-    [25, 0, 0, 3],
-  ])('(%s − %s) over random_new_min %s gives %s', (amount, divice, min, expected) => {
-    Global.config = min === null ? null : ConfigEntity.fromMap({ random_new_min: min })
-    expect(needNewCount(amount, divice)).toBe(expected)
   })
 })

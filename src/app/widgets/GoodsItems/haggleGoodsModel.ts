@@ -1,6 +1,6 @@
 import type { ActivityEntity } from '@/app/data/activityEntity'
 import type { GoodsEntity } from '@/app/data/goodsEntity'
-import { needNewCount } from './needNewCount'
+import { needNewCount } from '@/app/common/needNewCount'
 
 /** The layout of a `HaggleGoodsItem`. */
 export enum HaggleGoodsStyle {
