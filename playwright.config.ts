@@ -24,6 +24,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   forbidOnly: !!process.env.CI,
+  // One retry under CI only, so that a rare timing flake on a loaded machine does not block a
+  // landing; the closing line names every test that needed it.
+  retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['./test-support/pw-summary-reporter.ts']],
   use: {

@@ -28,6 +28,17 @@ const sheet = (page: Page) => page.locator('[data-sku-sheet]')
 async function refusal(page: Page, text: string) {
   const dialog = page.getByRole('dialog').filter({ hasText: text })
   await expect(dialog.locator('[data-feed-ad]')).toContainText('广告')
+  // The ad's picture may still change the dialog's height, which moves its buttons: a tap is aimed
+  // only once they stay put.
+  const button = dialog.getByRole('button').last()
+  await expect
+    .poll(async () => {
+      const before = await button.boundingBox()
+      await page.waitForTimeout(200)
+      const after = await button.boundingBox()
+      return before !== null && after !== null && before.x === after.x && before.y === after.y
+    })
+    .toBe(true)
   return dialog
 }
 const creates = async () => (await world.log('haggle/create')).map((r) => r.body)
