@@ -2,6 +2,8 @@
 import react from '@vitejs/plugin-react'
 import path from 'node:path'
 import { defineConfig, loadEnv } from 'vite'
+import firstScreen from './dev/build/first-screen.json' with { type: 'json' }
+import { firstScreenPreload } from './dev/build/firstScreenPreload.ts'
 import { fixtureServerPlugin } from './dev/fixture-server/vitePlugin.ts'
 
 /**
@@ -25,7 +27,11 @@ export default defineConfig(({ command, mode }) => {
   const useFixture = !env.VITE_API_HOST
   return {
     resolve: { alias: { '@': path.join(import.meta.dirname, 'src') } },
-    plugins: [react(), ...(useFixture && mode !== 'test' ? [fixtureServerPlugin()] : [])],
+    plugins: [
+      react(),
+      firstScreenPreload(firstScreen.modules, import.meta.dirname),
+      ...(useFixture && mode !== 'test' ? [fixtureServerPlugin()] : []),
+    ],
     // E2E_PORT lets several checkouts run their browser tests side by side.
     server: { host: '127.0.0.1', port: Number(process.env.E2E_PORT) || 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT) || 4173, strictPort: true },

@@ -61,6 +61,8 @@ function registerSimHooks(): void {
  */
 export async function startApp(root: HTMLElement): Promise<void> {
   applyTheme()
+  // A returning user's first page: its code is on its way while the store opens.
+  AppPages.page(Routes.splashPage)?.preload()
   await platform().store.open()
   Auth.initUser()
   // Creates the platform services, and in dev and test builds puts the simulators on window.__sim.

@@ -39,7 +39,7 @@ import type { PhotoPicker } from './picker/PhotoPicker'
 import { WebPhotoPicker } from './picker/WebPhotoPicker'
 import { registerSim, simEnabled, simSeed } from './sim'
 import { KvStore } from './storage/KvStore'
-import { preferencesBackend } from './storage/PreferencesBackend'
+import { preferencesBackend, webPreferencesBackend } from './storage/PreferencesBackend'
 import { CapacitorSystemUi, WebSystemUi } from './systemUi/CapacitorSystemUi'
 import type { SystemUi } from './systemUi/SystemUi'
 import { capacitorNativeToast, domNativeToast, type NativeToast } from './toast/NativeToast'
@@ -152,7 +152,7 @@ function createWebPlatform(): Platform {
     installer: installer.hooks(),
   })
   return {
-    store: new KvStore(preferencesBackend),
+    store: new KvStore(webPreferencesBackend),
     transport: fetchTransport,
     network: capacitorNetwork,
     toasts: antdToasts,
