@@ -1,6 +1,7 @@
 import { StrictMode, useEffect } from 'react'
 import { createRoot } from 'react-dom/client'
-import { platform } from '@/platform/platformSelect'
+import { loadDeferredCode, platform } from '@/platform/platformSelect'
+import { afterPaint } from '@/platform/screen/afterPaint'
 import { Nav } from '@/platform/screen/Nav'
 import { ScreenHost } from '@/platform/screen/ScreenHost'
 import { registerSim } from '@/platform/sim'
@@ -84,7 +85,9 @@ export async function startApp(root: HTMLElement): Promise<void> {
       </FirstFrame>
     </StrictMode>,
   )
-  // The loading overlay's look (dark, touch-through, 2-second toasts) is the toasts' own.
+  // The loading overlay's look (dark, touch-through, 2-second toasts) is the toasts' own; their
+  // code arrives once the first screen is painted.
+  afterPaint(() => void loadDeferredCode())
 
   // From here on the first page is already on its way, so the splash page asks for its ad
   // without waiting for the ad SDK that the post-consent start-up initialises.

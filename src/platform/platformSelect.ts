@@ -8,6 +8,7 @@ import { Filesystem } from '@capacitor/filesystem'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar } from '@capacitor/status-bar'
 import type { AdsSdk } from './ads/AdsSdk'
+import { deferred } from './deferred'
 import { NativeAdsSdk } from './ads/NativeAdsSdk'
 import { SimAdsSdk } from './ads/SimAdsSdk'
 import type { AnalyticsSdk } from './analytics/AnalyticsSdk'
@@ -43,7 +44,8 @@ import { preferencesBackend, webPreferencesBackend } from './storage/Preferences
 import { CapacitorSystemUi, WebSystemUi } from './systemUi/CapacitorSystemUi'
 import type { SystemUi } from './systemUi/SystemUi'
 import { capacitorNativeToast, domNativeToast, type NativeToast } from './toast/NativeToast'
-import { antdToasts, type Toasts } from './toast/Toasts'
+import { LazyToasts } from './toast/LazyToasts'
+import type { Toasts } from './toast/Toasts'
 import { CapacitorUrlLauncher } from './url/CapacitorUrlLauncher'
 import type { UrlLauncher } from './url/UrlLauncher'
 import { WebUrlLauncher } from './url/WebUrlLauncher'
@@ -83,6 +85,17 @@ export interface Platform {
   imageCodec: ImageCodec
 }
 
+// The toasts' code (antd-mobile's toast and its motion) is not needed to draw the first screen.
+const toastCode = deferred(() => import('./toast/Toasts').then((m) => m.antdToasts))
+
+/**
+ * Fetches the code that services hold back until the first screen is up (call it once that
+ * screen is painted); a service asked before that fetches its code itself.
+ */
+export async function loadDeferredCode(): Promise<void> {
+  await toastCode.load().catch((e: unknown) => console.log(`[Platform] toast code not loaded: ${String(e)}`))
+}
+
 function files(download: Download): Pick<Platform, 'cacheDir' | 'imageCache' | 'imageCodec'> {
   const cacheDir = new FilesystemCacheDir(Filesystem)
   return { cacheDir, imageCache: new ImageFileCache(cacheDir, download), imageCodec: browserImageCodec }
@@ -103,7 +116,7 @@ function createNativePlatform(): Platform {
     // The WebView's fetch cannot read the API server's answers here: they come without CORS headers.
     transport: nativeTransport(),
     network: capacitorNetwork,
-    toasts: antdToasts,
+    toasts: new LazyToasts(toastCode),
     nativeToast: capacitorNativeToast,
     lifecycle: new CapacitorAppLifecycle({ app: App, doc: document, endProcess: () => void App.exitApp() }),
     clipboard: new CapacitorClipboard(Clipboard),
@@ -155,7 +168,7 @@ function createWebPlatform(): Platform {
     store: new KvStore(webPreferencesBackend),
     transport: fetchTransport,
     network: capacitorNetwork,
-    toasts: antdToasts,
+    toasts: new LazyToasts(toastCode),
     nativeToast: domNativeToast,
     lifecycle,
     clipboard,

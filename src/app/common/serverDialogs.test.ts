@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/platform/screen/Nav'
 import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
+import { ApiService } from '@/app/api/ApiService'
 import { ConfigEntity } from '@/app/data/configEntity'
 import { DialogEntity } from '@/app/data/dialogEntity'
 import { DialogKit, type DialogParams } from './DialogKit'
@@ -111,6 +112,23 @@ describe('which dialogs a page shows, and how', () => {
     Global.config = new ConfigEntity({ dialogList: [] })
     await done
     expect(shown.length).toBe(1)
+  })
+
+  it.each([
+    ['shows them once it arrives', '/tabbar', 1],
+    ['shows nothing if another page is on top by then', '/coin', 0],
+  ])('with the configuration still on its way, %s', async (_, topThen, count) => {
+    Global.config = null
+    let arrive: (c: ConfigEntity) => void = () => {}
+    vi.spyOn(ApiService, 'requestConfig').mockReturnValue(new Promise((resolve) => (arrive = resolve)))
+    const loading = Global.loadConfig()
+    vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue('/tabbar')
+    const done = Global.handleDiaglog('/tabbar')
+    vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue(topThen)
+    arrive(new ConfigEntity({ dialogList: [dialog()] }))
+    await loading
+    await done
+    expect(shown.length).toBe(count)
   })
 
   it('does nothing without a configuration or a list', async () => {

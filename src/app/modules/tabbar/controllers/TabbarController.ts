@@ -10,7 +10,6 @@ import { AdsUtil } from '@/app/ads/AdsUtil'
 import { ApiService } from '@/app/api/ApiService'
 import { Auth } from '@/app/common/Auth'
 import { Global } from '@/app/common/Global'
-import { KoulinUtil } from '@/app/common/KoulinUtil'
 import { CoinTabPage, HomeTabPage, MineTabPage } from '@/app/common/TabPages'
 import { ThirdUtil } from '@/app/common/ThirdUtil'
 import { VersionUtil } from '@/app/common/VersionUtil'
@@ -49,7 +48,12 @@ export class TabbarController extends Controller {
 
   /** Where the clipboard is read from; replaced by tests. */
   clipboardDeps: ClipboardCheckDeps = {
-    read: () => KoulinUtil.readKoulinFromClipboard(),
+    // The share-code code (with its dialogs) is fetched on the first reading, not with the first screen.
+    read: () =>
+      import('@/app/common/KoulinUtil').then(
+        ({ KoulinUtil }) => KoulinUtil.readKoulinFromClipboard(),
+        (e: unknown) => console.log(`[Tabbar] share-code check not loaded: ${String(e)}`),
+      ),
     consented: () => !Global.isFirstLoad,
     ...windowFocus,
   }
