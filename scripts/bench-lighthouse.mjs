@@ -12,8 +12,9 @@ import puppeteer from 'puppeteer-core'
 import { ensureChromium, root } from './ensure.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3
-const APP_PORT = 4291
-const BARE_PORT = 4292
+// BENCH_PORT (and the port after it) lets several checkouts run the benchmark side by side.
+const APP_PORT = Number(process.env.BENCH_PORT) || 4291
+const BARE_PORT = APP_PORT + 1
 const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
 
 function build(args, extraEnv = {}) {
