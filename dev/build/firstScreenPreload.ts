@@ -12,7 +12,7 @@ interface ChunkLike {
 /**
  * The first screen's chunks are lazy (imported at run time), so the browser would find each one
  * only once the chunk before it runs. This lists them, with what they import statically, in
- * index.html (`modulepreload`, their CSS as stylesheets), so all of them are fetched in parallel
+ * index.html (`modulepreload`, their CSS as style preloads), so all of them are fetched in parallel
  * with the entry. `modules` are source paths relative to `root`.
  */
 export function firstScreenPreload(modules: readonly string[], root: string): Plugin {
@@ -59,7 +59,8 @@ export function firstScreenPreload(modules: readonly string[], root: string): Pl
             .filter((f) => !present(f))
             .map((f) => ({
               tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${f}` },
+              // Fetched early without holding up the first paint; the chunk applies it when it runs.
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` },
               injectTo: 'head' as const,
             })),
         ]
