@@ -7,7 +7,6 @@ import type { ConfigEntity } from '@/app/data/configEntity'
 import type { TaokeConfigEntity } from '@/app/data/taokeConfigEntity'
 import type { UserEntity } from '@/app/data/userEntity'
 import { platform } from '@/platform/platformSelect'
-import { Nav } from '@/platform/screen/Nav'
 import { OutsideRoute } from './OutsideRoute'
 import { Storage } from './Storage'
 
@@ -171,11 +170,8 @@ export class Global {
    */
   static async handleDiaglog(route: string): Promise<void> {
     // A quick start can have its first page ready before the configuration arrives: its dialogs
-    // wait for it, if that page is still the one on top then.
-    if (Global.config === null && Global.configLoading !== null) {
-      await Global.configLoading
-      if (Nav.currentRoute !== route) return
-    }
+    // wait for it.
+    if (Global.config === null && Global.configLoading !== null) await Global.configLoading
     const dialogs = Global.config?.dialogList
     if (!dialogs) return
     const list = [...dialogs]

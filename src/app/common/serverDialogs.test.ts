@@ -114,21 +114,16 @@ describe('which dialogs a page shows, and how', () => {
     expect(shown.length).toBe(1)
   })
 
-  it.each([
-    ['shows them once it arrives', '/tabbar', 1],
-    ['shows nothing if another page is on top by then', '/coin', 0],
-  ])('with the configuration still on its way, %s', async (_, topThen, count) => {
+  it('with the configuration still on its way, shows them once it arrives', async () => {
     Global.config = null
     let arrive: (c: ConfigEntity) => void = () => {}
     vi.spyOn(ApiService, 'requestConfig').mockReturnValue(new Promise((resolve) => (arrive = resolve)))
     const loading = Global.loadConfig()
-    vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue('/tabbar')
     const done = Global.handleDiaglog('/tabbar')
-    vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue(topThen)
     arrive(new ConfigEntity({ dialogList: [dialog()] }))
     await loading
     await done
-    expect(shown.length).toBe(count)
+    expect(shown.length).toBe(1)
   })
 
   it('does nothing without a configuration or a list', async () => {

@@ -1,10 +1,8 @@
-import { Button, ErrorBlock } from 'antd-mobile'
+import { Button, ErrorBlock, SpinLoading } from 'antd-mobile'
 import {
   Component,
   Fragment,
   createElement,
-  lazy,
-  Suspense,
   useEffect,
   useState,
   type ComponentType,
@@ -185,15 +183,10 @@ function ModulePageView<M, P extends object>({ ctx, spec, inputs, mode }: Module
   return createElement(page.view, inputs)
 }
 
-// The spinner's motion code is not needed to draw the first screen: it shows once it is here.
-const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'))
-
 function PageLoading() {
   return (
     <div data-page-loading="" style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>
-      <Suspense fallback={null}>
-        <SpinLoading color="primary" />
-      </Suspense>
+      <SpinLoading color="primary" />
     </div>
   )
 }
