@@ -14,9 +14,13 @@ test('the app boots at the phone viewport with no console errors and shows its f
     if (m.type() === 'error') errors.push(m.text())
   })
   page.on('pageerror', (e) => errors.push(String(e)))
+  // The sample pictures live on a host this machine cannot reach: a picture stands in for them.
+  await page.route('https://img.example.com/**', (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>' }),
+  )
 
   await page.goto('/')
-  await expect(page.locator('[data-screen-route="/tabbar"] .adm-nav-bar-title')).toHaveText('/tabbar')
+  await expect(page.locator('[data-screen-route="/tabbar"] [data-page="home"]')).toBeVisible()
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 })
   expect(await page.evaluate(() => navigator.maxTouchPoints > 0)).toBe(true)
   // Chinese text renders with a real font, not boxes: a run of CJK glyphs has width.
@@ -35,17 +39,21 @@ test('the app boots at the phone viewport with no console errors and shows its f
 test('the loading overlay lets touches through and ends at the first dismiss; a toast shows and goes', async ({ page }) => {
   // The tab bar's own active-user check shows the overlay too: the test starts once it is over.
   const activeCheck = page.waitForResponse((r) => r.url().includes('user/check_active_app'))
+  // and so does the home tab's own load
+  const homeLoad = page.waitForResponse((r) => r.url().includes('config/home_config'))
   await page.goto('/')
   await activeCheck
-  await expect(page.getByText('加载中...')).toBeHidden()
-  const shop = page.locator('[data-screen-route="/tabbar"] .adm-tab-bar-item').nth(1)
-  await expect(shop).toBeVisible()
+  await homeLoad
+  await expect(page.getByText('加载中...')).toHaveCount(0)
+  // A tab whose page asks the server nothing when it is built.
+  const mine = page.locator('[data-screen-route="/tabbar"] .adm-tab-bar-item').nth(4)
+  await expect(mine).toBeVisible()
 
   await toast(page).showLoading('加载中...')
   await expect(page.getByText('加载中...')).toBeVisible()
   // A tap on the page beneath reaches it and does not end the overlay.
-  await shop.tap()
-  await expect(page.locator('[data-tab-page="/shop"]')).toBeVisible()
+  await mine.tap()
+  await expect(page.locator('[data-tab-page="/mine"]')).toBeVisible()
   await expect(page.getByText('加载中...')).toBeVisible()
   await toast(page).dismiss()
   await expect(page.getByText('加载中...')).toBeHidden()

@@ -14,6 +14,8 @@ import { decodeJson, encodeJson, isJsonObject } from '../src/platform/json/json'
  * start and swallow the taps of tests about something else; they are taken out of the answer
  * unless a test sets `test.use({ tabbarDialogs: true })`. The order detail page's dialog, which
  * covers that page on its first visit, likewise unless `test.use({ orderDetailDialogs: true })`.
+ * So are the home tab's activity popup and the interstitial the tab pages may draw for the tab
+ * bar, by chance, unless a test sets `test.use({ tabbarPopups: true })`.
  */
 export const test = base.extend<{
   failOnPageError: void
@@ -21,13 +23,32 @@ export const test = base.extend<{
   consented: void
   tabbarDialogs: boolean
   orderDetailDialogs: boolean
+  tabbarPopups: boolean
   quietTabbar: void
 }>({
   firstRun: [false, { option: true }],
   tabbarDialogs: [false, { option: true }],
   orderDetailDialogs: [false, { option: true }],
+  tabbarPopups: [false, { option: true }],
   quietTabbar: [
-    async ({ page, tabbarDialogs, orderDetailDialogs }, use) => {
+    async ({ page, tabbarDialogs, orderDetailDialogs, tabbarPopups }, use) => {
+      if (!tabbarPopups) {
+        await page.route(
+          (url) => url.pathname.endsWith('/api/activity/dialog') && url.searchParams.get('page') === 'home',
+          (route) => route.fulfill({ contentType: 'application/json', body: '{"code":200,"msg":"success","data":null}' }),
+        )
+        await page.route(
+          (url) => url.pathname.endsWith('/api/config/adconfig'),
+          async (route) => {
+            const response = await route.fetch()
+            const body = decodeJson(await response.text())
+            if (isJsonObject(body) && Array.isArray(body.data)) {
+              body.data = body.data.filter((p) => !(isJsonObject(p) && p.scene === '/tabbar_1'))
+            }
+            await route.fulfill({ response, body: encodeJson(body) })
+          },
+        )
+      }
       const quiet = [...(tabbarDialogs ? [] : ['/tabbar']), ...(orderDetailDialogs ? [] : ['/order_detail'])]
       if (quiet.length > 0) {
         await page.route(
@@ -47,7 +68,7 @@ export const test = base.extend<{
       }
       await use()
       // a configuration answer still on its way when the test ends is dropped, not an error
-      if (!tabbarDialogs) await page.unrouteAll({ behavior: 'ignoreErrors' })
+      if (!tabbarDialogs || !tabbarPopups) await page.unrouteAll({ behavior: 'ignoreErrors' })
     },
     { auto: true },
   ],

@@ -34,7 +34,7 @@ test.beforeEach(async ({ page }) => {
   // Signing in and binding change the sample users: each test gets its own.
   await ownWorld(page)
   await page.goto('/')
-  await expect(title(page, '/tabbar')).toHaveText('/tabbar')
+  await expect(layer(page, '/tabbar').locator('[data-page="home"]')).toBeVisible()
 })
 
 test('WeChat login: the agreement first, then a WeChat code signs in and the page below is back', async ({ page }) => {

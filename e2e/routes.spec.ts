@@ -5,19 +5,26 @@ import { sim } from './sim'
 const layer = (page: Page, route: string) => page.locator(`[data-screen-route="${route}"]`)
 const title = (page: Page, route: string) => layer(page, route).locator('.adm-nav-bar-title')
 
+/** What each tab's page shows first when it is opened as a page of its own. */
+const shown = (page: Page, name: string) =>
+  name === '/home' ? layer(page, name).locator('[data-page="home"]') : title(page, name)
+const shownText: Record<string, string> = { '/home': '购物省钱 好物白拿', '/shop': 'voze' }
+
 test.beforeEach(async ({ page }) => {
   await page.goto('/')
-  await expect(title(page, '/tabbar')).toHaveText('/tabbar')
+  await expect(layer(page, '/tabbar').locator('[data-page="home"]')).toBeVisible()
 })
 
-// The coin page has no title bar; e2e/coin.spec.ts opens it with its back button.
-for (const name of ['/home', '/shop', '/taoke', '/mine']) {
+// The coin and affiliate pages have no title bar; e2e/coin.spec.ts and e2e/taoke.spec.ts open them.
+for (const name of ['/home', '/shop', '/mine']) {
   test(`${name} opens as a page of its own above the tab bar, and back returns to it`, async ({ page }) => {
     await sim(page).run((s, route) => s.openRoute(route), name)
-    await expect(title(page, name)).toHaveText(name)
+    await expect(shown(page, name)).toContainText(shownText[name] ?? name)
     await expect(layer(page, '/tabbar')).toBeHidden()
 
-    await layer(page, name).locator('.adm-nav-bar-back').tap()
+    // The home page's header has no arrow: the back key leaves it.
+    if (name === '/home') expect(await sim(page).run((s) => s.back())).toBe('popped')
+    else await layer(page, name).locator('.adm-nav-bar-back').tap()
     await expect(layer(page, name)).toHaveCount(0)
     await expect(layer(page, '/tabbar').locator('[data-tab-page="/home"]')).toBeVisible()
   })
@@ -30,13 +37,13 @@ test('a guarded route opened signed out lands on the login page', async ({ page 
   await expect(layer(page, '/money')).toHaveCount(0)
 
   await layer(page, '/login').locator('.adm-nav-bar-back').tap()
-  await expect(title(page, '/tabbar')).toBeVisible()
+  await expect(layer(page, '/tabbar')).toBeVisible()
 })
 
 test('signed in from the login page the guard opened, the user is back on the page that was left', async ({ page }) => {
   const hooks = sim(page)
   await hooks.run((s) => s.openRoute('/home'))
-  await expect(title(page, '/home')).toHaveText('/home')
+  await expect(shown(page, '/home')).toBeVisible()
 
   await hooks.run((s) => s.openRoute('/money'))
   await expect(title(page, '/login')).toHaveText('登录')
@@ -44,7 +51,7 @@ test('signed in from the login page the guard opened, the user is back on the pa
 
   expect(await hooks.run((s) => s.signIn())).toBe(true)
   await expect(layer(page, '/login')).toHaveCount(0)
-  await expect(title(page, '/home')).toBeVisible()
+  await expect(shown(page, '/home')).toBeVisible()
 
   await hooks.run((s) => s.openRoute('/money'))
   await expect(title(page, '/money')).toHaveText('余额明细')

@@ -1,6 +1,6 @@
 import { decodeJson, encodeJson, type JsonValue } from '../../src/platform/json/json'
 import { sampleShareCodes } from './shareCodes'
-import { createWorld, type World } from './world'
+import { createWorld, fillBulkGoods, type World } from './world'
 
 /** One request as the fixture server sees it; `path` is the endpoint path after "/api/". */
 export interface FixtureRequest {
@@ -95,6 +95,8 @@ export class FixtureServer {
   private readonly worlds = new Map<string, WorldSlot>()
   /** The version scenario every world answers unless told otherwise; null: the sample data's own. */
   private versionScenario: string | null = null
+  /** The bulk category's size every new world starts with; null: the sample data's own. */
+  private bulkGoodsCount: number | null = null
 
   on(method: 'GET' | 'POST', path: string, handler: Handler): this {
     this.routes.set(routeKey(method, path), handler)
@@ -115,6 +117,7 @@ export class FixtureServer {
     if (!slot) {
       slot = { world: createWorld(), log: [], scenarios: [] }
       if (this.versionScenario !== null) pickVersionScenario(slot.world, this.versionScenario)
+      if (this.bulkGoodsCount !== null) fillBulkGoods(slot.world, this.bulkGoodsCount)
       this.worlds.set(worldId, slot)
     }
     return slot
@@ -209,6 +212,17 @@ export class FixtureServer {
       else {
         this.versionScenario = name
         for (const slot of this.worlds.values()) pickVersionScenario(slot.world, name)
+      }
+      return envelope(200, { ok: true })
+    }
+    if (path === 'bulk_goods' && method === 'POST') {
+      // The bulk category's size: for one world, or (without `world`) for every world from now on.
+      const count = Number(query.count)
+      if (!Number.isInteger(count) || count < 0 || count > 5000) return envelope(400, { error: 'count: 0 to 5000' })
+      if (query.world) fillBulkGoods(this.slot(query.world).world, count)
+      else {
+        this.bulkGoodsCount = count
+        for (const slot of this.worlds.values()) fillBulkGoods(slot.world, count)
       }
       return envelope(200, { ok: true })
     }

@@ -385,10 +385,12 @@ describe('affiliate orders', () => {
     expect(await post('taoke/generate_haggle', { order_id, external_type: 1 })).toMatchObject({ code: 400, msg })
   })
 
+  // the run of numbered settled and waiting orders that fills a second page of the list
+  const filler = (...n: number[]) => n.map((i) => `20240201${String(i).padStart(11, '0')}`)
   it.each([
-    [1, ['2024052112345678901']],
-    [3, ['2024050899887766554']],
-    [4, ['2024031012121212121']],
+    [1, ['2024052112345678901', ...filler(1, 4, 7, 10, 13, 16)]],
+    [3, ['2024050899887766554', '2024052300002222333', ...filler(2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18)]],
+    [4, ['2024031012121212121', '2024052200001111222']],
   ])('filters the Taobao list by status tab %i', async (status, ids) => {
     const rows = list((await data(get('taoke/tb/order/list', { pageNum: 1, pageSize: 20, status }))).list)
     expect(rows.map((r) => r.trade_id)).toEqual(ids)

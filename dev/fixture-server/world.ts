@@ -1,5 +1,6 @@
 import { Dec, type JsonValue } from '../../src/platform/json/json'
 import { loadFixture } from './loadFixture'
+import { jdRecommend, pddRecommend, taobaoRecommend } from './taokeRecommend'
 
 export type JsonObject = { [key: string]: JsonValue }
 
@@ -148,6 +149,8 @@ export interface World {
   activities: ActivityRow[]
   dialogActivities: { [page: string]: number }
   firstHaggleActivity: number
+  /** A category of many goods alike, for long lists (`POST /__fixture/bulk_goods?count=…`). */
+  bulkGoods: Series
   orders: OrderRow[]
   coupons: CouponRow[]
   messageTitles: { [type: string]: string }
@@ -164,12 +167,20 @@ export interface World {
     tbGoods: JsonObject[]
     jdGoods: JsonObject[]
     pddGoods: JsonObject[]
+    /** The recommended lists of the affiliate home: the sample goods and numbered copies. */
+    tbRecommend: JsonObject[]
+    jdRecommend: JsonObject[]
+    pddRecommend: JsonObject[]
     tbOrders: TaokeOrderRow[]
     pddOrders: TaokeOrderRow[]
     jdOrders: TaokeOrderRow[]
     jdUnsynced: TaokeOrderRow[]
     haggleResultRec: { title: string; subtitle: string }
     pddMiniProgram: JsonObject
+    /** Taobao goods for the goods page's odd cases, found by the search and the detail but kept out of the recommended lists. */
+    tbOddGoods: JsonObject[]
+    /** Goods whose promotion link goes wrong, by Taobao goodsId or JD skuId: no links, an empty `short_url`, a refusal. */
+    linkFaults: { tbNoLinks: string[]; jdEmptyShortUrl: string[]; refused: string[] }
     /** Goods only the searches find (a long run for a keyword), kept out of the recommended lists. */
     tbSearchOnly: JsonObject[]
     jdSearchOnly: JsonObject[]
@@ -206,14 +217,17 @@ export function createWorld(): World {
     World,
     'users' | 'addresses' | 'knifeRecords' | 'coinRecords' | 'moneyRecords' | 'knifeCoupons'
   >
-  const { searchSeries, ...goods } = loadFixture('goods.json') as unknown as Pick<
+  const { searchSeries, activitySeries, ...goods } = loadFixture('goods.json') as unknown as Pick<
     World,
-    'categories' | 'goods' | 'comments' | 'activities' | 'dialogActivities' | 'firstHaggleActivity'
-  > & { searchSeries: Series }
+    'categories' | 'goods' | 'comments' | 'activities' | 'dialogActivities' | 'firstHaggleActivity' | 'bulkGoods'
+  > & { searchSeries: Series; activitySeries: Series }
   goods.goods.push(...(expandSeries(searchSeries) as GoodsRow[]))
+  fillBulkGoods(goods, goods.bulkGoods.count)
+  // An activity of its own over the first of those goods, long enough for two pages of the activity list.
+  goods.activities.push(...(expandSeries(activitySeries) as unknown as ActivityRow[]))
   const { searchSeries: taokeSeries, ...taoke } = loadFixture('taoke.json') as unknown as Omit<
     World['taoke'],
-    'tbSearchOnly' | 'jdSearchOnly'
+    'tbSearchOnly' | 'jdSearchOnly' | 'tbRecommend' | 'jdRecommend' | 'pddRecommend'
   > & { searchSeries: { tb: Series; jd: Series } }
   const { orderSeries, ...orders } = loadFixture('orders.json') as unknown as Pick<
     World,
@@ -236,7 +250,11 @@ export function createWorld(): World {
     // Tasks done some seconds before the world starts, so a cooldown is running.
     taskLog: [...haggleTaskSeed.map(seededTask('haggle')), ...coinTaskSeed.map(seededTask('coin'))],
     dailyLogins: [],
-    taoke: { ...taoke, tbSearchOnly: expandSeries(taokeSeries.tb), jdSearchOnly: expandSeries(taokeSeries.jd) },
+    taoke: withRecommended({
+      ...taoke,
+      tbSearchOnly: expandSeries(taokeSeries.tb),
+      jdSearchOnly: expandSeries(taokeSeries.jd),
+    }),
     uploads: 0,
     nextId: 20001,
   }
@@ -301,6 +319,27 @@ export function orderRow(
     cuts: [],
     ...init,
   }
+}
+
+function withRecommended(taoke: Omit<World['taoke'], 'tbRecommend' | 'jdRecommend' | 'pddRecommend'>): World['taoke'] {
+  return {
+    ...taoke,
+    tbRecommend: taobaoRecommend(taoke.tbGoods),
+    jdRecommend: jdRecommend(taoke.jdGoods),
+    pddRecommend: pddRecommend(taoke.pddGoods),
+  }
+}
+
+/**
+ * Fills the bulk category with `count` goods of its series (ids from `firstId`, each with its own
+ * name and SKU id), replacing the ones it held.
+ */
+export function fillBulkGoods(world: Pick<World, 'goods' | 'bulkGoods'>, count: number): void {
+  const bulk = world.bulkGoods
+  bulk.count = count
+  const category = bulk.template.category_id
+  world.goods = world.goods.filter((g) => !(g.category_id === category && g.id >= bulk.firstId))
+  world.goods.push(...(expandSeries(bulk) as GoodsRow[]))
 }
 
 /**

@@ -23,6 +23,9 @@ export class FakeDevice implements DeviceService {
   buildNumber(): Promise<string> {
     return Promise.resolve('42')
   }
+  versionName(): Promise<string> {
+    return Promise.resolve('2.3.0')
+  }
 }
 
 export interface AppFrame {

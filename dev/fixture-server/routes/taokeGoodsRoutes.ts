@@ -1,6 +1,7 @@
 import type { JsonValue } from '../../../src/platform/json/json'
 import { refuse, type FixtureServer } from '../FixtureServer'
 import type { JsonObject } from '../world'
+import { jdRecommendCursor } from '../taokeRecommend'
 import { intParam, REFUSED, textParam } from './kit'
 
 /** True when the item's texts hold the search text, or one of its blank-separated words. */
@@ -42,21 +43,31 @@ export function registerTaokeGoodsRoutes(server: FixtureServer): void {
   server.on('GET', 'taoke/config', ({ world }) => world.taoke.config)
 
   server.on('GET', 'taoke/tb/goods_recommend', ({ world, query }) => {
-    const group = world.app.home.goodsGroup.find((g) => textParam(g.id) === query.type)
-    const items = group ? world.taoke.tbGoods.filter((g) => group.goodsIds.includes(Number(g.id))) : world.taoke.tbGoods
-    return tbPage(items, query.pageId, query.pageSize, group ? textParam(group.title) : '猜你喜欢')
+    const groups = world.app.home.goodsGroup
+    const at = groups.findIndex((g) => textParam(g.id) === query.type)
+    if (at < 0) return tbPage(world.taoke.tbRecommend, query.pageId, query.pageSize, '猜你喜欢')
+    // A home group's list: its own goods, then every other one of the numbered copies (more than a
+    // page), the same share whatever number of groups the home page has.
+    const group = groups[at]
+    const own = group.goodsIds.flatMap((id) => world.taoke.tbGoods.filter((g) => Number(g.id) === id))
+    const copies = world.taoke.tbRecommend.slice(world.taoke.tbGoods.length).filter((_, i) => i % 2 === at % 2)
+    return tbPage([...own, ...copies], query.pageId, query.pageSize, textParam(group.title))
   })
 
-  server.on('GET', 'taoke/jd/goods_recommend', ({ world, query }) =>
-    jdPage(world.taoke.jdGoods, query.pageId, query.pageSize),
-  )
+  server.on('GET', 'taoke/jd/goods_recommend', ({ world, query }) => {
+    const items = world.taoke.jdRecommend
+    const pageId = Math.max(1, intParam(query.pageId) ?? 1)
+    const size = Math.max(1, intParam(query.pageSize) ?? 20)
+    const { nextMinId: _, ...page } = jdPage(items, query.pageId, query.pageSize)
+    return { ...page, ...jdRecommendCursor(pageId, Math.ceil(items.length / size)) }
+  })
 
   server.on('GET', 'taoke/pdd/goods_recommend', ({ world, query }) => {
     const limit = Math.max(1, intParam(query.limit) ?? 20)
     const offset = Math.max(0, intParam(query.offset) ?? 0)
     return {
-      total: world.taoke.pddGoods.length,
-      list: world.taoke.pddGoods.slice(offset, offset + limit),
+      total: world.taoke.pddRecommend.length,
+      list: world.taoke.pddRecommend.slice(offset, offset + limit),
       list_id: `fixture_rec_${offset}`,
       search_id: 'fixture_search_0001',
     }
@@ -64,7 +75,7 @@ export function registerTaokeGoodsRoutes(server: FixtureServer): void {
 
   server.on('GET', 'taoke/tb/search', ({ world, query }) =>
     tbPage(
-      [...world.taoke.tbGoods, ...world.taoke.tbSearchOnly].filter((g) =>
+      [...world.taoke.tbGoods, ...world.taoke.tbOddGoods, ...world.taoke.tbSearchOnly].filter((g) =>
         matches(g, ['title', 'dtitle', 'shopName'], query.keyWords),
       ),
       query.pageId,
@@ -95,7 +106,9 @@ export function registerTaokeGoodsRoutes(server: FixtureServer): void {
   })
 
   server.on('GET', 'taoke/tb/goods_detail', ({ world, query }) => {
-    const goods = [...world.taoke.tbGoods, ...world.taoke.tbSearchOnly].find((g) => g.goodsId === query.goodsId)
+    const goods = [...world.taoke.tbRecommend, ...world.taoke.tbOddGoods, ...world.taoke.tbSearchOnly].find(
+      (g) => g.goodsId === query.goodsId,
+    )
     return goods ?? refuse(REFUSED, '商品已下架')
   })
 
@@ -110,7 +123,7 @@ export function registerTaokeGoodsRoutes(server: FixtureServer): void {
   })
 
   server.on('GET', 'taoke/pdd/goods_detail', ({ world, query }) => {
-    const goods = world.taoke.pddGoods.find((g) => g.goods_sign === query.goods_sign)
+    const goods = world.taoke.pddRecommend.find((g) => g.goods_sign === query.goods_sign)
     return goods ? { ...goods, search_id: query.search_id || goods.search_id } : refuse(REFUSED, '商品已下架')
   })
 }

@@ -4,6 +4,9 @@ import type { JsonObject, TaokeOrderRow, UserRow, World } from '../world'
 import { fen, intParam, newOrder, paged, REFUSED, signedIn, textParam, yuanText } from './kit'
 import { taokeOrderRecord } from './records'
 
+/** A Taobao link reply with nothing to open or copy. */
+const NO_LINKS: JsonObject = { couponClickUrl: '', longTpwd: null }
+
 type Platform = 'tb' | 'pdd' | 'jd'
 
 /** `order_type`/`external_type` on the wire: 1 Taobao, 2 Pinduoduo, 3 JD. */
@@ -92,7 +95,7 @@ export function registerTaokeLinkRoutes(server: FixtureServer): void {
       const id = textParam(body.taoke_goods_id)
       const goods =
         type === 1
-          ? world.taoke.tbGoods.find((g) => text(g.id) === id)
+          ? [...world.taoke.tbGoods, ...world.taoke.tbOddGoods].find((g) => text(g.id) === id)
           : type === 2
             ? world.taoke.pddGoods.find((g) => g.goods_sign === id)
             : undefined
@@ -119,9 +122,12 @@ export function registerTaokeLinkRoutes(server: FixtureServer): void {
     'GET',
     'taoke/tb/generate_promotion_url',
     signedIn(({ world, query }) => {
-      const goods = world.taoke.tbGoods.find((g) => g.goodsId === query.goodsId)
-      if (!goods) return refuse(REFUSED, '商品已下架')
+      const goods = [...world.taoke.tbGoods, ...world.taoke.tbOddGoods].find((g) => g.goodsId === query.goodsId)
+      const faults = world.taoke.linkFaults
+      if (!goods || faults.refused.includes(text(goods.goodsId))) return refuse(REFUSED, '商品已下架')
+      if (faults.tbNoLinks.includes(text(goods.goodsId))) return NO_LINKS
       return {
+        shortUrl: `https://s.click.taobao.com/fx${text(goods.goodsId).slice(-6)}`,
         couponClickUrl: `https://uland.taobao.com/coupon/edetail?e=fixture&itemId=${text(goods.goodsId)}&pid=mm_fixture`,
         longTpwd: `￥Fx${text(goods.goodsId).slice(-6)}￥ https://m.tb.cn/h.fixture${text(goods.id)} 「${text(goods.title)}」点击链接直接打开`,
       }
@@ -141,9 +147,11 @@ export function registerTaokeLinkRoutes(server: FixtureServer): void {
   server.on(
     'GET',
     'taoke/jd/generate_promotion_url',
-    signedIn(({ query }) => {
+    signedIn(({ world, query }) => {
       const sku = query.skuId || query.goodsId
-      if (!sku) return refuse(REFUSED, '商品不存在')
+      const faults = world.taoke.linkFaults
+      if (!sku || faults.refused.includes(sku)) return refuse(REFUSED, '商品不存在')
+      if (faults.jdEmptyShortUrl.includes(sku)) return { short_url: '' }
       return { short_url: `https://u.jd.com/fx${sku.slice(-8)}${query.couponUrl ? 'c' : ''}` }
     }),
   )
@@ -222,6 +230,8 @@ export function registerTaokeLinkRoutes(server: FixtureServer): void {
       const p = PLATFORM_OF[intParam(body.order_type) ?? 0]
       const number = textParam(body.order_id)
       if (!p || !number) return refuse(REFUSED, '请粘贴订单号后绑定')
+      // Not an order number at all: a refusal the app shows only as the transport's toast.
+      if (!/^[\d-]+$/.test(number.trim())) return refuse(1002, '订单号格式不正确')
       const row = rowsOf(world, p).find((r) => orderNumber(p, r) === number)
       if (!row) return refuse(1001, '暂未查询到该订单，订单同步可能有延迟，请稍后再试')
       if (row.owner_id === user.id) return refuse(1001, '该订单已绑定，无需重复绑定')

@@ -133,7 +133,8 @@ export type KnifeHaggleParams = { order_id: number; knife_count: number }
 export type HaggleWithAdParams = { order_id: number; task_id: number; ecpm: Num | string }
 export type CancelHaggleParams = OrderIdParams
 export type CommitCouponParams = OrderIdParams
-export type ActivityListParams = PageParams & { type: string }
+/** `type` null: the activity kind was not given, and goes out without a value. */
+export type ActivityListParams = PageParams & { type: string | null }
 export type HaggleActivityParams = OrderIdParams
 export type OrderActivityTagParams = OrderIdParams
 export type DialogActivityParams = { page: 'home' | 'haggle'; user_id: number | null }

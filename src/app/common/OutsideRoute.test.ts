@@ -25,6 +25,8 @@ describe('pages from outside open with checked inputs', () => {
     ['/coin', {}, '/coin', { showBack: true }],
     ['/webview?url=https%3A%2F%2Fexample.com%2Fa&title=T', {}, '/webview', { title: 'T', url: 'https://example.com/a' }],
     ['/order_list?status=3', {}, '/order_list', { status: 3 }],
+    ['/activity?title=%E7%A7%92%E6%9D%80&type=2', {}, '/activity?title=%E7%A7%92%E6%9D%80&type=2', undefined],
+    ['/activity', { type: '6' }, '/activity?type=6', undefined],
     ['/tb_goods?goodsId=abc', {}, '/tb_goods', { goodsId: 'abc' }],
   ])('%s with %j opens %s with %j', (name, args, full, expected) => {
     OutsideRoute.openName(name, new Map(Object.entries(args)))

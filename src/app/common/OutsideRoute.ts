@@ -83,9 +83,14 @@ const CHECKS: Readonly<Record<string, Check>> = {
   [Routes.address.name]: plain,
   // Pushed over the tab bar, the coin page needs its back button.
   [Routes.coin.name]: () => ({ arguments: { showBack: true } }),
+  // The activity page reads its title and its kind from its parameters only.
   [Routes.activity.name]: (r) => {
-    const title = input(r, 'title')
-    return title === undefined ? {} : { parameters: { title } }
+    const parameters: Record<string, string> = {}
+    for (const key of ['title', 'type']) {
+      const value = input(r, key)
+      if (value !== undefined) parameters[key] = value
+    }
+    return { parameters }
   },
   [Routes.orderList.name]: (r) => {
     const status = input(r, 'status')

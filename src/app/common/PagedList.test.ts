@@ -156,6 +156,25 @@ describe('while a page is on the way', () => {
     expect(state(list)).toMatchObject({ pageNum: 1, totalPage: 2, hasMore: true, loading: false })
   })
 
+  it('clearing empties the list at once, drops the answer on the way and asks nothing until a refresh', async () => {
+    const { s, list } = listOf()
+    void list.refresh()
+    await s.answer({ totalPage: 3, list: page(1, 20) })
+    void list.loadNext()
+    list.clear()
+    expect(list.items).toEqual([])
+    expect(state(list)).toMatchObject({ pageNum: 1, totalPage: 2, hasMore: false, loading: false })
+    expect(list.loaded).toBe(false)
+    await s.answer({ totalPage: 3, list: page(21, 20) })
+    expect(list.items).toEqual([])
+    await list.loadNext()
+    expect(s.asked.map((r) => r.pageNum)).toEqual([1, 2])
+    void list.refresh()
+    await s.answer({ totalPage: 1, list: [7] })
+    expect(list.items).toEqual([7])
+    expect(list.loaded).toBe(true)
+  })
+
   it('a second refresh drops the first one’s answer, even a failed one', async () => {
     const { s, list } = listOf()
     void list.refresh()

@@ -307,8 +307,8 @@ describe('tagged pages keep a controller per tag', () => {
 
 describe('pages are built with the inputs the table names', () => {
   it.each<[string, NavOptions, string, string]>([
-    ['/activity', { parameters: { title: '限时活动' } }, 'ActivityView', '"限时活动"'],
-    ['/taobao_rec_goods', { parameters: { title: '好物' } }, 'TaobaoRecGoodsPage', '"好物"'],
+    ['/activity', { parameters: { title: '限时活动' } }, 'ActivityView', '限时活动'],
+    ['/taobao_rec_goods', { parameters: { title: '好物' } }, 'TaobaoRecGoodsPage', '好物'],
     ['/image-viewer-page', { arguments: new ImageViewerPageArg(1, ['a.png', 'b.png']) }, 'ImageViewerPageView', '2/2'],
   ])('%s with %j', async (name, opts, _view, shown) => {
     mount()

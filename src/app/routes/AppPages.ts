@@ -98,7 +98,13 @@ function buildRoutes(): readonly PageRouteDef[] {
       // Without a gallery argument the gallery opens empty (a tap closes it) instead of failing.
       inputs: (read) => ({ arg: ImageViewerPageArg.from(read.value) }),
     }),
-    pageRoute({ route: r.taoke, module: m.taoke, page: (p) => p.taokePages.taoke }),
+    pageRoute({
+      route: r.taoke,
+      module: m.taoke,
+      page: (p) => p.taokePages.taoke,
+      // The member's presence counts, whatever its value; the tab page is built without it.
+      inputs: (read) => ({ showBack: read.has('showBack') }),
+    }),
     pageRoute({
       route: r.activity,
       module: m.activity,

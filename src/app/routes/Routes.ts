@@ -2,6 +2,7 @@ import { defineRoute, type MoreArgs, type NoParams } from '@/platform/screen/Rou
 import type { HSplashSkipMode } from '@/app/ads/HSplashSkipMode'
 import type { ImageViewerPageArg } from '@/app/common/ImageViewerPageArg'
 import type { SearchType } from '@/app/common/SearchType'
+import type { TaokeOrderType } from '@/app/common/TaokeOrderType'
 import type { AddressEntity } from '@/app/data/addressEntity'
 import type { OrderEntity } from '@/app/data/orderEntity'
 import type { TaskEntity } from '@/app/data/taskEntity'
@@ -44,9 +45,10 @@ export const Routes = {
   /** Without arguments the splash page runs at launch. */
   splashPage: defineRoute<NoParams, { mode: HSplashSkipMode } | undefined>('/splash-page'),
   imageViewerPage: defineRoute<NoParams, ImageViewerPageArg>('/image-viewer-page'),
-  taoke: defineRoute<NoParams, ReadByPage>('/taoke'),
-  /** `title`: the title bar's text. */
-  activity: defineRoute<{ title?: string }>('/activity'),
+  /** With `showBack` (any value) the page shows its back button. */
+  taoke: defineRoute<NoParams, ({ showBack?: unknown } & MoreArgs) | undefined>('/taoke'),
+  /** `title`: the title bar's text; `type`: the activity kind, sent with each list request. */
+  activity: defineRoute<{ title?: string; type?: string }>('/activity'),
   knife: defineRoute('/knife'),
   knifeRecord: defineRoute('/knife_record'),
   addComment: defineRoute<NoParams, ReadByPage>('/add_comment'),
@@ -63,14 +65,14 @@ export const Routes = {
   pddGoods: defineRoute<NoParams, { goods_sign: string; search_id?: string } & MoreArgs>('/pdd_goods'),
   /** `goods`: the map form of the goods record; its `skuId`, else its `goodsId`, is the page's tag. */
   jdGoods: defineRoute<NoParams, { goods?: MoreArgs } & MoreArgs>('/jd_goods'),
-  taokeOrder: defineRoute<NoParams, ReadByPage>('/taoke_order'),
+  taokeOrder: defineRoute<NoParams, { type: TaokeOrderType }>('/taoke_order'),
   /** `goodsId`, also the page's tag; `goodsDetail` (the record's map form) with `fromClipboard`. */
   tbGoods: defineRoute<NoParams, { goodsId: string; goodsDetail?: MoreArgs; fromClipboard?: boolean } & MoreArgs>(
     '/tb_goods',
   ),
   /** The argument is the task to run; the page closes with {"status", "ecpm"} once it is earned. */
   rewardad: defineRoute<NoParams, TaskEntity | undefined>('/rewardad'),
-  /** `title`: the title bar's text. */
-  taobaoRecGoods: defineRoute<{ title?: string }>('/taobao_rec_goods'),
+  /** `title`: the title bar's text; `type`: the home group's id, a number as text. */
+  taobaoRecGoods: defineRoute<{ title?: string; type?: string }>('/taobao_rec_goods'),
   money: defineRoute('/money'),
 } as const

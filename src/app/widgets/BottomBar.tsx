@@ -19,7 +19,8 @@ export interface BottomBarProps {
   wechatInstalled?: boolean
 }
 
-function Item({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+/** An icon over its label, as the action bars of the goods pages show them. */
+export function BarItem({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -77,7 +78,7 @@ export const BottomBar = observer(function BottomBar({ onTap, wechatInstalled }:
         }}
       >
         <div style={{ width: rpx(20), flex: 'none' }} />
-        <Item
+        <BarItem
           icon={<ShopbagOutline style={{ fontSize: rpx(40) }} />}
           label="商城"
           onTap={() =>
@@ -88,7 +89,7 @@ export const BottomBar = observer(function BottomBar({ onTap, wechatInstalled }:
         />
         <div style={{ width: 20, flex: 'none' }} />
         {withService && (
-          <Item
+          <BarItem
             icon={
               <IconFont
                 name={IconNames.weixin}

@@ -60,6 +60,19 @@ describe('the end of the list', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2)
   })
 
+  it('asks nothing when the new rows pushed the end out of view before the observer told so', () => {
+    const onEndReached = vi.fn()
+    const { rerender } = render(list({ onEndReached }))
+    FakeObserver.show(true)
+    const end = document.querySelector('[data-list-end]') as HTMLElement
+    vi.spyOn(end, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 2000, 100, 1))
+    vi.spyOn(end.closest('[data-paged-list]') as HTMLElement, 'getBoundingClientRect').mockReturnValue(
+      new DOMRect(0, 0, 100, 800),
+    )
+    rerender(list({ onEndReached, count: 40 }))
+    expect(onEndReached).toHaveBeenCalledTimes(1)
+  })
+
   it('is not watched at the end of the list, and counts its threshold from the list’s own edge', () => {
     const { rerender } = render(list({ onEndReached: vi.fn(), threshold: 200 }))
     expect(FakeObserver.options?.rootMargin).toBe('0px 0px 200px 0px')

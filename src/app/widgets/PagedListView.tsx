@@ -100,11 +100,21 @@ function EndSentinel({ count, hasMore, onEndReached, threshold = 0 }: PagedListV
 
   // A page that arrived without pushing the end out of view: the end is still in sight, so ask
   // again. Only new rows do this; a failed page leaves the count as it was and waits for a scroll.
+  // The observer has not yet told that the new rows pushed the end away, so the layout decides.
   useEffect(() => {
-    if (hasMore && inView.current) latest.current()
-  }, [count, hasMore])
+    if (hasMore && inView.current && ref.current && withinView(ref.current, threshold)) latest.current()
+  }, [count, hasMore, threshold])
 
   return <div ref={ref} style={{ height: 1 }} data-list-end="" aria-hidden="true" />
+}
+
+/** Whether `node` lies in its scroll box's visible part, or within `threshold` below it. */
+function withinView(node: HTMLElement, threshold: number): boolean {
+  const root = scrollParent(node)
+  const box = node.getBoundingClientRect()
+  const top = root ? root.getBoundingClientRect().top : 0
+  const bottom = root ? root.getBoundingClientRect().bottom : window.innerHeight
+  return box.top <= bottom + threshold && box.bottom >= top
 }
 
 /** The box that scrolls the sentinel, so a threshold counts from its edge, not the window's. */

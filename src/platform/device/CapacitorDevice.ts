@@ -10,6 +10,14 @@ export interface CapacitorDeviceOptions {
    * implemented): the build's setting `VITE_BUILD_NUMBER`.
    */
   fallbackBuildNumber: string
+  /** The version name where the package cannot say: the build's setting `VITE_VERSION_NAME`. */
+  fallbackVersionName?: string
+}
+
+/** The version name setting of this build, "1.0.0" when unset. */
+export function configuredVersionName(): string {
+  const value: unknown = import.meta.env.VITE_VERSION_NAME
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : '1.0.0'
 }
 
 /** The build number setting of this build, "1" when unset. */
@@ -60,5 +68,15 @@ export class CapacitorDevice implements DeviceService {
       // The web plugin throws "Not implemented on web."
     }
     return this.options.fallbackBuildNumber
+  }
+
+  async versionName(): Promise<string> {
+    try {
+      const { version } = await this.options.app.getInfo()
+      if (version) return version
+    } catch {
+      // Not implemented on the web either.
+    }
+    return this.options.fallbackVersionName ?? configuredVersionName()
   }
 }

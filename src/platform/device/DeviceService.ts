@@ -9,4 +9,6 @@ export interface DeviceService {
   deviceId(): Promise<string | null>
   /** The app's build number as text, e.g. "42". */
   buildNumber(): Promise<string>
+  /** The app's version name as the user sees it, e.g. "1.0.0". */
+  versionName(): Promise<string>
 }

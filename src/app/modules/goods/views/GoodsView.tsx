@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
 import { observer } from 'mobx-react-lite'
-import { Button, ErrorBlock, PageIndicator, Swiper } from 'antd-mobile'
+import { Button, ErrorBlock } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import { IconFont } from '@/iconfont/IconFont'
 import { IconNames } from '@/iconfont/IconNames'
@@ -15,6 +15,7 @@ import type { GoodsEntity } from '@/app/data/goodsEntity'
 import { Routes } from '@/app/routes/Routes'
 import { BottomBar } from '@/app/widgets/BottomBar'
 import { CARD_SHADOW, CustomCard } from '@/app/widgets/CustomCard'
+import { GoodsCarousel } from '@/app/widgets/GoodsCarousel'
 import { GoodsImage } from '@/app/widgets/GoodsImage'
 import { HNavBackButton } from '@/app/widgets/HNavBackButton'
 import { FlashPriceView, inviteFlashText } from '@/app/widgets/FlashPriceView'
@@ -37,8 +38,6 @@ const styles = {
     boxSizing: 'border-box',
   },
   centre: { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' },
-  square: { position: 'relative', width: '100%', aspectRatio: '1 / 1', background: Constant.whiteColor },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', justifyContent: 'center' },
   section: { marginTop: 10 },
   row: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   link: { display: 'flex', alignItems: 'center', gap: 2, color: Constant.greyColor, fontSize: 13, cursor: 'pointer' },
@@ -72,46 +71,6 @@ const styles = {
 function openGallery(index: number, images: readonly string[]): void {
   Nav.toNamed(Routes.imageViewerPage, { arguments: new ImageViewerPageArg(index, images) }).catch((e: unknown) =>
     console.error(`[Goods] could not open the gallery: ${String(e)}`),
-  )
-}
-
-/** The square carousel; it plays and shows its dots only with two or more pictures. */
-function GoodsImageView({ images }: { images: readonly string[] }) {
-  const playing = images.length >= 2
-  return (
-    <div data-goods-carousel={images.length} data-autoplay={playing || undefined} style={styles.square}>
-      <Swiper
-        autoplay={playing}
-        autoplayInterval={3000}
-        loop={playing}
-        indicator={
-          playing
-            ? (total, current) => (
-                <div style={styles.dots}>
-                  <PageIndicator
-                    total={total}
-                    current={current}
-                    style={{
-                      '--dot-color': Constant.greyColor,
-                      '--active-dot-color': Constant.whiteColor,
-                      '--dot-size': '10px',
-                      '--active-dot-size': '10px',
-                      '--dot-spacing': '3px',
-                      '--dot-border-radius': '50%',
-                    }}
-                  />
-                </div>
-              )
-            : false
-        }
-      >
-        {images.map((image, i) => (
-          <Swiper.Item key={i}>
-            <GoodsImage src={image} width="100%" eager={i === 0} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
   )
 }
 
@@ -280,7 +239,7 @@ export const GoodsView = observer(function GoodsView({ id }: GoodsViewProps) {
       <div style={styles.scroll}>
         {goods !== null ? (
           <>
-            <GoodsImageView images={c.imageList} />
+            <GoodsCarousel images={c.imageList} />
             <InfoView c={c} goods={goods} />
             <SelectSkuView c={c} />
             <CommentView goods={goods} />

@@ -1,10 +1,222 @@
+import { Button, ErrorBlock, PullToRefresh, Swiper } from 'antd-mobile'
+import { RightOutline, SearchOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, useState } from 'react'
+import { Nav } from '@/platform/screen/Nav'
+import { rpxPx } from '@/platform/screen/rpx'
+import { screenWidth } from '@/platform/screen/screenSize'
 import { useController } from '@/platform/screen/useController'
-import { PagePlaceholder } from '@/app/widgets/PagePlaceholder'
+import { IconFont } from '@/iconfont/IconFont'
+import { IconNames } from '@/iconfont/IconNames'
+import { Constant } from '@/app/common/Constant'
+import { Global } from '@/app/common/Global'
+import type { BannerEntity } from '@/app/data/bannerEntity'
+import type { HomeGoodsGroupEntity } from '@/app/data/homeGoodsGroupEntity'
+import { numEq } from '@/app/data/record/Num'
+import { Routes } from '@/app/routes/Routes'
+import { imageErrorIcon } from '@/app/widgets/GoodsImage'
+import { TaobaoGoodsCard } from '@/app/widgets/GoodsItems/TaobaoGoodsCard'
+import { TaobaoGoodsItem } from '@/app/widgets/GoodsItems/TaobaoGoodsItem'
 import { HomeController } from '@/app/modules/home/controllers/HomeController'
+import styles from './HomeView.module.css'
+
+/** How long the first sideways goods row takes to play to its end. */
+const AUTO_SCROLL_MS = 10_000
 
 /** The home page: the first tab of the tab bar and the page of "/home". */
 export const HomeView = observer(function HomeView() {
-  const controller = useController(HomeController)
-  return <PagePlaceholder view="HomeView" inputs={{ isHomeTab: controller.isHomeTab }} />
+  const c = useController(HomeController)
+  const home = c.homeEntity
+  const groups = home?.goodsGroup ?? []
+  const firstRow = groups.findIndex((g) => numEq(g.style, 1))
+  return (
+    <div className={styles.root} data-page="home">
+      <TopView />
+      <div className={styles.body} data-home-list="">
+        <PullToRefresh onRefresh={() => c.loadData()}>
+          {home !== null ? (
+            <>
+              <BannerView banners={home.bannerList ?? []} onTap={(i) => c.clickBanner(i)} />
+              <ItemsView items={home.itemList ?? []} onTap={(item) => c.clickItem(item)} />
+              {groups.map((group, i) => (
+                <GroupView
+                  key={`${String(group.id)}-${i}`}
+                  group={group}
+                  autoScroll={i === firstRow ? c.autoScroll : 0}
+                  onMore={() => c.clickMore(group)}
+                />
+              ))}
+            </>
+          ) : c.failed ? (
+            <ErrorBlock status="disconnected" style={{ paddingTop: 80 }}>
+              <Button color="primary" onClick={() => void c.loadData()}>
+                重新加载
+              </Button>
+            </ErrorBlock>
+          ) : null}
+          {/* the list answers a pull even while it is short or empty */}
+          <div style={{ minHeight: home === null ? '60vh' : 20 }} />
+        </PullToRefresh>
+      </div>
+    </div>
+  )
+})
+
+function TopView() {
+  return (
+    <div className={styles.top}>
+      <div className={styles.brand}>
+        <IconFont name={IconNames.vuzud_logo} size={22} color={Constant.whiteColor} />
+        <span>购物省钱 好物白拿</span>
+      </div>
+      <button
+        type="button"
+        className={styles.search}
+        onClick={() => {
+          Nav.toNamed(Routes.search).catch((e: unknown) => console.error(`[Home] could not open search: ${String(e)}`))
+        }}
+      >
+        <SearchOutline fontSize={16} />
+        <span>搜索想要的商品</span>
+      </button>
+    </div>
+  )
+}
+
+/**
+ * A picture stretched over its box, the broken-image icon when it fails. The first banner is the
+ * largest thing of the first screen: it loads at once and first; the others when scrolled near.
+ */
+function Picture({ src, first = false, className }: { src: string | null; first?: boolean; className?: string }) {
+  const [failed, setFailed] = useState<string | null>(null)
+  const broken = !src || failed === src
+  return (
+    <div className={className ? `${styles.picture} ${className}` : styles.picture} data-picture="">
+      {broken ? (
+        imageErrorIcon()
+      ) : (
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          loading={first ? 'eager' : 'lazy'}
+          fetchPriority={first ? 'high' : 'auto'}
+          decoding={first ? 'sync' : 'async'}
+          onError={() => setFailed(src)}
+        />
+      )}
+    </div>
+  )
+}
+
+function BannerView({ banners, onTap }: { banners: readonly BannerEntity[]; onTap: (index: number) => void }) {
+  const many = banners.length >= 2
+  return (
+    <div className={styles.banner} data-banner-count={banners.length}>
+      {banners.length > 0 && (
+        <Swiper
+          autoplay={many}
+          autoplayInterval={3000}
+          loop={many}
+          allowTouchMove={many}
+          style={{ height: '100%', '--height': '100%' }}
+          indicator={(total, current) =>
+            many ? (
+              <div className={styles.dots} data-dots={total}>
+                {Array.from({ length: total }, (_, i) => (
+                  <span key={i} className={i === current ? `${styles.dot} ${styles.dotOn}` : styles.dot} />
+                ))}
+              </div>
+            ) : null
+          }
+        >
+          {banners.map((banner, i) => (
+            <Swiper.Item key={`${String(banner.id)}-${i}`} onClick={() => onTap(i)} data-banner={i}>
+              <Picture src={banner.image} first={i === 0} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  )
+}
+
+function ItemsView({ items, onTap }: { items: readonly BannerEntity[]; onTap: (item: BannerEntity) => void }) {
+  if (items.length === 0 || !Global.isActive) return null
+  return (
+    <div className={styles.items} data-shortcuts="">
+      {items.map((item, i) => (
+        <button key={`${String(item.id)}-${i}`} type="button" className={styles.item} onClick={() => onTap(item)}>
+          <Picture src={item.image} className={styles.itemPicture} />
+          <span className={styles.itemText}>{item.text ?? ''}</span>
+        </button>
+      ))}
+    </div>
+  )
+}
+
+const GroupView = observer(function GroupView({
+  group,
+  autoScroll,
+  onMore,
+}: {
+  group: HomeGoodsGroupEntity
+  autoScroll: number
+  onMore: () => void
+}) {
+  const members = group.tb_group_goods ?? []
+  return (
+    <section className={styles.group} data-goods-group={group.tag ?? ''}>
+      <div className={styles.groupHead}>
+        <span className={styles.tag}>{group.tag ?? ''}</span>
+        <span className={styles.groupTitle}>{group.title ?? ''}</span>
+        <button type="button" className={styles.more} onClick={onMore}>
+          查看更多
+          <RightOutline fontSize={12} />
+        </button>
+      </div>
+      {numEq(group.style, 1) ? (
+        <GoodsRow group={group} autoScroll={autoScroll} />
+      ) : numEq(group.style, 2) ? (
+        <div data-goods-list="">
+          {members.slice(0, 3).map((m, i) => (
+            <div key={i} className={styles.listItem}>
+              <TaobaoGoodsItem goods={m.tb_good} />
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </section>
+  )
+})
+
+/** The sideways row of a style-1 group; each move of `autoScroll` plays it from where it is to its end. */
+const GoodsRow = observer(function GoodsRow({ group, autoScroll }: { group: HomeGoodsGroupEntity; autoScroll: number }) {
+  const row = useRef<HTMLDivElement>(null)
+  const width = (screenWidth() - rpxPx(90)) / 2 - rpxPx(20)
+  useEffect(() => {
+    const el = row.current
+    if (autoScroll === 0 || !el) return
+    const from = el.scrollLeft
+    const distance = el.scrollWidth - el.clientWidth - from
+    if (distance <= 0) return
+    let frame = 0
+    const start = performance.now()
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / AUTO_SCROLL_MS)
+      el.scrollLeft = from + distance * t
+      if (t < 1) frame = requestAnimationFrame(step)
+    }
+    frame = requestAnimationFrame(step)
+    return () => cancelAnimationFrame(frame)
+  }, [autoScroll])
+  return (
+    <div ref={row} className={styles.row} data-goods-row="">
+      {(group.tb_group_goods ?? []).map((m, i) => (
+        <div key={i} className={styles.card}>
+          <TaobaoGoodsCard goods={m.tb_good} width={width} />
+        </div>
+      ))}
+    </div>
+  )
 })

@@ -25,7 +25,7 @@ import {
   platformWord,
   type OrderInfoRow,
 } from '@/app/modules/order/controllers/CommitorderController'
-import { PddHaggleOrderCell, TaobaoHaggleOrderCell } from './HaggleOrderRows'
+import { PddHaggleOrderCell, TaobaoHaggleOrderCell } from '@/app/widgets/TaokeOrderCells/TaokeOrderCells'
 
 const toneColour: Record<OrderInfoRow['tone'], string> = {
   grey: Constant.greyColor,

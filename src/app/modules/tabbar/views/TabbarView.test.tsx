@@ -33,6 +33,8 @@ function spyOnWork() {
     requestCoinTaskList: vi.spyOn(ApiService, 'requestCoinTaskList').mockResolvedValue([]),
     requestConfig: vi.spyOn(ApiService, 'requestConfig').mockResolvedValue(null),
     requestAdConfig: vi.spyOn(ApiService, 'requestAdConfig').mockResolvedValue([]),
+    // What the home tab asks for when it is ready.
+    requestHomeData: vi.spyOn(ApiService, 'requestHomeData').mockResolvedValue(null),
   }
 }
 
@@ -61,7 +63,7 @@ async function openTabbar() {
   )
   act(() => void Nav.offAllNamed(Routes.tabbar))
   // The modules are fetched as in the app, which takes a while on a busy machine.
-  await screen.findByText('HomeView', {}, { timeout: 5000 })
+  await screen.findByText('购物省钱 好物白拿', {}, { timeout: 5000 })
   return Nav.top!
 }
 
@@ -103,14 +105,14 @@ describe('the tab bar under StrictMode', () => {
     expect(loadTask).toHaveBeenCalledOnce()
     expect(Registry.findOwned(host.entryId, HomeTabPage)?.isHomeTab).toBe(false)
     // Both pages are still there, the hidden one kept alive.
-    expect(screen.getByText('HomeView')).toBeInTheDocument()
+    expect(screen.getByText('购物省钱 好物白拿')).toBeInTheDocument()
     expect(document.querySelector('[data-coin-page]')).not.toBeNull()
   })
 
   it('removes the tab pages and their controllers with the tab bar', async () => {
     const host = await openTabbar()
     fireEvent.click(document.querySelector<HTMLElement>('[aria-label="centre"]')!)
-    expect(await screen.findByText('TaokeView', {}, { timeout: 5000 })).toBeInTheDocument()
+    await waitFor(() => expect(document.querySelector('[data-taoke]')).not.toBeNull(), { timeout: 5000 })
     act(() => void Nav.offAllNamed(Routes.login))
     expect(Registry.findOwned(host.entryId, HomeTabPage)).toBeUndefined()
     expect(Registry.isRegistered(HomeTabPage)).toBe(false)
