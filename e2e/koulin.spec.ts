@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { ownWorld, type FixtureWorld } from './fixtureWorld'
 import { sim } from './sim'
+import { encodeJson } from '../src/platform/json/json'
 
 const layer = (page: Page, route: string) => page.locator(`[data-screen-route="${route}"]`)
 const dialog = (page: Page) => page.getByTestId('confirm-dialog')
@@ -80,8 +81,13 @@ test('Taobao text: the coupon popup, its row opens the Taobao goods page with th
     .first()
     .tap()
   await expect(page.getByText('智能搜索优惠券')).toHaveCount(0)
-  await expect(layer(page, '/tb_goods').getByText('"652347198832"').first()).toBeVisible()
-  await expect(layer(page, '/tb_goods').getByText(/"fromClipboard":true/)).toBeVisible()
+  // the Taobao goods page opens with the code's goods and the mark that it came from the clipboard
+  await expect(layer(page, '/tb_goods')).toHaveCount(1)
+  const top = await sim(page).run((s) => s.topRoute())
+  expect(top?.name).toBe('/tb_goods')
+  const args = encodeJson(top?.arguments)
+  expect(args).toContain('652347198832')
+  expect(args).toContain('"fromClipboard":true')
 })
 
 test('"复制口令" on the share sheet copies the code, says so and closes the sheet', async ({ page }) => {

@@ -15,8 +15,8 @@ test.beforeEach(async ({ page }) => {
   await expect(layer(page, '/tabbar').locator('[data-page="home"]')).toBeVisible()
 })
 
-// The coin and affiliate pages have no title bar; e2e/coin.spec.ts and e2e/taoke.spec.ts open them.
-for (const name of ['/home', '/shop', '/mine']) {
+// The coin, affiliate and my pages have no title bar of this kind; their own specs open them.
+for (const name of ['/home', '/shop']) {
   test(`${name} opens as a page of its own above the tab bar, and back returns to it`, async ({ page }) => {
     await sim(page).run((s, route) => s.openRoute(route), name)
     await expect(shown(page, name)).toContainText(shownText[name] ?? name)

@@ -114,7 +114,8 @@ describe('after the sign-in', () => {
     const c = await stackedPhoneLogin('/tabbar')
     fill(c)
     const done = c.login()
-    act(() => Nav.back())
+    // The user leaves the sign-in page itself: the tab bar below may have put a dialog of its own on top.
+    act(() => Nav.close(c.route!.entryId))
     answer(user)
     await done
     expect(f.stackNames()).toEqual(['/base', '/tabbar', '/goods?id=1'])
