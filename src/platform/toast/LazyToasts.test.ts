@@ -18,13 +18,26 @@ describe('toasts whose code arrives later', () => {
     let arrive: (t: Toasts) => void = () => {}
     const toasts = new LazyToasts(deferred(() => new Promise<Toasts>((resolve) => (arrive = resolve))))
     toasts.showLoading('加载中...')
-    toasts.dismiss()
     toasts.error('网络不给力')
     expect(seen).toEqual([])
     arrive(recorder(seen))
-    await vi.waitFor(() => expect(seen).toEqual(['loading 加载中...', 'dismiss', 'error 网络不给力']))
+    await vi.waitFor(() => expect(seen).toEqual(['loading 加载中...', 'error 网络不给力']))
     toasts.info('好')
     expect(seen.at(-1)).toBe('info 好')
+    toasts.dismiss()
+    expect(seen.at(-1)).toBe('dismiss')
+  })
+
+  it('never shows what was dismissed before the code arrived', async () => {
+    const seen: string[] = []
+    let arrive: (t: Toasts) => void = () => {}
+    const toasts = new LazyToasts(deferred(() => new Promise<Toasts>((resolve) => (arrive = resolve))))
+    toasts.showLoading('加载中...')
+    toasts.info('好')
+    toasts.dismiss()
+    toasts.showLoading('提交中...')
+    arrive(recorder(seen))
+    await vi.waitFor(() => expect(seen).toEqual(['loading 提交中...']))
   })
 
   it('keeps what was asked when the fetch fails, and shows it once a later fetch succeeds', async () => {

@@ -18,6 +18,12 @@ export class LazyToasts implements Toasts {
     this.#run((t) => t.showLoading(text))
   }
   dismiss(): void {
+    // Before the code is there nothing shows yet: what was asked until now would only flash up
+    // and fade out again over the page, catching the taps meant for it while it fades.
+    if (!this.#code.loaded) {
+      this.#queue = []
+      return
+    }
     this.#run((t) => t.dismiss())
   }
   info(text: string): void {
