@@ -5,7 +5,7 @@
 // ad): the store is seeded with FIRST_LOAD_KEY in the browser profile before the measured runs,
 // and Lighthouse is told to keep that storage.
 import { spawn, spawnSync } from 'node:child_process'
-import { rmSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { setTimeout as delay } from 'node:timers/promises'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
@@ -22,10 +22,10 @@ function build(args, extraEnv = {}) {
   if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`)
 }
 
-function serve(args, port) {
+function serve(args, port, extraEnv = {}) {
   const child = spawn('npx', ['vite', 'preview', ...args, '--port', String(port), '--strictPort'], {
     cwd: root,
-    env: { ...env, E2E_PORT: String(port) },
+    env: { ...env, ...extraEnv, E2E_PORT: String(port) },
     stdio: 'ignore',
     detached: true,
   })
@@ -49,7 +49,30 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-async function measure(browser, url) {
+// Each run's Lighthouse report, for reading what holds the page up (the LCP element, the request chains).
+const reports = new URL('../dist-bench-reports/', import.meta.url)
+
+// The device the benchmark's browser stands for: the fixture API keeps one world per device id.
+const DEVICE_ID = 'bench-device'
+
+/**
+ * The first screen without the server's popups over it (as in the browser tests): the tab bar's
+ * page dialogs, the home tab's activity popup and the tab bar's interstitial are scripted away for
+ * the benchmark's device.
+ */
+async function quietFirstScreen(origin) {
+  const api = (path) => fetch(new URL(`/api/${path}`, origin), { headers: { deviceid: DEVICE_ID } }).then((r) => r.json())
+  const script = (scenario) =>
+    fetch(new URL(`/__fixture/scenario?world=${DEVICE_ID}`, origin), { method: 'POST', body: JSON.stringify(scenario) })
+  const config = (await api('config')).data
+  config.dialogList = (config.dialogList ?? []).filter((d) => d.page !== '/tabbar')
+  const adconfig = (await api('config/adconfig')).data.filter((p) => p.scene !== '/tabbar_1')
+  await script({ path: 'config', data: config })
+  await script({ path: 'config/adconfig', data: adconfig })
+  await script({ path: 'activity/dialog', data: null })
+}
+
+async function measure(browser, url, name) {
   // Prime the profile: a returning user has agreed to the consent page before. The priming
   // visit is answered with an empty document, so no script of the page reaches the cache.
   const prime = await browser.newPage()
@@ -59,7 +82,11 @@ async function measure(browser, url) {
     else void req.abort()
   })
   await prime.goto(new URL('/__bench_prime', url).href)
-  await prime.evaluate(() => localStorage.setItem('CapacitorStorage.FIRST_LOAD_KEY', 'true'))
+  await prime.evaluate((device) => {
+    localStorage.setItem('CapacitorStorage.FIRST_LOAD_KEY', 'true')
+    // the device id the web device plugin keeps, so that the app's requests reach the scripted world
+    localStorage.setItem('_capuid', device)
+  }, DEVICE_ID)
   const cdp = await prime.createCDPSession()
   await cdp.send('Network.clearBrowserCache')
   await cdp.detach()
@@ -73,6 +100,7 @@ async function measure(browser, url) {
   )
   await page.close()
   const lhr = result.lhr
+  writeFileSync(new URL(`${name}.json`, reports), result.report)
   const scripts = (lhr.audits['network-requests'].details?.items ?? []).filter((r) => r.resourceType === 'Script')
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
@@ -94,11 +122,15 @@ if (!chromium) {
 
 console.log('building the app (production, API on its own origin) and the bare page …')
 rmSync(new URL('../dist-bench', import.meta.url), { recursive: true, force: true })
+rmSync(reports, { recursive: true, force: true })
+mkdirSync(reports, { recursive: true })
 build(['--outDir', 'dist-bench', '--emptyOutDir'], { API_SAME_ORIGIN: '1' })
 build(['--config', 'bench/bare/vite.config.ts', '--outDir', '../../dist-bench-bare', '--emptyOutDir'])
 
 const servers = [
-  serve(['--outDir', 'dist-bench'], APP_PORT),
+  // The sample data's pictures are on a host the browser cannot reach here: the fixture server
+  // draws them, so the first screen loads and paints its pictures as it would with the real API.
+  serve(['--outDir', 'dist-bench'], APP_PORT, { FIXTURE_LOCAL_IMAGES: '1' }),
   serve(['--config', 'bench/bare/vite.config.ts', '--outDir', '../../dist-bench-bare'], BARE_PORT),
 ]
 const targets = { bare: `http://127.0.0.1:${BARE_PORT}/`, app: `http://127.0.0.1:${APP_PORT}/` }
@@ -106,6 +138,7 @@ const runs = { bare: [], app: [] }
 let browser
 try {
   await Promise.all(Object.values(targets).map(waitFor))
+  await quietFirstScreen(targets.app)
   const args = [
     '--headless=new',
     '--disable-gpu',
@@ -120,7 +153,7 @@ try {
   browser = await puppeteer.launch({ executablePath: chromium, args, defaultViewport: null })
   for (let i = 0; i < RUNS; i++) {
     for (const name of ['bare', 'app']) {
-      const r = await measure(browser, targets[name])
+      const r = await measure(browser, targets[name], `${name}-${i + 1}`)
       runs[name].push(r)
       console.log(`run ${i + 1} ${name}: score ${r.score}, LCP ${(r.lcp / 1000).toFixed(2)} s`)
     }

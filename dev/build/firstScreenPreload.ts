@@ -5,6 +5,7 @@ interface ChunkLike {
   type: 'chunk' | 'asset'
   fileName: string
   facadeModuleId?: string | null
+  moduleIds?: readonly string[]
   imports?: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -31,8 +32,10 @@ export function firstScreenPreload(modules: readonly string[], root: string): Pl
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const found = chunks.filter((c) => c.facadeModuleId && wanted.has(c.facadeModuleId))
-        const missing = [...wanted].filter((m) => !found.some((c) => c.facadeModuleId === m))
+        // A chunk holds a wanted module as its facade, or as a member of a chunk group.
+        const holds = (c: ChunkLike, m: string) => c.facadeModuleId === m || (c.moduleIds ?? []).includes(m)
+        const found = chunks.filter((c) => [...wanted].some((m) => holds(c, m)))
+        const missing = [...wanted].filter((m) => !found.some((c) => holds(c, m)))
         if (missing.length > 0) throw new Error(`first-screen modules without a chunk: ${missing.join(', ')}`)
         const files = new Set<string>()
         const css = new Set<string>()
@@ -65,6 +68,41 @@ export function firstScreenPreload(modules: readonly string[], root: string): Pl
             })),
         ]
       },
+    },
+  }
+}
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/**
+ * A chunk group that puts the first screen's modules and all they import statically into one
+ * chunk (beside the entry's): on HTTP/1.1 each further file of the first screen costs a round
+ * trip once the browser's few connections are busy. `modules` are source paths relative to `root`.
+ */
+export function firstScreenChunk(
+  modules: readonly string[],
+  root: string,
+): { debugName: string; name: (id: string, ctx: ModuleGraph) => string | null } {
+  const roots = modules.map((m) => path.resolve(root, m))
+  let members: Set<string> | null = null
+  const collect = (ctx: ModuleGraph): Set<string> => {
+    const seen = new Set<string>()
+    const todo = [...roots]
+    while (todo.length > 0) {
+      const id = todo.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  return {
+    debugName: 'firstScreen',
+    name: (id, ctx) => {
+      members ??= collect(ctx)
+      return members.has(id) ? 'firstScreen' : null
     },
   }
 }
