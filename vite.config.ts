@@ -3,7 +3,8 @@ import react from '@vitejs/plugin-react'
 import path from 'node:path'
 import { defineConfig, loadEnv } from 'vite'
 import firstScreen from './dev/build/first-screen.json' with { type: 'json' }
-import { firstScreenPreload } from './dev/build/firstScreenPreload.ts'
+import { firstScreenModules } from './dev/build/firstScreenModules.ts'
+import { firstScreenChunk, firstScreenPreload } from './dev/build/firstScreenPreload.ts'
 import { fixtureServerPlugin } from './dev/fixture-server/vitePlugin.ts'
 
 /**
@@ -20,13 +21,25 @@ export function checkApiHost(command: string, mode: string, env: Record<string, 
   )
 }
 
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(async ({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   checkApiHost(command, mode, { ...env, API_SAME_ORIGIN: process.env.API_SAME_ORIGIN })
   // The fixture server stands in for the API host unless a real one is set.
   const useFixture = !env.VITE_API_HOST
+  const resolve = { alias: { '@': path.join(import.meta.dirname, 'src') } }
+  const build = { chunkSizeWarningLimit: 1000, manifest: true }
+  // A build puts the first screen's code into one chunk beside the entry's: which modules that is
+  // comes from a quiet build split the default way.
+  const firstScreenMembers =
+    command === 'build'
+      ? await firstScreenModules(
+          { root: import.meta.dirname, mode, resolve, plugins: [react()], publicDir: false, build },
+          firstScreen.modules,
+          import.meta.dirname,
+        )
+      : new Set<string>()
   return {
-    resolve: { alias: { '@': path.join(import.meta.dirname, 'src') } },
+    resolve,
     plugins: [
       react(),
       firstScreenPreload(firstScreen.modules, import.meta.dirname),
@@ -38,7 +51,10 @@ export default defineConfig(({ command, mode }) => {
     // The app ships no static files of its own; dev and e2e builds serve the browser tests'
     // pages (/e2e/…), which stay out of production builds and so out of the APK.
     publicDir: mode === 'production' ? false : 'e2e/public',
-    build: { chunkSizeWarningLimit: 1000, manifest: true },
+    build: {
+      ...build,
+      rolldownOptions: { output: { codeSplitting: { groups: [firstScreenChunk(firstScreenMembers)] } } },
+    },
     test: {
       // generous limits: a busy shared machine is slow, and no test here measures time
       testTimeout: 20_000,

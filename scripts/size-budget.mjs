@@ -27,6 +27,9 @@ function htmlScripts(html) {
  */
 export function firstScreenJs(dist, modules = []) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+  // Modules gathered into a chunk group have no manifest entry: the build names their file here.
+  const heldPath = join(dist, '.vite/first-screen.json')
+  const held = existsSync(heldPath) ? JSON.parse(readFileSync(heldPath, 'utf8')) : {}
   const byFile = new Map(Object.values(manifest).map((c) => [c.file, c]))
   const sizes = new Map()
   const visit = (file) => {
@@ -38,9 +41,9 @@ export function firstScreenJs(dist, modules = []) {
     .filter((f) => f.endsWith('.js'))
     .forEach(visit)
   for (const m of modules) {
-    const chunk = manifest[m]
-    if (!chunk) throw new Error(`${m} has no chunk in the build`)
-    visit(chunk.file)
+    const file = manifest[m]?.file ?? held[m]
+    if (!file) throw new Error(`${m} has no chunk in the build`)
+    visit(file)
   }
   const files = [...sizes].map(([file, gzip]) => ({ file, gzip }))
   return { files, bytes: files.reduce((n, f) => n + f.gzip, 0) }

@@ -1,11 +1,13 @@
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import { encodeJson } from '../../src/platform/json/json'
 
 interface ChunkLike {
   type: 'chunk' | 'asset'
   fileName: string
   facadeModuleId?: string | null
   moduleIds?: readonly string[]
+  isEntry?: boolean
   imports?: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -24,6 +26,18 @@ export function firstScreenPreload(modules: readonly string[], root: string): Pl
     apply: 'build',
     configResolved(config) {
       base = config.base
+    },
+    generateBundle(_options, bundle) {
+      // Which file holds each first-screen module, for the size budget: a module gathered into a
+      // chunk group has no entry of its own in Vite's manifest.
+      const chunks = Object.values(bundle as Record<string, ChunkLike>).filter((c) => c.type === 'chunk')
+      const held: Record<string, string> = {}
+      for (const m of modules) {
+        const id = path.resolve(root, m)
+        const chunk = chunks.find((c) => c.facadeModuleId === id || (c.moduleIds ?? []).includes(id))
+        if (chunk) held[m] = chunk.fileName
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/first-screen.json', source: encodeJson(held) })
     },
     transformIndexHtml: {
       order: 'post',
@@ -72,37 +86,46 @@ export function firstScreenPreload(modules: readonly string[], root: string): Pl
   }
 }
 
-interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+/**
+ * The first screen's chunks as a default build splits them: the entry's, those holding `modules`
+ * (source paths relative to `root`), and all they import statically. `bundle` is a build's output.
+ */
+export function firstScreenChunks(
+  bundle: Record<string, ChunkLike>,
+  modules: readonly string[],
+  root: string,
+): ChunkLike[] {
+  const wanted = modules.map((m) => path.resolve(root, m))
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const holds = (c: ChunkLike, m: string) => c.facadeModuleId === m || (c.moduleIds ?? []).includes(m)
+  const seen = new Set<ChunkLike>()
+  const visit = (c: ChunkLike | undefined): void => {
+    if (!c || seen.has(c)) return
+    seen.add(c)
+    for (const f of c.imports ?? []) visit(byFile.get(f))
+  }
+  chunks.filter((c) => c.isEntry).forEach(visit)
+  chunks.filter((c) => wanted.some((m) => holds(c, m))).forEach(visit)
+  return [...seen]
 }
 
 /**
- * A chunk group that puts the first screen's modules and all they import statically into one
- * chunk (beside the entry's): on HTTP/1.1 each further file of the first screen costs a round
- * trip once the browser's few connections are busy. `modules` are source paths relative to `root`.
+ * A chunk group that gathers what the first screen's chunks hold (beyond the entry's own) into one
+ * chunk: on HTTP/1.1 each further file of the first screen costs a round trip once the browser's
+ * few connections are busy, and a default split makes dozens of small shared chunks. `members` are
+ * the module ids to gather (from a build split the default way, `firstScreenChunks`).
  */
-export function firstScreenChunk(
-  modules: readonly string[],
-  root: string,
-): { debugName: string; name: (id: string, ctx: ModuleGraph) => string | null } {
-  const roots = modules.map((m) => path.resolve(root, m))
-  let members: Set<string> | null = null
-  const collect = (ctx: ModuleGraph): Set<string> => {
-    const seen = new Set<string>()
-    const todo = [...roots]
-    while (todo.length > 0) {
-      const id = todo.pop()!
-      if (seen.has(id)) continue
-      seen.add(id)
-      todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
-    }
-    return seen
-  }
+export function firstScreenChunk(members: ReadonlySet<string>): {
+  debugName: string
+  name: (id: string) => string | null
+  includeDependenciesRecursively: boolean
+} {
   return {
     debugName: 'firstScreen',
-    name: (id, ctx) => {
-      members ??= collect(ctx)
-      return members.has(id) ? 'firstScreen' : null
-    },
+    name: (id) => (members.has(id) ? 'firstScreen' : null),
+    // `members` is already closed under what runs; following the graph would also pull in every
+    // component behind a library's index module, used or not.
+    includeDependenciesRecursively: false,
   }
 }

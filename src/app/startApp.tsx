@@ -1,7 +1,7 @@
 import { StrictMode, useEffect } from 'react'
 import { createRoot } from 'react-dom/client'
 import { loadDeferredCode, platform } from '@/platform/platformSelect'
-import { afterPaint } from '@/platform/screen/afterPaint'
+import { afterFirstScreen } from '@/platform/screen/firstScreen'
 import { Nav } from '@/platform/screen/Nav'
 import { ScreenHost } from '@/platform/screen/ScreenHost'
 import { registerSim } from '@/platform/sim'
@@ -86,8 +86,8 @@ export async function startApp(root: HTMLElement): Promise<void> {
     </StrictMode>,
   )
   // The loading overlay's look (dark, touch-through, 2-second toasts) is the toasts' own; their
-  // code arrives once the first screen is painted.
-  afterPaint(() => void loadDeferredCode())
+  // code arrives once the first screen is drawn (or when first asked for).
+  afterFirstScreen(() => void loadDeferredCode())
 
   // From here on the first page is already on its way, so the splash page asks for its ad
   // without waiting for the ad SDK that the post-consent start-up initialises.

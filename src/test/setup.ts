@@ -2,6 +2,7 @@ import '@/antd-r19'
 import '@testing-library/jest-dom/vitest'
 import { reduceMotion } from 'antd-mobile'
 import { afterAll, afterEach, beforeAll } from 'vitest'
+import { firstScreenDone } from '@/platform/screen/firstScreen'
 import { loadModalFrame } from '@/platform/screen/modalFrameLoader'
 import { server } from './server'
 import { takeUnhandledRejections, watchUnhandledRejections } from './unhandled'
@@ -23,6 +24,7 @@ afterEach(async () => {
 // Dialogs, sheets and toasts render at once in tests, as they do in the app once its first screen is up
 // (fetched here, after the test file's module mocks are in place).
 beforeAll(async () => {
+  firstScreenDone()
   await loadModalFrame()
   await (await import('@/platform/platformSelect')).loadDeferredCode()
 })

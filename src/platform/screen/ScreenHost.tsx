@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, type AnimationEvent, type CSSProperties } from 'react'
 import { afterPaint } from './afterPaint'
+import { afterFirstScreen } from './firstScreen'
 import { EntryContext } from './EntryContext'
 import { loadModalFrame, modalFrame } from './modalFrameLoader'
 import { Nav, type SystemBackOutcome } from './Nav'
@@ -19,7 +20,7 @@ export interface ScreenHostProps {
 export const ScreenHost = observer(function ScreenHost({ backSource }: ScreenHostProps) {
   useEffect(() => Nav._host.attach(backSource), [backSource])
   useEffect(installSimBack, [])
-  useEffect(() => afterPaint(() => void loadModalFrame()), [])
+  useEffect(() => afterFirstScreen(() => void loadModalFrame()), [])
 
   const unit = `${designUnitPx()}px`
   useEffect(() => {

@@ -2,6 +2,7 @@ import { observableRef, runInAction } from 'mobx'
 import { decodeJson, type JsonValue } from '@/platform/json/json'
 import { platform } from '@/platform/platformSelect'
 import { Controller } from '@/platform/screen/Controller'
+import { firstScreenComplete } from '@/platform/screen/firstScreen'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import { autoObservable } from '@/platform/screen/autoObservable'
@@ -76,6 +77,8 @@ export class HomeController extends CommonControllerMixin(Controller) implements
     Global.handelLaunchRedirect()
     this.#scheduleAutoScroll()
     try {
+      // The popup and its code wait until the page's pictures are drawn.
+      await firstScreenComplete()
       const { DialogContent, DialogUtil } = await dialogKit()
       await DialogUtil.checkAndShowDialog([DialogContent.homeActivity])
     } catch (e) {

@@ -2,6 +2,7 @@ import { Button, ErrorBlock, PullToRefresh, Swiper } from 'antd-mobile'
 import { RightOutline, SearchOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
+import { firstScreenDone } from '@/platform/screen/firstScreen'
 import { Nav } from '@/platform/screen/Nav'
 import { rpxPx } from '@/platform/screen/rpx'
 import { screenWidth } from '@/platform/screen/screenSize'
@@ -29,6 +30,11 @@ export const HomeView = observer(function HomeView() {
   const home = c.homeEntity
   const groups = home?.goodsGroup ?? []
   const firstRow = groups.findIndex((g) => numEq(g.style, 1))
+  // The start's first screen is complete with the first banner's picture, or without one to draw.
+  const noPicture = c.failed || (home !== null && !home.bannerList?.[0]?.image)
+  useEffect(() => {
+    if (noPicture) firstScreenDone()
+  }, [noPicture])
   return (
     <div className={styles.root} data-page="home">
       <TopView />
@@ -102,7 +108,11 @@ function Picture({ src, first = false, className }: { src: string | null; first?
           loading={first ? 'eager' : 'lazy'}
           fetchPriority={first ? 'high' : 'auto'}
           decoding={first ? 'sync' : 'async'}
-          onError={() => setFailed(src)}
+          onLoad={first ? firstScreenDone : undefined}
+          onError={() => {
+            setFailed(src)
+            if (first) firstScreenDone()
+          }}
         />
       )}
     </div>

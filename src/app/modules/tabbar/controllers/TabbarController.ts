@@ -2,6 +2,7 @@ import type { Unsubscribe } from '@/platform/Broadcast'
 import type { AppRunState } from '@/platform/lifecycle/AppLifecycle'
 import { platform } from '@/platform/platformSelect'
 import { Controller } from '@/platform/screen/Controller'
+import { firstScreenComplete } from '@/platform/screen/firstScreen'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry, type ClassKey } from '@/platform/screen/Registry'
 import { autoObservable } from '@/platform/screen/autoObservable'
@@ -48,9 +49,11 @@ export class TabbarController extends Controller {
 
   /** Where the clipboard is read from; replaced by tests. */
   clipboardDeps: ClipboardCheckDeps = {
-    // The share-code code (with its dialogs) is fetched on the first reading, not with the first screen.
+    // The share-code code (with its dialogs) is fetched on the first reading, once the first screen is drawn.
     read: () =>
-      import('@/app/common/KoulinUtil').then(
+      firstScreenComplete()
+        .then(() => import('@/app/common/KoulinUtil'))
+        .then(
         ({ KoulinUtil }) => KoulinUtil.readKoulinFromClipboard(),
         (e: unknown) => console.log(`[Tabbar] share-code check not loaded: ${String(e)}`),
       ),

@@ -1,0 +1,57 @@
+import { afterPaint } from './afterPaint'
+
+/**
+ * How long work held back for the first screen waits at most: a start whose first page does not
+ * report (the consent page, a splash ad) or whose picture is slow still gets it.
+ */
+export const FIRST_SCREEN_BACKSTOP_MS = 3000
+
+let done = false
+let waiting: (() => void)[] = []
+let backstop: ReturnType<typeof setTimeout> | null = null
+
+/**
+ * Runs `fn` once the start's first screen is complete (its largest picture drawn), so that code and
+ * requests the first screen does not need do not compete with it for the network and the main
+ * thread; at once (after the next paint) when it already is.
+ */
+export function afterFirstScreen(fn: () => void): void {
+  if (done) {
+    afterPaint(fn)
+    return
+  }
+  waiting.push(fn)
+  backstop ??= setTimeout(firstScreenDone, FIRST_SCREEN_BACKSTOP_MS)
+}
+
+/** The same as a promise. */
+export function firstScreenComplete(): Promise<void> {
+  return new Promise((resolve) => afterFirstScreen(resolve))
+}
+
+/** Called by the first screen once it is drawn (a later call does nothing). */
+export function firstScreenDone(): void {
+  if (done) return
+  done = true
+  if (backstop !== null) clearTimeout(backstop)
+  backstop = null
+  const run = waiting
+  waiting = []
+  afterPaint(() => {
+    for (const fn of run) {
+      try {
+        fn()
+      } catch (e) {
+        console.log(`[Screen] work after the first screen failed: ${String(e)}`)
+      }
+    }
+  })
+}
+
+/** For tests: a fresh start, with nothing waiting. */
+export function resetFirstScreen(): void {
+  if (backstop !== null) clearTimeout(backstop)
+  done = false
+  waiting = []
+  backstop = null
+}
