@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react'
 import path from 'node:path'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type UserConfig } from 'vite'
 import firstScreen from './dev/build/first-screen.json' with { type: 'json' }
 import { firstScreenModules } from './dev/build/firstScreenModules.ts'
 import { firstScreenChunk, firstScreenPreload } from './dev/build/firstScreenPreload.ts'
@@ -21,7 +21,7 @@ export function checkApiHost(command: string, mode: string, env: Record<string, 
   )
 }
 
-export default defineConfig(async ({ command, mode }) => {
+export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   checkApiHost(command, mode, { ...env, API_SAME_ORIGIN: process.env.API_SAME_ORIGIN })
   // The fixture server stands in for the API host unless a real one is set.

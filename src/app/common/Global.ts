@@ -7,6 +7,7 @@ import type { ConfigEntity } from '@/app/data/configEntity'
 import type { TaokeConfigEntity } from '@/app/data/taokeConfigEntity'
 import type { UserEntity } from '@/app/data/userEntity'
 import { platform } from '@/platform/platformSelect'
+import { firstScreenComplete } from '@/platform/screen/firstScreen'
 import { OutsideRoute } from './OutsideRoute'
 import { Storage } from './Storage'
 
@@ -176,6 +177,8 @@ export class Global {
     if (!dialogs) return
     const list = [...dialogs]
     try {
+      // They come over a page once it is drawn (the first screen with its pictures).
+      await firstScreenComplete()
       const { showServerDialogs } = await import('./serverDialogs')
       showServerDialogs(route, list)
     } catch (e) {

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react'
 import { afterPaint } from './afterPaint'
 
 /**
@@ -8,6 +9,7 @@ export const FIRST_SCREEN_BACKSTOP_MS = 3000
 
 let done = false
 let waiting: (() => void)[] = []
+const watchers = new Set<() => void>()
 let backstop: ReturnType<typeof setTimeout> | null = null
 
 /**
@@ -37,6 +39,7 @@ export function firstScreenDone(): void {
   backstop = null
   const run = waiting
   waiting = []
+  for (const w of watchers) w()
   afterPaint(() => {
     for (const fn of run) {
       try {
@@ -47,6 +50,21 @@ export function firstScreenDone(): void {
     }
   })
 }
+
+/**
+ * Whether the first screen is complete, for a component that draws only then what would compete
+ * with it (pictures beside or below the first screen's largest one).
+ */
+export function useFirstScreenDone(): boolean {
+  return useSyncExternalStore(watch, isDone, isDone)
+}
+
+function watch(changed: () => void): () => void {
+  watchers.add(changed)
+  return () => watchers.delete(changed)
+}
+
+const isDone = () => done
 
 /** For tests: a fresh start, with nothing waiting. */
 export function resetFirstScreen(): void {

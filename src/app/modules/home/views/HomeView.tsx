@@ -2,7 +2,7 @@ import { Button, ErrorBlock, PullToRefresh, Swiper } from 'antd-mobile'
 import { RightOutline, SearchOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
-import { firstScreenDone } from '@/platform/screen/firstScreen'
+import { firstScreenDone, useFirstScreenDone } from '@/platform/screen/firstScreen'
 import { Nav } from '@/platform/screen/Nav'
 import { rpxPx } from '@/platform/screen/rpx'
 import { screenWidth } from '@/platform/screen/screenSize'
@@ -95,12 +95,14 @@ function TopView() {
  */
 function Picture({ src, first = false, className }: { src: string | null; first?: boolean; className?: string }) {
   const [failed, setFailed] = useState<string | null>(null)
+  // The other pictures wait until the first banner is drawn, so it has the network to itself.
+  const mayLoad = useFirstScreenDone() || first
   const broken = !src || failed === src
   return (
     <div className={className ? `${styles.picture} ${className}` : styles.picture} data-picture="">
       {broken ? (
         imageErrorIcon()
-      ) : (
+      ) : !mayLoad ? null : (
         <img
           src={src}
           alt=""
