@@ -10,6 +10,7 @@ import { Auth } from './common/Auth'
 import { AppLaunch } from './common/AppLaunch'
 import { Global } from './common/Global'
 import { OutsideRoute } from './common/OutsideRoute'
+import { StartupRequests } from './common/StartupRequests'
 import { _initWechat, initUniLinks } from './launchLinks'
 import { AppPages } from './routes/AppPages'
 import { MyRouteObserver } from './routes/MyRouteObserver'
@@ -66,6 +67,8 @@ export async function startApp(root: HTMLElement): Promise<void> {
   AppPages.page(Routes.splashPage)?.preload()
   await platform().store.open()
   Auth.initUser()
+  // A returning user's first screen is the home tab: its data is on its way while the pages set up.
+  if (!Global.isFirstLoad) StartupRequests.startHome()
   // Creates the platform services, and in dev and test builds puts the simulators on window.__sim.
   const { systemUi } = platform()
   if ((await systemUi.trackingStatus()) === 'notDetermined') await systemUi.trackingStatus()

@@ -9,6 +9,7 @@ import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar } from '@capacitor/status-bar'
 import type { AdsSdk } from './ads/AdsSdk'
 import { deferred } from './deferred'
+import { firstScreenComplete } from './screen/firstScreen'
 import { NativeAdsSdk } from './ads/NativeAdsSdk'
 import { SimAdsSdk } from './ads/SimAdsSdk'
 import type { AnalyticsSdk } from './analytics/AnalyticsSdk'
@@ -116,7 +117,7 @@ function createNativePlatform(): Platform {
     // The WebView's fetch cannot read the API server's answers here: they come without CORS headers.
     transport: nativeTransport(),
     network: capacitorNetwork,
-    toasts: new LazyToasts(toastCode),
+    toasts: new LazyToasts(toastCode, firstScreenComplete),
     nativeToast: capacitorNativeToast,
     lifecycle: new CapacitorAppLifecycle({ app: App, doc: document, endProcess: () => void App.exitApp() }),
     clipboard: new CapacitorClipboard(Clipboard),
@@ -168,7 +169,7 @@ function createWebPlatform(): Platform {
     store: new KvStore(webPreferencesBackend),
     transport: fetchTransport,
     network: capacitorNetwork,
-    toasts: new LazyToasts(toastCode),
+    toasts: new LazyToasts(toastCode, firstScreenComplete),
     nativeToast: domNativeToast,
     lifecycle,
     clipboard,

@@ -12,11 +12,18 @@ function recorder(seen: string[]): Toasts {
   }
 }
 
+/** Toast code that arrives when the test says. */
+function later() {
+  let arrive: (t: Toasts) => void = () => {}
+  const value = new Promise<Toasts>((resolve) => (arrive = resolve))
+  return { code: deferred(() => value), arrive }
+}
+
 describe('toasts whose code arrives later', () => {
   it('shows what was asked before the code arrived in order, and later asks at once', async () => {
     const seen: string[] = []
-    let arrive: (t: Toasts) => void = () => {}
-    const toasts = new LazyToasts(deferred(() => new Promise<Toasts>((resolve) => (arrive = resolve))))
+    const { code, arrive } = later()
+    const toasts = new LazyToasts(code)
     toasts.showLoading('加载中...')
     toasts.error('网络不给力')
     expect(seen).toEqual([])
@@ -30,8 +37,8 @@ describe('toasts whose code arrives later', () => {
 
   it('never shows what was dismissed before the code arrived', async () => {
     const seen: string[] = []
-    let arrive: (t: Toasts) => void = () => {}
-    const toasts = new LazyToasts(deferred(() => new Promise<Toasts>((resolve) => (arrive = resolve))))
+    const { code, arrive } = later()
+    const toasts = new LazyToasts(code)
     toasts.showLoading('加载中...')
     toasts.info('好')
     toasts.dismiss()
@@ -52,5 +59,18 @@ describe('toasts whose code arrives later', () => {
     toasts.success('已复制')
     await vi.waitFor(() => expect(seen).toEqual(['loading 加载中...', 'success 已复制']))
     log.mockRestore()
+  })
+
+  it('fetches its code only once the first screen is drawn, then shows what is still asked', async () => {
+    const seen: string[] = []
+    let free: () => void = () => {}
+    const load = vi.fn(() => Promise.resolve(recorder(seen)))
+    const toasts = new LazyToasts(deferred(load), () => new Promise<void>((resolve) => (free = resolve)))
+    toasts.showLoading('加载中...')
+    await Promise.resolve()
+    expect(load).not.toHaveBeenCalled()
+    free()
+    await vi.waitFor(() => expect(seen).toEqual(['loading 加载中...']))
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })

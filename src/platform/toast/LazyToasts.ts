@@ -2,16 +2,19 @@ import type { Deferred } from '@/platform/deferred'
 import type { Toasts } from './Toasts'
 
 /**
- * The toasts, with their code fetched on first use or once the first screen is up: what is
- * asked before it arrives is shown in the order it was asked, as soon as it is there.
+ * The toasts, with their code fetched once the first screen is drawn (`whenFree`): what is asked
+ * before it arrives is shown in the order it was asked, as soon as it is there, and what was
+ * dismissed meanwhile never shows.
  */
 export class LazyToasts implements Toasts {
   readonly #code: Deferred<Toasts>
+  readonly #whenFree: () => Promise<void>
   #queue: ((toasts: Toasts) => void)[] = []
   #waiting = false
 
-  constructor(code: Deferred<Toasts>) {
+  constructor(code: Deferred<Toasts>, whenFree: () => Promise<void> = () => Promise.resolve()) {
     this.#code = code
+    this.#whenFree = whenFree
   }
 
   showLoading(text: string): void {
@@ -45,18 +48,20 @@ export class LazyToasts implements Toasts {
     this.#queue.push(call)
     if (this.#waiting) return
     this.#waiting = true
-    this.#code.load().then(
-      (toasts) => {
-        this.#waiting = false
-        const calls = this.#queue
-        this.#queue = []
-        for (const c of calls) c(toasts)
-      },
-      (e: unknown) => {
-        // What was asked stays queued; the next call tries the fetch again.
-        this.#waiting = false
-        console.log(`[Toast] toast code not loaded: ${String(e)}`)
-      },
-    )
+    this.#whenFree()
+      .then(() => this.#code.load())
+      .then(
+        (toasts) => {
+          this.#waiting = false
+          const calls = this.#queue
+          this.#queue = []
+          for (const c of calls) c(toasts)
+        },
+        (e: unknown) => {
+          // What was asked stays queued; the next call tries the fetch again.
+          this.#waiting = false
+          console.log(`[Toast] toast code not loaded: ${String(e)}`)
+        },
+      )
   }
 }

@@ -8,6 +8,7 @@ import { Registry } from '@/platform/screen/Registry'
 import { autoObservable } from '@/platform/screen/autoObservable'
 import { ApiService } from '@/app/api/ApiService'
 import { Global } from '@/app/common/Global'
+import { StartupRequests } from '@/app/common/StartupRequests'
 import { HomeTabPage } from '@/app/common/TabPages'
 import { ThirdUtil } from '@/app/common/ThirdUtil'
 import { CommonControllerMixin } from '@/app/components/CommonControllerMixin'
@@ -62,8 +63,10 @@ export class HomeController extends CommonControllerMixin(Controller) implements
 
   /** The one load, also run by pull-to-refresh (which ends when this ends). */
   async loadData(): Promise<void> {
+    // The first load takes the request the start sent ahead, if any.
+    const early = this.#generation === 0 ? StartupRequests.takeHome() : null
     const generation = ++this.#generation
-    const home = await ApiService.requestHomeData()
+    const home = await (early ?? ApiService.requestHomeData())
     // A refresh that started meanwhile owns the page.
     if (generation !== this.#generation) return
     if (home === null) {

@@ -59,7 +59,10 @@ export const HomeView = observer(function HomeView() {
                 重新加载
               </Button>
             </ErrorBlock>
-          ) : null}
+          ) : (
+            // drawn by CSS alone: the start's loading overlay comes with code fetched after the first screen
+            <div className={styles.loading} data-home-loading="" />
+          )}
           {/* the list answers a pull even while it is short or empty */}
           <div style={{ minHeight: home === null ? '60vh' : 20 }} />
         </PullToRefresh>
