@@ -61,7 +61,9 @@ export const HomeView = observer(function HomeView() {
             </ErrorBlock>
           ) : (
             // drawn by CSS alone: the start's loading overlay comes with code fetched after the first screen
-            <div className={styles.loading} data-home-loading="" />
+            <div className={styles.loadingBox} data-home-loading="">
+              <div className={styles.loading} />
+            </div>
           )}
           {/* the list answers a pull even while it is short or empty */}
           <div style={{ minHeight: home === null ? '60vh' : 20 }} />
