@@ -2,6 +2,7 @@ import '@/antd-r19'
 import '@testing-library/jest-dom/vitest'
 import { reduceMotion } from 'antd-mobile'
 import { afterAll, afterEach, beforeAll } from 'vitest'
+import { loadFailureImages } from '@/platform/screen/FailureBlock'
 import { firstScreenDone } from '@/platform/screen/firstScreen'
 import { loadModalFrame } from '@/platform/screen/modalFrameLoader'
 import { server } from './server'
@@ -26,5 +27,6 @@ afterEach(async () => {
 beforeAll(async () => {
   firstScreenDone()
   await loadModalFrame()
+  await loadFailureImages()
   await (await import('@/platform/platformSelect')).loadDeferredCode()
 })

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, type AnimationEvent, type CSSProperties } from 'react'
 import { afterPaint } from './afterPaint'
+import { loadFailureImages } from './FailureBlock'
 import { afterFirstScreen } from './firstScreen'
 import { EntryContext } from './EntryContext'
 import { loadModalFrame, modalFrame } from './modalFrameLoader'
@@ -20,7 +21,14 @@ export interface ScreenHostProps {
 export const ScreenHost = observer(function ScreenHost({ backSource }: ScreenHostProps) {
   useEffect(() => Nav._host.attach(backSource), [backSource])
   useEffect(installSimBack, [])
-  useEffect(() => afterFirstScreen(() => void loadModalFrame()), [])
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        void loadModalFrame()
+        void loadFailureImages()
+      }),
+    [],
+  )
 
   const unit = `${designUnitPx()}px`
   useEffect(() => {

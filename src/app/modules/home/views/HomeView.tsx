@@ -1,7 +1,8 @@
-import { Button, ErrorBlock, PullToRefresh, Swiper } from 'antd-mobile'
+import { Button, PullToRefresh, Swiper } from 'antd-mobile'
 import { RightOutline, SearchOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
+import { FailureBlock } from '@/platform/screen/FailureBlock'
 import { firstScreenDone, useFirstScreenDone } from '@/platform/screen/firstScreen'
 import { Nav } from '@/platform/screen/Nav'
 import { rpxPx } from '@/platform/screen/rpx'
@@ -54,11 +55,11 @@ export const HomeView = observer(function HomeView() {
               ))}
             </>
           ) : c.failed ? (
-            <ErrorBlock status="disconnected" style={{ paddingTop: 80 }}>
+            <FailureBlock status="disconnected" style={{ paddingTop: 80 }}>
               <Button color="primary" onClick={() => void c.loadData()}>
                 重新加载
               </Button>
-            </ErrorBlock>
+            </FailureBlock>
           ) : (
             // drawn by CSS alone: the start's loading overlay comes with code fetched after the first screen
             <div className={styles.loadingBox} data-home-loading="">
