@@ -114,11 +114,12 @@ describe('after the sign-in', () => {
     const c = await stackedPhoneLogin('/tabbar')
     fill(c)
     const done = c.login()
-    // The user leaves the sign-in page itself: the tab bar below may have put a dialog of its own on top.
+    // The user leaves the sign-in page itself: the home tab below may put its activity popup on top
+    // when its data comes in, so only the pages count.
     act(() => Nav.close(c.route!.entryId))
     answer(user)
     await done
-    expect(f.stackNames()).toEqual(['/base', '/tabbar', '/goods?id=1'])
+    expect(Nav.stack.filter((r) => r.kind === 'page').map((r) => r.name)).toEqual(['/base', '/tabbar', '/goods?id=1'])
   })
 })
 
