@@ -1,7 +1,6 @@
 import { App } from '@capacitor/app'
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Clipboard } from '@capacitor/clipboard'
-import { Camera } from '@capacitor/camera'
 import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { Filesystem } from '@capacitor/filesystem'
@@ -36,7 +35,7 @@ import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle'
 import { LifecycleSim } from './lifecycle/LifecycleSim'
 import { showProcessEnded } from './lifecycle/showProcessEnded'
 import { capacitorNetwork, type Network } from './network/Network'
-import { CapacitorPhotoPicker } from './picker/CapacitorPhotoPicker'
+import { DeferredPhotoPicker } from './picker/DeferredPhotoPicker'
 import type { PhotoPicker } from './picker/PhotoPicker'
 import { WebPhotoPicker } from './picker/WebPhotoPicker'
 import { registerSim, simEnabled, simSeed } from './sim'
@@ -127,7 +126,8 @@ function createNativePlatform(): Platform {
     ads: new NativeAdsSdk(),
     analytics: new NativeAnalytics(),
     installer: new NativeUpdateInstaller(),
-    photos: new CapacitorPhotoPicker(Camera),
+    // The Camera plugin's code comes with the first pick.
+    photos: new DeferredPhotoPicker(() => import('./picker/nativePhotoPicker').then((m) => m.nativePhotoPicker)),
     systemUi: new CapacitorSystemUi({ splashScreen: SplashScreen, statusBar: StatusBar }),
     ...files(nativeDownload(CapacitorHttp)),
   }
