@@ -40,15 +40,18 @@ export function firstScreenDone(): void {
   const run = waiting
   waiting = []
   for (const w of watchers) w()
-  afterPaint(() => {
-    for (const fn of run) {
-      try {
-        fn()
-      } catch (e) {
-        console.log(`[Screen] work after the first screen failed: ${String(e)}`)
-      }
+  // One task each, after the paint: a start that has just drawn stays responsive in between.
+  const next = () => {
+    const fn = run.shift()
+    if (!fn) return
+    try {
+      fn()
+    } catch (e) {
+      console.log(`[Screen] work after the first screen failed: ${String(e)}`)
     }
-  })
+    setTimeout(next, 0)
+  }
+  afterPaint(next)
 }
 
 /**
