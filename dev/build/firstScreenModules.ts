@@ -16,7 +16,7 @@ export async function firstScreenModules(
   const collect: Plugin = {
     name: 'first-screen-modules',
     generateBundle(_options, bundle) {
-      for (const chunk of firstScreenChunks(bundle as never, modules, root)) {
+      for (const chunk of firstScreenChunks(bundle, modules, root)) {
         if (chunk.isEntry) continue
         for (const id of chunk.moduleIds ?? []) members.add(id)
       }

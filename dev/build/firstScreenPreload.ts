@@ -90,11 +90,7 @@ export function firstScreenPreload(modules: readonly string[], root: string): Pl
  * The first screen's chunks as a default build splits them: the entry's, those holding `modules`
  * (source paths relative to `root`), and all they import statically. `bundle` is a build's output.
  */
-export function firstScreenChunks(
-  bundle: Record<string, ChunkLike>,
-  modules: readonly string[],
-  root: string,
-): ChunkLike[] {
+export function firstScreenChunks(bundle: Record<string, ChunkLike>, modules: readonly string[], root: string): ChunkLike[] {
   const wanted = modules.map((m) => path.resolve(root, m))
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))

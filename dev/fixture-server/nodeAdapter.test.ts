@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { Readable } from 'node:stream'
 import { createFixtureServer } from './createFixtureServer'
@@ -20,7 +21,10 @@ function get(localImages: boolean, url: string): Promise<{ status: number; type:
         resolve({ status, type, body: Buffer.from(body) })
       },
     } as unknown as ServerResponse
-    mw(req, res, (err) => (err ? reject(err) : resolve({ status: 404, type: '', body: Buffer.alloc(0) })))
+    // not its path: the next handler would answer
+    mw(req, res, (err) =>
+      err ? reject(new Error('the middleware failed')) : resolve({ status: 404, type: '', body: Buffer.alloc(0) }),
+    )
   })
 }
 

@@ -54,9 +54,9 @@ export class TabbarController extends Controller {
       firstScreenComplete()
         .then(() => import('@/app/common/KoulinUtil'))
         .then(
-        ({ KoulinUtil }) => KoulinUtil.readKoulinFromClipboard(),
-        (e: unknown) => console.log(`[Tabbar] share-code check not loaded: ${String(e)}`),
-      ),
+          ({ KoulinUtil }) => KoulinUtil.readKoulinFromClipboard(),
+          (e: unknown) => console.log(`[Tabbar] share-code check not loaded: ${String(e)}`),
+        ),
     consented: () => !Global.isFirstLoad,
     ...windowFocus,
   }
