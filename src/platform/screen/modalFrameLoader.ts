@@ -1,20 +1,11 @@
-import { observable, runInAction } from 'mobx'
+import { lateCode } from './lateCode'
 
 /**
- * The popups (and their gesture and motion code) are fetched once the first screen is painted,
- * as no start shows a dialog before its first page: an entry opened earlier shows when they arrive.
+ * The popups (and their gesture and motion code) are fetched once the first screen is drawn, as
+ * no start shows a dialog before its first page: an entry opened earlier shows when they arrive.
  */
-export const modalFrame = observable.box<typeof import('./ModalFrame').ModalFrame | null>(null, { deep: false })
-let modalFrameLoading: Promise<void> | null = null
+const frame = lateCode('dialog code', () => import('./ModalFrame').then((m) => m.ModalFrame))
+export const modalFrame = frame.value
 
 /** Fetches the dialogs' and sheets' popup code (once; a failed fetch is tried again on the next call). */
-export function loadModalFrame(): Promise<void> {
-  modalFrameLoading ??= import('./ModalFrame').then(
-    (m) => runInAction(() => modalFrame.set(m.ModalFrame)),
-    (e: unknown) => {
-      modalFrameLoading = null
-      console.log(`[Screen] dialog code not loaded: ${String(e)}`)
-    },
-  )
-  return modalFrameLoading
-}
+export const loadModalFrame = (): Promise<void> => frame.load()
