@@ -176,6 +176,8 @@ export class Global {
     const dialogs = Global.config?.dialogList
     if (!dialogs) return
     const list = [...dialogs]
+    // Without a dialog of its own the page waits for nothing (its next steps follow at once).
+    if (!list.some((d) => d.page === route)) return
     try {
       // They come over a page once it is drawn (the first screen with its pictures).
       await firstScreenComplete()
