@@ -54,6 +54,34 @@ export function firstScreenDone(): void {
   afterPaint(next)
 }
 
+/** How long after its load a picture's paint is waited for at most. */
+const PAINT_BACKSTOP_MS = 1000
+
+/**
+ * Reports the first screen done once `img` (loaded, with an `elementtiming` name) is on screen:
+ * a picture is drawn some frames after its load event, and what is held back must not take the
+ * network and the main thread from that paint. Without element timing, after the next paint.
+ */
+export function firstScreenDoneOnPaint(img: HTMLImageElement): void {
+  if (done) return
+  const name = img.getAttribute('elementtiming')
+  const types = typeof PerformanceObserver === 'function' ? (PerformanceObserver.supportedEntryTypes ?? []) : []
+  if (!name || !types.includes('element')) {
+    afterPaint(firstScreenDone)
+    return
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === name)) return
+    observer.disconnect()
+    firstScreenDone()
+  })
+  observer.observe({ type: 'element', buffered: true })
+  setTimeout(() => {
+    observer.disconnect()
+    firstScreenDone()
+  }, PAINT_BACKSTOP_MS)
+}
+
 /**
  * Whether the first screen is complete, for a component that draws only then what would compete
  * with it (pictures beside or below the first screen's largest one).

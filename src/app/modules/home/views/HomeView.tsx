@@ -3,7 +3,7 @@ import { RightOutline, SearchOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { FailureBlock } from '@/platform/screen/FailureBlock'
-import { firstScreenDone, useFirstScreenDone } from '@/platform/screen/firstScreen'
+import { firstScreenDone, firstScreenDoneOnPaint, useFirstScreenDone } from '@/platform/screen/firstScreen'
 import { Nav } from '@/platform/screen/Nav'
 import { rpxPx } from '@/platform/screen/rpx'
 import { screenWidth } from '@/platform/screen/screenSize'
@@ -116,7 +116,9 @@ function Picture({ src, first = false, className }: { src: string | null; first?
           loading={first ? 'eager' : 'lazy'}
           fetchPriority={first ? 'high' : 'auto'}
           decoding={first ? 'sync' : 'async'}
-          onLoad={first ? firstScreenDone : undefined}
+          // element timing tells when it is drawn (React has no typing for the attribute)
+          {...(first ? { elementtiming: 'home-first-banner' } : {})}
+          onLoad={first ? (e) => firstScreenDoneOnPaint(e.currentTarget) : undefined}
           onError={() => {
             setFailed(src)
             if (first) firstScreenDone()
