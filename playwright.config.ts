@@ -22,7 +22,6 @@ export default defineConfig({
   fullyParallel: true,
   // generous limits: a shared machine under load is slow, and no test here measures time
   timeout: 60_000,
-  retries: process.env.CI ? 1 : 0,
   expect: { timeout: 10_000 },
   forbidOnly: !!process.env.CI,
   workers: process.env.CI ? 4 : undefined,

@@ -58,10 +58,6 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     test: {
       // generous limits: a busy shared machine is slow, and no test here measures time
       testTimeout: 20_000,
-      // a few controller tests race their own delayed events when the whole suite runs on a busy
-      // machine (the phone login's back step, the coin video's reward reports); a retry keeps CI
-      // honest until those races are found and mended
-      retry: 2,
       hookTimeout: 20_000,
       environment: 'happy-dom',
       globals: true,

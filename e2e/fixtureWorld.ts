@@ -22,6 +22,11 @@ export async function ownWorld(page: Page) {
       const res = await page.request.post(`/__fixture/scenario?world=${world}`, { data: scenario })
       if (!res.ok()) throw new Error(`scenario refused: ${res.status()}`)
     },
+    /** The shop ships an order of this world that waits for shipping (a courier and one trace line). */
+    async ship(orderId: number): Promise<void> {
+      const res = await page.request.post(`/__fixture/ship?world=${world}&order_id=${orderId}`)
+      if (!res.ok()) throw new Error(`shipping refused: ${res.status()}`)
+    },
     /** The requests this world has had, oldest first; with a path, only that endpoint's. */
     async log(path?: string): Promise<LoggedRequest[]> {
       const res = await page.request.get(`/__fixture/log?world=${world}`)

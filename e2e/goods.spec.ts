@@ -8,7 +8,9 @@ let world: FixtureWorld
 test.beforeEach(async ({ page }) => {
   world = await ownWorld(page)
   await page.goto('/')
-  await expect(page.locator('[data-screen-route="/tabbar"]')).toBeVisible()
+  // Signed in only after the tab bar's start-up: before it, the tab bar claims the daily login
+  // knives, and what the tests read would depend on which came first.
+  await expect(page.locator('[data-screen-route="/tabbar"] [data-page="home"]')).toBeVisible()
   expect(await sim(page).run((s) => s.signIn())).toBe(true)
 })
 

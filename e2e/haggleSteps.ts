@@ -14,8 +14,10 @@ export async function openHaggle(page: Page, id: string, user?: { phone: string;
   await page.route('**/api/activity/dialog*', (r) => r.fulfill({ json: { code: 200, msg: '', data: null } }))
   await page.route('**/api/activity/haggle*', (r) => r.fulfill({ json: { code: 200, msg: '', data: {} } }))
   await page.goto('/')
-  // The simulator hooks are there once the first page is.
-  await expect(layer(page, '/tabbar')).toHaveCount(1)
+  // The simulator hooks are there once the first page is. Signed in only once the tab bar's own
+  // start-up has run: signed in before it, the tab bar claims the daily login knives, and the
+  // knife count the tests read would depend on which came first.
+  await expect(layer(page, '/tabbar').locator('[data-page="home"]')).toBeVisible()
   const hooks = sim(page)
   expect(await hooks.run((s, u) => s.signIn(u?.phone, u?.password), user)).toBe(true)
   // Nor may the page's interstitial: the first one fails to load.

@@ -11,7 +11,9 @@ let world: FixtureWorld
 test.beforeEach(async ({ page }) => {
   world = await ownWorld(page)
   await page.goto('/')
-  await expect(page.locator('[data-screen-route="/tabbar"]')).toBeVisible()
+  // Signed in only after the tab bar's start-up: before it, the tab bar claims the daily login
+  // knives, and the knife count read below would depend on which came first.
+  await expect(page.locator('[data-screen-route="/tabbar"] [data-page="home"]')).toBeVisible()
 })
 
 const signIn = (page: import('@playwright/test').Page, who?: readonly [string, string]) =>

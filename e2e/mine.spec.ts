@@ -73,9 +73,8 @@ test('a cash coupon becomes a haggle order; the return reloads the quota', async
   await expect(page.getByText('现金额度（用于生成现金链接）')).toBeVisible()
   await expect(page.getByText('可用额度：¥30')).toBeVisible()
   await page.getByRole('button', { name: '生成砍价链接' }).first().tap()
-  await expect(haggle(page)).toBeVisible()
-  const top = await sim(page).run((s) => s.topRoute())
-  expect(top?.name).toMatch(/^\/haggle\?id=\d+$/)
+  // The page's name, not the top entry's: the first-cut prompt may already lie over the page.
+  await expect(haggle(page)).toHaveAttribute('data-screen-route', /^\/haggle\?id=\d+$/)
   await expect(page.getByText('现金额度（用于生成现金链接）')).toHaveCount(0)
   await leaveHaggle(page)
   await expect.poll(async () => (await world.log('cash/config')).length).toBe(2)
@@ -86,9 +85,8 @@ test('activating the shopping coupon opens the new haggle order', async ({ page 
   await openMine(page, ACTIVATOR)
   await mine(page).getByRole('button', { name: '立即激活' }).tap()
   await page.getByRole('dialog').getByRole('button', { name: '立即激活' }).tap()
-  await expect(haggle(page)).toBeVisible()
-  const top = await sim(page).run((s) => s.topRoute())
-  expect(top?.name).toMatch(/^\/haggle\?id=\d+$/)
+  // The page's name, not the top entry's: the first-cut prompt may already lie over the page.
+  await expect(haggle(page)).toHaveAttribute('data-screen-route', /^\/haggle\?id=\d+$/)
   await leaveHaggle(page)
   await expect(mine(page).getByRole('button', { name: '去使用' })).toBeVisible()
 })

@@ -15,7 +15,9 @@ for (const [route, title, path] of [
     test.beforeEach(async ({ page }) => {
       world = await ownWorld(page)
       await page.goto('/')
-      await expect(page.locator('[data-screen-route="/tabbar"]')).toBeVisible()
+      // Signed in only after the tab bar's start-up: before it, the tab bar claims the daily login
+      // knives, which would add a record line of its own.
+      await expect(page.locator('[data-screen-route="/tabbar"] [data-page="home"]')).toBeVisible()
       expect(await sim(page).run((s) => s.signIn())).toBe(true)
     })
 

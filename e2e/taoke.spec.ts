@@ -97,12 +97,19 @@ test('"/taoke" opened with showBack has the back button, the tab has none and wo
   await expect(tab(page).locator('[data-goods-tile="pdd"]').first()).toBeVisible()
 })
 
-test('without platforms the page stays a spinner and asks for no goods', async ({ page }) => {
-  await world.script({ path: 'taoke/platforms', status: 500 })
+test('without platforms the page offers to ask again and asks for no goods until they come', async ({ page }) => {
+  await world.script({ path: 'taoke/platforms', status: 500, times: 1 })
   await layer(page, '/tabbar').getByRole('button', { name: 'centre' }).tap()
-  await expect(tab(page).locator('[data-taoke="waiting"] .adm-spin-loading')).toBeVisible()
+  const retry = tab(page).getByRole('button', { name: '重新加载' })
+  await expect(retry).toBeVisible()
+  await expect(tab(page).locator('.adm-spin-loading')).toHaveCount(0)
   await expect(tab(page).getByRole('tab')).toHaveCount(0)
   expect(await world.log('taoke/tb/goods_recommend')).toEqual([])
+
+  await retry.tap()
+  await expect(chip(tab(page), '淘宝')).toHaveAttribute('aria-selected', 'true')
+  await expect(tab(page).locator('[data-goods-tile="taobao"]').first()).toBeVisible()
+  expect(await world.log('taoke/platforms')).toHaveLength(2)
 })
 
 test("a home group's list: titled by its tag, its goods paged by pageId with its type", async ({ page }) => {

@@ -79,6 +79,16 @@ describe('fixture server', () => {
     expect(env?.code).toBe(404)
   })
 
+  it('ships an order waiting for shipping of one device, with a courier and a trace line', async () => {
+    const server = createFixtureServer()
+    expect(await server.control('POST', 'ship', { order_id: '3007', world: 'a' }, '')).toMatchObject({ status: 400 })
+    expect(await server.control('POST', 'ship', { order_id: '3006', world: 'a' }, '')).toMatchObject({ status: 200 })
+    const shipped = server.slot('a').world.orders.find((o) => o.id === 3006)
+    expect(shipped).toMatchObject({ status: 4, courier_name: '中通快递', courier_number: '75310000003006' })
+    expect(shipped?.traces).toHaveLength(1)
+    expect(server.slot('b').world.orders.find((o) => o.id === 3006)?.status).toBe(3)
+  })
+
   it('picks the version record by name, for one device or for every device', async () => {
     const server = createFixtureServer()
     const build = async (device: string) =>

@@ -1,6 +1,6 @@
 import { decodeJson, encodeJson, type JsonValue } from '../../src/platform/json/json'
 import { sampleShareCodes } from './shareCodes'
-import { createWorld, fillBulkGoods, type World } from './world'
+import { createWorld, fillBulkGoods, type OrderRow, type World } from './world'
 
 /** One request as the fixture server sees it; `path` is the endpoint path after "/api/". */
 export interface FixtureRequest {
@@ -226,6 +226,13 @@ export class FixtureServer {
       }
       return envelope(200, { ok: true })
     }
+    if (path === 'ship' && method === 'POST') {
+      // The shop ships an order waiting for shipping, as the real server's back office would.
+      const order = this.slot(worldId).world.orders.find((o) => o.id === Number(query.order_id))
+      if (!order || order.status !== 3) return envelope(400, { error: 'order_id: an order waiting for shipping' })
+      shipOrder(order)
+      return envelope(200, { ok: true })
+    }
     if (path === 'log' && method === 'GET') {
       return envelope(200, this.slot(worldId).log as unknown as JsonValue)
     }
@@ -245,6 +252,15 @@ const ANSWER_HEADERS = { 'content-type': 'application/json; charset=utf-8', 'cac
 
 function envelope(status: number, value: JsonValue, headers: Record<string, string> = {}): FixtureResponse {
   return { status, headers: { ...ANSWER_HEADERS, ...headers }, body: encodeJson(value) }
+}
+
+function shipOrder(order: OrderRow): void {
+  Object.assign(order, {
+    status: 4,
+    courier_name: '中通快递',
+    courier_number: `7531${String(order.id).padStart(10, '0')}`,
+    traces: [{ trace: '【杭州市】商家已发货，中通快递 已揽收', create_time: new Date().toISOString() }],
+  })
 }
 
 function pickVersionScenario(world: World, name: string): void {

@@ -125,14 +125,33 @@ export class KoulinUtil {
     })
   }
 
-  /** A share code of a haggle order, a mall goods item or a coin invitation, copied for the user. */
-  static async createKoulin(params: CreateKoulinParams): Promise<string | null> {
-    return copied(await ApiService.requestCreateKoulin(params))
+  /**
+   * A share code of a haggle order, a mall goods item or a coin invitation, copied for the user.
+   * Null when it could not be made, or while another share code is still being made.
+   */
+  static createKoulin(params: CreateKoulinParams): Promise<string | null> {
+    return oneCodeAtATime(async () => copied(await ApiService.requestCreateKoulin(params)))
   }
 
-  /** A share code of Taobao or Pinduoduo goods, copied for the user. */
-  static async generateKoulin(params: GenerateKoulinParams): Promise<string | null> {
-    return copied(await ApiService.requestGenerateKoulin(params))
+  /** A share code of Taobao or Pinduoduo goods, copied for the user; null as `createKoulin`. */
+  static generateKoulin(params: GenerateKoulinParams): Promise<string | null> {
+    return oneCodeAtATime(async () => copied(await ApiService.requestGenerateKoulin(params)))
+  }
+}
+
+let making = false
+
+/**
+ * The loading overlay lets taps through, so a second tap on a "复制口令" button while its code is
+ * on the way would post again and copy twice: it does nothing instead.
+ */
+async function oneCodeAtATime(make: () => Promise<string | null>): Promise<string | null> {
+  if (making) return null
+  making = true
+  try {
+    return await make()
+  } finally {
+    making = false
   }
 }
 

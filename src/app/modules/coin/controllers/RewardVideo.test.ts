@@ -8,10 +8,16 @@ import { KnifeTaskEntity } from '@/app/data/knifeTaskEntity'
 import { RewardVideo } from './RewardVideo'
 
 let frame: AppFrame
+/** Every test's videos stop listening at its end: the bus outlives the test. */
+const stops: (() => void)[] = []
 beforeEach(async () => {
+  // one unique text for every test's videos, so a listener left over from an earlier test
+  // answers this test's reports every time rather than once in a hundred runs
+  vi.spyOn(Math, 'random').mockReturnValue(0.5)
   frame = await setUpAppFrame()
 })
 afterEach(async () => {
+  stops.splice(0).forEach((stop) => stop())
   vi.restoreAllMocks()
   await frame.restore()
 })
@@ -27,6 +33,7 @@ function watching() {
   const paid: number[] = []
   const video = new RewardVideo()
   const stop = video.listen((taskId) => paid.push(taskId))
+  stops.push(stop)
   return { video, shown, paid, stop }
 }
 

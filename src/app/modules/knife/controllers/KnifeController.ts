@@ -3,7 +3,9 @@ import { Controller } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
 import { autoObservable } from '@/platform/screen/autoObservable'
 import { ApiService } from '@/app/api/ApiService'
+import { Auth } from '@/app/common/Auth'
 import { Global } from '@/app/common/Global'
+import { backOnTop } from '@/app/common/backOnTop'
 import { ThirdUtil } from '@/app/common/ThirdUtil'
 import type { KnifeTaskEntity } from '@/app/data/knifeTaskEntity'
 import { Routes } from '@/app/routes/Routes'
@@ -11,7 +13,8 @@ import { knifeTaskAction, prepareKnifeTasks } from './knifeTasks'
 
 /**
  * The knife page's controller: the knife tasks, loaded once when the page is ready. The knife
- * count on the page is the signed-in user's as held in memory; this page does not refresh it.
+ * count on the page is the signed-in user's as held in memory, read again from the server when
+ * the user comes back from the orders of a receipt or comment task (which pay knives there).
  */
 export class KnifeController extends Controller {
   /** Empty until loaded, and after a failed load (the section is then left out). */
@@ -40,13 +43,24 @@ export class KnifeController extends Controller {
         void ThirdUtil.openWeChatContact()
         return
       case 'orders':
-        void Nav.toNamed(Routes.orderList, { arguments: { status: action.status } }).catch((e: unknown) =>
-          console.error(`[Knife] could not open the order list: ${String(e)}`),
-        )
+        void this.openOrders(action.status)
         return
       case 'none':
         return
     }
+  }
+
+  private async openOrders(status: number): Promise<void> {
+    try {
+      await Nav.toNamed(Routes.orderList, { arguments: { status } })
+    } catch (e) {
+      console.error(`[Knife] could not open the order list: ${String(e)}`)
+      return
+    }
+    const entryId = this.route?.entryId
+    if (entryId === undefined || !(await backOnTop(entryId)) || !Auth.isLogin()) return
+    // A failed refresh keeps the count as it was; it shows nothing of its own.
+    await Auth.syncUserInfo({ notip: true })
   }
 
   /** The knife records; no arguments. */

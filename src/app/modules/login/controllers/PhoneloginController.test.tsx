@@ -86,6 +86,8 @@ describe('after the sign-in', () => {
     act(() => void Nav.toNamed('/goods', { parameters: { id: '1' } }))
     return openPhoneLogin(args)
   }
+  /** The pages only: the home tab beneath puts its activity popup up whenever its data comes in. */
+  const pageNames = () => Nav.stack.filter((r) => r.kind === 'page').map((r) => r.name)
 
   it.each<[string, unknown, string[]]>([
     ['goes back until the route it was given', '/tabbar', ['/base', '/tabbar']],
@@ -96,7 +98,7 @@ describe('after the sign-in', () => {
     const c = await stackedPhoneLogin(args)
     fill(c)
     await c.login()
-    expect(f.stackNames()).toEqual(stack)
+    expect(pageNames()).toEqual(stack)
   })
 
   it('a refusal leaves the page open and says nothing', async () => {
@@ -119,7 +121,7 @@ describe('after the sign-in', () => {
     act(() => Nav.close(c.route!.entryId))
     answer(user)
     await done
-    expect(Nav.stack.filter((r) => r.kind === 'page').map((r) => r.name)).toEqual(['/base', '/tabbar', '/goods?id=1'])
+    expect(pageNames()).toEqual(['/base', '/tabbar', '/goods?id=1'])
   })
 })
 

@@ -177,11 +177,8 @@ function Orders({ c, user }: { c: MineController; user: UserEntity | null }) {
         <span
           role="button"
           style={{ fontSize: 14 }}
-          onClick={() =>
-            void Nav.toNamed(Routes.orderList).catch((e: unknown) =>
-              console.error(`[Mine] could not open the order list: ${String(e)}`),
-            )
-          }
+          // receipts and comments there pay knives and move the badges: the user is read again on return
+          onClick={() => void c.openAndRefresh(Nav.toNamed(Routes.orderList))}
         >
           查看全部 ›
         </span>

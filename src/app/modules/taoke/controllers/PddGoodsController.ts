@@ -1,4 +1,4 @@
-import { observableRef } from 'mobx'
+import { observableRef, runInAction } from 'mobx'
 import { isJsonObject } from '@/platform/json/json'
 import { platform } from '@/platform/platformSelect'
 import { autoObservable } from '@/platform/screen/autoObservable'
@@ -6,6 +6,7 @@ import { Controller } from '@/platform/screen/Controller'
 import { readRoute } from '@/platform/screen/RouteReader'
 import { ApiService } from '@/app/api/ApiService'
 import { formatAmount } from '@/app/common/formatAmount'
+import { isOffline } from '@/app/common/isOffline'
 import { KoulinUtil } from '@/app/common/KoulinUtil'
 import { TaokeUtil } from '@/app/common/TaokeUtil'
 import { Util } from '@/app/common/Util'
@@ -39,8 +40,11 @@ export class PddGoodsController extends Controller {
   relatedGoods: PddGoodsEntity[] | null = null
   /** The first link reply that arrived; kept for the controller's life. */
   promotionData: JsonObject | null = null
+  /** The goods did not come for want of a network: the empty page offers to ask again. */
+  offline = false
 
   readonly #coupon = new OneAtATime()
+  #loading = false
 
   constructor() {
     super()
@@ -52,11 +56,18 @@ export class PddGoodsController extends Controller {
   }
 
   async loadGoods(): Promise<void> {
+    if (this.#loading || this.goods !== null) return
+    this.#loading = true
+    this.offline = false
     const read = readRoute(Routes.pddGoods, this.route)
     const goods = await ApiService.requestPddGoodsDetail({
       goods_sign: read.text('goods_sign') ?? '',
       search_id: read.text('search_id') ?? '',
     })
+    // Only a missing network is worth asking again; a refusal or a bad record would answer the same.
+    const offline = goods === null && (await isOffline())
+    this.#loading = false
+    runInAction(() => (this.offline = offline))
     if (goods === null) return
     this.goods = goods
     void this.loadRelatedGoods()

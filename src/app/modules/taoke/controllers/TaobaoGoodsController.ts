@@ -1,4 +1,4 @@
-import { observableRef } from 'mobx'
+import { observableRef, runInAction } from 'mobx'
 import { isJsonObject } from '@/platform/json/json'
 import type { JsonObject } from '@/app/data/record/jsonValue'
 import { platform } from '@/platform/platformSelect'
@@ -7,6 +7,7 @@ import { Controller } from '@/platform/screen/Controller'
 import { readRoute } from '@/platform/screen/RouteReader'
 import { ApiService } from '@/app/api/ApiService'
 import { DialogUtil } from '@/app/common/DialogUtil'
+import { isOffline } from '@/app/common/isOffline'
 import { KoulinUtil } from '@/app/common/KoulinUtil'
 import { TaokeUtil } from '@/app/common/TaokeUtil'
 import { TaobaoGoodsEntity } from '@/app/data/taobaoGoodsEntity'
@@ -40,8 +41,11 @@ export class TaobaoGoodsController extends Controller {
   relatedGoods: TaobaoGoodsEntity[] | null = null
   /** The first link reply that arrived; kept for the controller's life. */
   promotionData: JsonObject | null = null
+  /** The goods did not come for want of a network: the empty page offers to ask again. */
+  offline = false
 
   readonly #coupon = new OneAtATime()
+  #loading = false
 
   constructor() {
     super()
@@ -74,8 +78,14 @@ export class TaobaoGoodsController extends Controller {
       return
     }
     const goodsId = read.text('goodsId')
-    if (goodsId === null || goodsId === '') return
+    if (goodsId === null || goodsId === '' || this.#loading) return
+    this.#loading = true
+    this.offline = false
     const goods = await ApiService.requestTbGoodsDetail({ goodsId })
+    // Only a missing network is worth asking again; a refusal or a bad record would answer the same.
+    const offline = goods === null && (await isOffline())
+    this.#loading = false
+    runInAction(() => (this.offline = offline))
     if (goods !== null) this._applyGoods(goods)
     await this.loadRelatedGoods()
   }

@@ -65,15 +65,25 @@ describe('platform tabs', () => {
     ['only records without an id', { data: [{ name: 'x' }] }],
     ['a failed request', { status: 500 }],
     ['an answer that is no list', { data: { id: 'tb' } }],
-  ])('%s leaves no tab and asks for no goods, once and for all', async (_case, answer) => {
-    api.script({ path: 'taoke/platforms', ...(answer as object) })
+  ])('%s leaves no tab, asks for no goods and offers to ask again', async (_case, answer) => {
+    api.script({ path: 'taoke/platforms', ...(answer as object), times: 1 })
     const c = await ready()
     expect(c.tabs).toEqual([])
     expect(c.currentPlatformId).toBeNull()
+    expect(c.platformsFailed).toBe(true)
     await c.refreshGoods()
     await c.loadNextPage()
     expect(api.asked(TB)).toHaveLength(0)
     expect(api.asked('taoke/platforms')).toHaveLength(1)
+
+    // Asking again (twice at once) sends one request; its tabs end the retry state.
+    await Promise.all([c.loadPlatforms(), c.loadPlatforms()])
+    expect(api.asked('taoke/platforms')).toHaveLength(2)
+    expect(c.platformsFailed).toBe(false)
+    expect(c.currentPlatformId).toBe('tb')
+    expect(c.tbList.items).toHaveLength(20)
+    await c.loadPlatforms()
+    expect(api.asked('taoke/platforms')).toHaveLength(2)
   })
 
   it('a first tab that is coming soon asks for no goods', async () => {

@@ -1,4 +1,4 @@
-import { observableRef } from 'mobx'
+import { observableRef, runInAction } from 'mobx'
 import { autoObservable } from '@/platform/screen/autoObservable'
 import { Controller } from '@/platform/screen/Controller'
 import { platform } from '@/platform/platformSelect'
@@ -37,6 +37,9 @@ export class TaokeController extends Controller {
   currentPlatformId: string | null = null
   /** The selected platform is not open (or not one the app knows). */
   comingSoon = false
+  /** The platform answer came without any tab (failed, empty or unreadable): the page offers to ask again. */
+  platformsFailed = false
+  #askingPlatforms = false
 
   readonly tbList = new PagedList<TaobaoGoodsEntity>((request) => taobaoRecommendPage(request), { end: 'open' })
   readonly jdList = new PagedList<JdGoodsEntity>(jdRecommendPage, { end: 'open', byCursor: true })
@@ -60,13 +63,21 @@ export class TaokeController extends Controller {
   }
 
   /**
-   * Asks for the platforms once. Without any tab the page keeps its spinner; otherwise the first
-   * tab is selected and, when it is open, its goods load.
+   * Asks for the platforms, once unless the user asks again. An answer without any tab leaves
+   * no tab and turns the page to its retry state (a spinner that never ends tells the user
+   * nothing); otherwise the first tab is selected and, when it is open, its goods load.
    */
   async loadPlatforms(): Promise<void> {
+    if (this.#askingPlatforms || this.tabs.length > 0) return
+    this.#askingPlatforms = true
+    runInAction(() => (this.platformsFailed = false))
     const tabs = TaokePlatformTab.listOf(await ApiService.requestCpsPlatforms())
+    this.#askingPlatforms = false
     this.setTabs(tabs)
-    if (tabs.length === 0) return
+    if (tabs.length === 0) {
+      runInAction(() => (this.platformsFailed = true))
+      return
+    }
     this.choose(0)
     if (!this.comingSoon) await this.refreshGoods()
   }

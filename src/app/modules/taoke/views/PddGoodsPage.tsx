@@ -8,6 +8,7 @@ import { numValue } from '@/app/data/record/Num'
 import { GoodsCarousel } from '@/app/widgets/GoodsCarousel'
 import { PddGoodsItem } from '@/app/widgets/GoodsItems/PddGoodsItem'
 import { HNavBackButton } from '@/app/widgets/HNavBackButton'
+import { RetryBlock } from '@/app/widgets/RetryBlock'
 import { HPriceView, PriceType } from '@/app/widgets/HPriceView'
 import { couponText, pddCouponDate, PddGoodsController, yuan } from '@/app/modules/taoke/controllers/PddGoodsController'
 import { TaokeBottomBar } from './TaokeBottomBar'
@@ -139,6 +140,7 @@ export const PddGoodsPage = observer(function PddGoodsPage({ goodsSign }: PddGoo
           />
         </>
       )}
+      {goods === null && c.offline && <RetryBlock top={120} onRetry={() => void c.loadGoods()} />}
       <HNavBackButton />
     </div>
   )

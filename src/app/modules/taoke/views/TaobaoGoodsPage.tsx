@@ -8,6 +8,7 @@ import type { TaobaoGoodsEntity } from '@/app/data/taobaoGoodsEntity'
 import { GoodsCarousel } from '@/app/widgets/GoodsCarousel'
 import { TaobaoGoodsItem } from '@/app/widgets/GoodsItems/TaobaoGoodsItem'
 import { HNavBackButton } from '@/app/widgets/HNavBackButton'
+import { RetryBlock } from '@/app/widgets/RetryBlock'
 import { HPriceView, PriceType } from '@/app/widgets/HPriceView'
 import { TaobaoGoodsController } from '@/app/modules/taoke/controllers/TaobaoGoodsController'
 import { TaokeBottomBar } from './TaokeBottomBar'
@@ -117,6 +118,7 @@ export const TaobaoGoodsPage = observer(function TaobaoGoodsPage({ goodsId }: Ta
           />
         </>
       )}
+      {goods === null && c.offline && <RetryBlock top={120} onRetry={() => void c.loadGoods()} />}
       <HNavBackButton />
     </div>
   )

@@ -9,6 +9,7 @@ import { JdGoodsItem } from '@/app/widgets/GoodsItems/JdGoodsItem'
 import { PddGoodsItem } from '@/app/widgets/GoodsItems/PddGoodsItem'
 import { TaobaoGoodsItem } from '@/app/widgets/GoodsItems/TaobaoGoodsItem'
 import { HNavBackButton } from '@/app/widgets/HNavBackButton'
+import { RetryBlock } from '@/app/widgets/RetryBlock'
 import { TaokeController } from '@/app/modules/taoke/controllers/TaokeController'
 import { RecommendedGoodsList } from './RecommendedGoodsList'
 import css from './TaokeView.module.css'
@@ -20,17 +21,23 @@ export interface TaokeViewProps {
 
 /**
  * The affiliate home: the tab behind the tab bar's centre button and the page of "/taoke". Until
- * the server's platforms are here the page is a spinner; then the slogan, the platform chips, the
- * search box and the selected platform's recommended goods.
+ * the server's platforms are here the page is a spinner, or offers to ask again when they did not
+ * come; then the slogan, the platform chips, the search box and the selected platform's
+ * recommended goods. The page's back button is there from the start.
  */
 export const TaokeView = observer(function TaokeView({ showBack }: TaokeViewProps) {
   const c = useController(TaokeController)
   if (c.tabs.length === 0) {
     return (
-      <div className={css.root} data-taoke="waiting">
-        <div className={css.waiting}>
-          <SpinLoading color={Constant.redColor} />
-        </div>
+      <div className={css.root} data-taoke={c.platformsFailed ? 'failed' : 'waiting'}>
+        {c.platformsFailed ? (
+          <RetryBlock onRetry={() => void c.loadPlatforms()} />
+        ) : (
+          <div className={css.waiting}>
+            <SpinLoading color={Constant.redColor} />
+          </div>
+        )}
+        {showBack && <HNavBackButton />}
       </div>
     )
   }

@@ -4,6 +4,7 @@ import { autoObservable } from '@/platform/screen/autoObservable'
 import { platform } from '@/platform/platformSelect'
 import { ApiService } from '@/app/api/ApiService'
 import { PagedList } from '@/app/common/PagedList'
+import { backOnTop } from '@/app/common/backOnTop'
 import { CommonControllerMixin } from '@/app/components/CommonControllerMixin'
 import type { OrderEntity } from '@/app/data/orderEntity'
 import { Routes } from '@/app/routes/Routes'
@@ -52,6 +53,10 @@ export class MyhaggleController extends CommonControllerMixin(Controller) {
     if (id === null) return
     // The haggle page's tag: several of them may be open, one per order.
     await Nav.toNamed(Routes.haggle, { parameters: { id: `order_id${id}` }, arguments: { order_id: id } })
+    // A claim replaces the haggle page by the commit page and that by the order detail: the list
+    // is asked once the user is back on it, when the claimed order has left it.
+    const entryId = this.route?.entryId
+    if (entryId !== undefined && !(await backOnTop(entryId))) return
     await this.refreshHaggles()
   }
 

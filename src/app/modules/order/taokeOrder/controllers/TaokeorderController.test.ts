@@ -160,6 +160,21 @@ describe('notice and bind box', () => {
     await vi.waitFor(() => expect(api.asked('taoke/tb/order/list')).toHaveLength(listAsks))
     expect(c.orderNumber).toBe(number)
   })
+
+  it.each<[string, object]>([
+    ['a body that is not JSON', { body: '<html>502 Bad Gateway</html>' }],
+    ['an envelope whose code is no integer', { body: '{"code":"200","msg":"success","data":null}' }],
+    ['a failed request', { status: 500, body: 'Internal Server Error' }],
+  ])('%s is no success: no "绑定成功", no reload, the number stays', async (_case, answer) => {
+    const dialogs = holdDialogs()
+    const c = await listPage(TaokeOrderType.tb)
+    c.setOrderNumber('2024060188887777666')
+    api.script({ path: 'taoke/tb/bind_order', ...answer, times: 1 })
+    await c.bindTbOrder()
+    expect(dialogs).toEqual([])
+    expect(api.asked('taoke/tb/order/list')).toHaveLength(1)
+    expect(c.orderNumber).toBe('2024060188887777666')
+  })
 })
 
 describe('row actions', () => {

@@ -150,7 +150,8 @@ export class TaokeorderController extends Controller {
     this.binding = true
     try {
       const result = await ApiService.requestBindTbOrder({ order_id: this.orderNumber, order_type: this.type })
-      if (result.code === 200) {
+      // Only a read envelope with code 200 is a success: an unreadable answer also carries 200.
+      if (result.result) {
         DialogUtil.showDialog({ text: '绑定成功', confirmText: '确定', showCancel: false, showAd: false })
         void this.refreshOrderList()
       } else if (result.code === 1001) {
