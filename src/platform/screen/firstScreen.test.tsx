@@ -18,7 +18,7 @@ describe('work held back until the first screen is drawn', () => {
     firstScreenDone()
   })
 
-  it('runs once the first screen reports, in the order asked, and later asks after the next paint', async () => {
+  it('runs once the first screen reports, in the order asked, and later asks at once', async () => {
     const ran: string[] = []
     afterFirstScreen(() => ran.push('tabs'))
     afterFirstScreen(() => ran.push('dialogs'))
@@ -28,7 +28,6 @@ describe('work held back until the first screen is drawn', () => {
     await vi.advanceTimersByTimeAsync(50)
     expect(ran).toEqual(['tabs', 'dialogs'])
     afterFirstScreen(() => ran.push('late'))
-    await vi.advanceTimersByTimeAsync(50)
     expect(ran).toEqual(['tabs', 'dialogs', 'late'])
     // a second report changes nothing
     firstScreenDone()

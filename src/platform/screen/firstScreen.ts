@@ -15,11 +15,11 @@ let backstop: ReturnType<typeof setTimeout> | null = null
 /**
  * Runs `fn` once the start's first screen is complete (its largest picture drawn), so that code and
  * requests the first screen does not need do not compete with it for the network and the main
- * thread; at once (after the next paint) when it already is.
+ * thread; at once when it already is (a page opened later does not wait a frame for its dialogs).
  */
 export function afterFirstScreen(fn: () => void): void {
   if (done) {
-    afterPaint(fn)
+    fn()
     return
   }
   waiting.push(fn)
