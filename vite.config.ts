@@ -1,7 +1,10 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react'
 import path from 'node:path'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type UserConfig } from 'vite'
+import firstScreen from './dev/build/first-screen.json' with { type: 'json' }
+import { firstScreenModules } from './dev/build/firstScreenModules.ts'
+import { firstScreenChunk, firstScreenPreload } from './dev/build/firstScreenPreload.ts'
 import { fixtureServerPlugin } from './dev/fixture-server/vitePlugin.ts'
 
 /**
@@ -18,21 +21,40 @@ export function checkApiHost(command: string, mode: string, env: Record<string, 
   )
 }
 
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   checkApiHost(command, mode, { ...env, API_SAME_ORIGIN: process.env.API_SAME_ORIGIN })
   // The fixture server stands in for the API host unless a real one is set.
   const useFixture = !env.VITE_API_HOST
+  const resolve = { alias: { '@': path.join(import.meta.dirname, 'src') } }
+  const build = { chunkSizeWarningLimit: 1000, manifest: true }
+  // A build puts the first screen's code into one chunk beside the entry's: which modules that is
+  // comes from a quiet build split the default way.
+  const firstScreenMembers =
+    command === 'build'
+      ? await firstScreenModules(
+          { root: import.meta.dirname, mode, resolve, plugins: [react()], publicDir: false, build },
+          firstScreen.modules,
+          import.meta.dirname,
+        )
+      : new Set<string>()
   return {
-    resolve: { alias: { '@': path.join(import.meta.dirname, 'src') } },
-    plugins: [react(), ...(useFixture && mode !== 'test' ? [fixtureServerPlugin()] : [])],
+    resolve,
+    plugins: [
+      react(),
+      firstScreenPreload(firstScreen.modules, import.meta.dirname),
+      ...(useFixture && mode !== 'test' ? [fixtureServerPlugin()] : []),
+    ],
     // E2E_PORT lets several checkouts run their browser tests side by side.
     server: { host: '127.0.0.1', port: Number(process.env.E2E_PORT) || 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT) || 4173, strictPort: true },
     // The app ships no static files of its own; dev and e2e builds serve the browser tests'
     // pages (/e2e/…), which stay out of production builds and so out of the APK.
     publicDir: mode === 'production' ? false : 'e2e/public',
-    build: { chunkSizeWarningLimit: 1000, manifest: true },
+    build: {
+      ...build,
+      rolldownOptions: { output: { codeSplitting: { groups: [firstScreenChunk(firstScreenMembers)] } } },
+    },
     test: {
       // generous limits: a busy shared machine is slow, and no test here measures time
       testTimeout: 20_000,

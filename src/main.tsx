@@ -1,4 +1,5 @@
 import './antd-r19'
+import { firstScreenDone } from './platform/screen/firstScreen'
 
 const root = document.getElementById('root')!
 
@@ -9,6 +10,8 @@ async function mountHarness(name: string): Promise<boolean> {
   const load = harnesses[`./test-harness/${name}.tsx`]
   if (!load) return false
   const mod = await load()
+  // A harness page is no app start: nothing waits for a first screen.
+  firstScreenDone()
   mod.default(root)
   return true
 }

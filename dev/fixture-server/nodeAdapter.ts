@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { FixtureServer } from './FixtureServer'
+import { sampleImage } from './sampleImages'
 
 type Next = (err?: unknown) => void
 
@@ -28,10 +29,27 @@ const CORS: Record<string, string> = {
   'access-control-expose-headers': 'authorization',
 }
 
+/** Where the sample data's pictures live, and where `localImages` serves them instead. */
+const IMAGE_HOST = 'https://img.example.com/'
+const LOCAL_IMAGES = '/fixture-img/'
+
+export interface FixtureMiddlewareOptions {
+  /**
+   * Serves drawn sample pictures under "/fixture-img/…" and points the answers' img.example.com
+   * addresses there (for a browser that reaches no outside host, like the speed benchmark's).
+   */
+  localImages?: boolean
+}
+
 /** A connect-style middleware serving "/api/…" and the test controls under "/__fixture/…". */
-export function fixtureMiddleware(server: FixtureServer) {
+export function fixtureMiddleware(server: FixtureServer, { localImages = false }: FixtureMiddlewareOptions = {}) {
   return (req: IncomingMessage, res: ServerResponse, next: Next): void => {
     const url = new URL(req.url ?? '/', 'http://fixture.local')
+    if (localImages && url.pathname.startsWith(LOCAL_IMAGES)) {
+      res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' })
+      res.end(sampleImage(url.pathname.slice(LOCAL_IMAGES.length)))
+      return
+    }
     const api = /^\/api\/(.*)$/.exec(url.pathname)
     const control = /^\/__fixture\/(.*)$/.exec(url.pathname)
     if (!api && !control) return next()
@@ -54,7 +72,7 @@ export function fixtureMiddleware(server: FixtureServer) {
         return
       }
       res.writeHead(out.status, { ...CORS, 'cache-control': 'no-store', ...out.headers })
-      res.end(out.body)
+      res.end(localImages ? out.body.replaceAll(IMAGE_HOST, LOCAL_IMAGES) : out.body)
     })().catch(next)
   }
 }

@@ -1,6 +1,7 @@
 import { StrictMode, useEffect } from 'react'
 import { createRoot } from 'react-dom/client'
-import { platform } from '@/platform/platformSelect'
+import { loadDeferredCode, platform } from '@/platform/platformSelect'
+import { afterFirstScreen } from '@/platform/screen/firstScreen'
 import { Nav } from '@/platform/screen/Nav'
 import { ScreenHost } from '@/platform/screen/ScreenHost'
 import { registerSim } from '@/platform/sim'
@@ -9,6 +10,7 @@ import { Auth } from './common/Auth'
 import { AppLaunch } from './common/AppLaunch'
 import { Global } from './common/Global'
 import { OutsideRoute } from './common/OutsideRoute'
+import { StartupRequests } from './common/StartupRequests'
 import { _initWechat, initUniLinks } from './launchLinks'
 import { AppPages } from './routes/AppPages'
 import { MyRouteObserver } from './routes/MyRouteObserver'
@@ -61,8 +63,12 @@ function registerSimHooks(): void {
  */
 export async function startApp(root: HTMLElement): Promise<void> {
   applyTheme()
+  // A returning user's first page: its code is on its way while the store opens.
+  AppPages.page(Routes.splashPage)?.preload()
   await platform().store.open()
   Auth.initUser()
+  // A returning user's first screen is the home tab: its data is on its way while the pages set up.
+  if (!Global.isFirstLoad) StartupRequests.startHome()
   // Creates the platform services, and in dev and test builds puts the simulators on window.__sim.
   const { systemUi } = platform()
   if ((await systemUi.trackingStatus()) === 'notDetermined') await systemUi.trackingStatus()
@@ -82,7 +88,9 @@ export async function startApp(root: HTMLElement): Promise<void> {
       </FirstFrame>
     </StrictMode>,
   )
-  // The loading overlay's look (dark, touch-through, 2-second toasts) is the toasts' own.
+  // The loading overlay's look (dark, touch-through, 2-second toasts) is the toasts' own; their
+  // code arrives once the first screen is drawn (or when first asked for).
+  afterFirstScreen(() => void loadDeferredCode())
 
   // From here on the first page is already on its way, so the splash page asks for its ad
   // without waiting for the ad SDK that the post-consent start-up initialises.

@@ -1,13 +1,14 @@
 import { App } from '@capacitor/app'
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Clipboard } from '@capacitor/clipboard'
-import { Camera } from '@capacitor/camera'
 import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { Filesystem } from '@capacitor/filesystem'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar } from '@capacitor/status-bar'
 import type { AdsSdk } from './ads/AdsSdk'
+import { deferred } from './deferred'
+import { firstScreenComplete } from './screen/firstScreen'
 import { NativeAdsSdk } from './ads/NativeAdsSdk'
 import { SimAdsSdk } from './ads/SimAdsSdk'
 import type { AnalyticsSdk } from './analytics/AnalyticsSdk'
@@ -34,16 +35,17 @@ import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle'
 import { LifecycleSim } from './lifecycle/LifecycleSim'
 import { showProcessEnded } from './lifecycle/showProcessEnded'
 import { capacitorNetwork, type Network } from './network/Network'
-import { CapacitorPhotoPicker } from './picker/CapacitorPhotoPicker'
+import { DeferredPhotoPicker } from './picker/DeferredPhotoPicker'
 import type { PhotoPicker } from './picker/PhotoPicker'
 import { WebPhotoPicker } from './picker/WebPhotoPicker'
 import { registerSim, simEnabled, simSeed } from './sim'
 import { KvStore } from './storage/KvStore'
-import { preferencesBackend } from './storage/PreferencesBackend'
+import { preferencesBackend, webPreferencesBackend } from './storage/PreferencesBackend'
 import { CapacitorSystemUi, WebSystemUi } from './systemUi/CapacitorSystemUi'
 import type { SystemUi } from './systemUi/SystemUi'
 import { capacitorNativeToast, domNativeToast, type NativeToast } from './toast/NativeToast'
-import { antdToasts, type Toasts } from './toast/Toasts'
+import { LazyToasts } from './toast/LazyToasts'
+import type { Toasts } from './toast/Toasts'
 import { CapacitorUrlLauncher } from './url/CapacitorUrlLauncher'
 import type { UrlLauncher } from './url/UrlLauncher'
 import { WebUrlLauncher } from './url/WebUrlLauncher'
@@ -83,6 +85,17 @@ export interface Platform {
   imageCodec: ImageCodec
 }
 
+// The toasts' code (antd-mobile's toast and its motion) is not needed to draw the first screen.
+const toastCode = deferred(() => import('./toast/Toasts').then((m) => m.antdToasts))
+
+/**
+ * Fetches the code that services hold back until the first screen is up (call it once that
+ * screen is painted); a service asked before that fetches its code itself.
+ */
+export async function loadDeferredCode(): Promise<void> {
+  await toastCode.load().catch((e: unknown) => console.log(`[Platform] toast code not loaded: ${String(e)}`))
+}
+
 function files(download: Download): Pick<Platform, 'cacheDir' | 'imageCache' | 'imageCodec'> {
   const cacheDir = new FilesystemCacheDir(Filesystem)
   return { cacheDir, imageCache: new ImageFileCache(cacheDir, download), imageCodec: browserImageCodec }
@@ -103,7 +116,7 @@ function createNativePlatform(): Platform {
     // The WebView's fetch cannot read the API server's answers here: they come without CORS headers.
     transport: nativeTransport(),
     network: capacitorNetwork,
-    toasts: antdToasts,
+    toasts: new LazyToasts(toastCode, firstScreenComplete),
     nativeToast: capacitorNativeToast,
     lifecycle: new CapacitorAppLifecycle({ app: App, doc: document, endProcess: () => void App.exitApp() }),
     clipboard: new CapacitorClipboard(Clipboard),
@@ -113,7 +126,8 @@ function createNativePlatform(): Platform {
     ads: new NativeAdsSdk(),
     analytics: new NativeAnalytics(),
     installer: new NativeUpdateInstaller(),
-    photos: new CapacitorPhotoPicker(Camera),
+    // The Camera plugin's code comes with the first pick.
+    photos: new DeferredPhotoPicker(() => import('./picker/nativePhotoPicker').then((m) => m.nativePhotoPicker)),
     systemUi: new CapacitorSystemUi({ splashScreen: SplashScreen, statusBar: StatusBar }),
     ...files(nativeDownload(CapacitorHttp)),
   }
@@ -152,10 +166,10 @@ function createWebPlatform(): Platform {
     installer: installer.hooks(),
   })
   return {
-    store: new KvStore(preferencesBackend),
+    store: new KvStore(webPreferencesBackend),
     transport: fetchTransport,
     network: capacitorNetwork,
-    toasts: antdToasts,
+    toasts: new LazyToasts(toastCode, firstScreenComplete),
     nativeToast: domNativeToast,
     lifecycle,
     clipboard,

@@ -2,6 +2,9 @@ import '@/antd-r19'
 import '@testing-library/jest-dom/vitest'
 import { reduceMotion } from 'antd-mobile'
 import { afterAll, afterEach, beforeAll } from 'vitest'
+import { loadFailureImages } from '@/platform/screen/FailureBlock'
+import { firstScreenDone } from '@/platform/screen/firstScreen'
+import { loadModalFrame } from '@/platform/screen/modalFrameLoader'
 import { server } from './server'
 import { takeUnhandledRejections, watchUnhandledRejections } from './unhandled'
 
@@ -17,4 +20,13 @@ watchUnhandledRejections()
 afterEach(async () => {
   const reasons = await takeUnhandledRejections()
   if (reasons.length > 0) throw new Error(`unhandled rejection: ${String(reasons[0])}`, { cause: reasons[0] })
+})
+
+// Dialogs, sheets and toasts render at once in tests, as they do in the app once its first screen is up
+// (fetched here, after the test file's module mocks are in place).
+beforeAll(async () => {
+  firstScreenDone()
+  await loadModalFrame()
+  await loadFailureImages()
+  await (await import('@/platform/platformSelect')).loadDeferredCode()
 })

@@ -7,6 +7,7 @@ import type { ConfigEntity } from '@/app/data/configEntity'
 import type { TaokeConfigEntity } from '@/app/data/taokeConfigEntity'
 import type { UserEntity } from '@/app/data/userEntity'
 import { platform } from '@/platform/platformSelect'
+import { firstScreenComplete } from '@/platform/screen/firstScreen'
 import { OutsideRoute } from './OutsideRoute'
 import { Storage } from './Storage'
 
@@ -104,14 +105,21 @@ export class Global {
    * Reloads the server configuration. A failed call keeps the configuration loaded before:
    * emptying it would silently switch off what depends on it until the next good load.
    */
-  static async loadConfig(): Promise<void> {
-    try {
-      const config = await ApiService.requestConfig()
-      if (config !== null) Global.config = config
-    } catch (e) {
-      console.error(`[Global] loadConfig failed: ${String(e)}`)
-    }
+  static loadConfig(): Promise<void> {
+    const loading = (async () => {
+      try {
+        const config = await ApiService.requestConfig()
+        if (config !== null) Global.config = config
+      } catch (e) {
+        console.error(`[Global] loadConfig failed: ${String(e)}`)
+      }
+    })()
+    Global.configLoading = loading
+    return loading
   }
+
+  /** The configuration load on its way (or the last one); null before the first. */
+  private static configLoading: Promise<void> | null = null
 
   /** Loads the affiliate configuration once; a failure leaves it null, so the next call tries again. */
   static async loadTaokeConfig(): Promise<void> {
@@ -162,10 +170,17 @@ export class Global {
    * not change the walk. The dialog kit loads with the first page that has dialogs.
    */
   static async handleDiaglog(route: string): Promise<void> {
+    // A quick start can have its first page ready before the configuration arrives: its dialogs
+    // wait for it.
+    if (Global.config === null && Global.configLoading !== null) await Global.configLoading
     const dialogs = Global.config?.dialogList
     if (!dialogs) return
     const list = [...dialogs]
+    // Without a dialog of its own the page waits for nothing (its next steps follow at once).
+    if (!list.some((d) => d.page === route)) return
     try {
+      // They come over a page once it is drawn (the first screen with its pictures).
+      await firstScreenComplete()
       const { showServerDialogs } = await import('./serverDialogs')
       showServerDialogs(route, list)
     } catch (e) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/platform/screen/Nav'
 import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
+import { ApiService } from '@/app/api/ApiService'
 import { ConfigEntity } from '@/app/data/configEntity'
 import { DialogEntity } from '@/app/data/dialogEntity'
 import { DialogKit, type DialogParams } from './DialogKit'
@@ -109,6 +110,18 @@ describe('which dialogs a page shows, and how', () => {
     Global.config = new ConfigEntity({ dialogList: [dialog()] })
     const done = Global.handleDiaglog('/tabbar')
     Global.config = new ConfigEntity({ dialogList: [] })
+    await done
+    expect(shown.length).toBe(1)
+  })
+
+  it('with the configuration still on its way, shows them once it arrives', async () => {
+    Global.config = null
+    let arrive: (c: ConfigEntity) => void = () => {}
+    vi.spyOn(ApiService, 'requestConfig').mockReturnValue(new Promise((resolve) => (arrive = resolve)))
+    const loading = Global.loadConfig()
+    const done = Global.handleDiaglog('/tabbar')
+    arrive(new ConfigEntity({ dialogList: [dialog()] }))
+    await loading
     await done
     expect(shown.length).toBe(1)
   })

@@ -1,4 +1,4 @@
-import { Button, ErrorBlock, SpinLoading } from 'antd-mobile'
+import { Button, SpinLoading } from 'antd-mobile'
 import {
   Component,
   Fragment,
@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react'
 import type { Controller } from '@/platform/screen/Controller'
+import { FailureBlock } from '@/platform/screen/FailureBlock'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import type { RouteContext, RouteDef, RouteMiddleware } from '@/platform/screen/RouteDef'
@@ -217,7 +218,7 @@ class PageFailure extends Component<PageFailureProps, { failed: boolean; attempt
     // A new try mounts the page afresh, so it fetches its module again.
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>
     return (
-      <ErrorBlock fullPage status="default">
+      <FailureBlock fullPage status="default">
         {this.props.embedded ? (
           <Button color="primary" onClick={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))}>
             重试
@@ -227,7 +228,7 @@ class PageFailure extends Component<PageFailureProps, { failed: boolean; attempt
             返回
           </Button>
         )}
-      </ErrorBlock>
+      </FailureBlock>
     )
   }
 }

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react'
 import { SpinLoading } from 'antd-mobile'
 import { PictureWrongOutline } from 'antd-mobile-icons'
+import { useFirstScreenDone } from '@/platform/screen/firstScreen'
 import { Constant } from '@/app/common/Constant'
 import { cssLength, type Length } from './cssLength'
 
@@ -37,6 +38,8 @@ export interface GoodsImageProps {
  * icon if it fails. Pictures below the fold load only when the page scrolls near them.
  */
 export function GoodsImage({ src, width, height, radius = 0, empty = 'errorIcon', eager = false }: GoodsImageProps) {
+  // Until the first screen's largest picture is drawn, the others leave it the network.
+  const mayLoad = useFirstScreenDone() || eager
   const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({
     src: src ?? '',
     phase: 'loading',
@@ -74,7 +77,7 @@ export function GoodsImage({ src, width, height, radius = 0, empty = 'errorIcon'
   return (
     <div style={box}>
       {phase !== 'loaded' && <div style={centre}>{phase === 'failed' ? imageErrorIcon() : imageLoadingIndicator()}</div>}
-      {phase !== 'failed' && (
+      {phase !== 'failed' && mayLoad && (
         <img
           src={src}
           alt=""

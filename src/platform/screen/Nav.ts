@@ -12,6 +12,11 @@ import { platformBackSource, type SystemBackSource } from './SystemBackSource'
 export const SLIDE_MS = 260
 /** Longest a popup's own closing motion is waited for. */
 const MODAL_EXIT_MS = 800
+
+/** With reduced motion the pages' slides are off (ScreenHost.css), so no animation event ends them. */
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
+}
 /** Redirects beyond this many in one request are taken as a loop. */
 const MAX_REDIRECTS = 8
 
@@ -381,10 +386,11 @@ class Navigator {
       }
       this.#build(entry, req.def)
       // The first page of an empty screen shows at once; later ones slide in.
-      entry.entered = oldTop === null
+      entry.entered = oldTop === null || reducedMotion()
       this.#live.push(entry)
     })
     if (!entry.entered) this.#later(SLIDE_MS + 100, () => this._host.entered(entry))
+    else this.#dropStaying()
 
     if (mode === 'replace' && oldTop) this.#notify((o) => o.didReplace?.(entry.route, oldTop.route))
     else this.#notify((o) => o.didPush?.(entry.route, oldTop?.route ?? null))
@@ -443,6 +449,8 @@ class Navigator {
     this.#live.splice(at, 1)
     entry.backHandlers.length = 0
     Registry.releaseOwner(entry.route.entryId)
+    // Without the slide a page that leaves has nothing left to show.
+    if (exit === 'slide' && reducedMotion()) exit = null
     if (exit) {
       entry.exit = exit
       entry.open = false

@@ -155,6 +155,33 @@ describe('pages under the top', () => {
   })
 })
 
+describe('with reduced motion', () => {
+  beforeEach(() => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }))
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    ['a pushed page', '/detail'],
+    ['a replacing page', 'replace'],
+  ])('%s is in place at once, and a page that leaves is gone at once', (_, how) => {
+    act(() => void Nav.offAllNamed('/list'))
+    mount()
+    if (how === 'replace') act(() => void Nav.offNamed('/detail', { parameters: { id: '5' } }))
+    else act(() => void Nav.toNamed('/detail', { parameters: { id: '5' } }))
+    expect(layerOf('detail 5')).not.toHaveClass('screen-page-enter')
+    if (how === 'replace') {
+      expect(screen.queryByText('clicked 0')).not.toBeInTheDocument()
+      return
+    }
+    expect(layerOf('clicked 0')).toHaveClass('screen-covered')
+    act(() => Nav.back())
+    expect(screen.queryByText('detail 5')).not.toBeInTheDocument()
+  })
+})
+
 describe('dialogs and sheets', () => {
   // Taps on the mask are tried in the browser test: under reduceMotion antd never mounts the mask.
   it('keep a dialog up on the back key; its buttons close it', async () => {

@@ -1,8 +1,10 @@
-import { CenterPopup, Popup, SafeArea } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useEffect, type AnimationEvent, type CSSProperties } from 'react'
 import { afterPaint } from './afterPaint'
+import { loadFailureImages } from './FailureBlock'
+import { afterFirstScreen } from './firstScreen'
 import { EntryContext } from './EntryContext'
+import { loadModalFrame, modalFrame } from './modalFrameLoader'
 import { Nav, type SystemBackOutcome } from './Nav'
 import type { ScreenEntry } from './ScreenEntry'
 import { designUnitPx, screenWidth } from './screenSize'
@@ -19,6 +21,14 @@ export interface ScreenHostProps {
 export const ScreenHost = observer(function ScreenHost({ backSource }: ScreenHostProps) {
   useEffect(() => Nav._host.attach(backSource), [backSource])
   useEffect(installSimBack, [])
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        void loadModalFrame()
+        void loadFailureImages()
+      }),
+    [],
+  )
 
   const unit = `${designUnitPx()}px`
   useEffect(() => {
@@ -83,15 +93,14 @@ const PageLayer = observer(function PageLayer({ entry, covered }: LayerProps) {
 })
 
 const ModalLayer = observer(function ModalLayer({ entry, covered }: LayerProps) {
+  const Frame = modalFrame.get()
   useEffect(() => {
     Nav._host.modalMounted(entry)
-    return afterPaint(() => Nav._host.painted(entry))
+    void loadModalFrame()
   }, [entry])
+  useEffect(() => (Frame ? afterPaint(() => Nav._host.painted(entry)) : undefined), [entry, Frame])
 
   const { entryId } = entry.route
-  const spec = entry.modal ?? {}
-  const content = <EntryContext.Provider value={entry.route}>{entry.node}</EntryContext.Provider>
-  const gone = () => Nav._host.gone(entry)
   return (
     <div
       className={covered ? 'screen-modal screen-covered' : 'screen-modal'}
@@ -100,32 +109,10 @@ const ModalLayer = observer(function ModalLayer({ entry, covered }: LayerProps) 
       data-screen-entry={entryId}
       data-screen-kind={entry.route.kind}
     >
-      {entry.route.kind === 'dialog' ? (
-        <CenterPopup
-          visible={entry.open}
-          getContainer={null}
-          closeOnMaskClick={false}
-          afterClose={gone}
-          role="dialog"
-          bodyStyle={spec.bodyStyle}
-          bodyClassName={
-            [spec.transparent && 'screen-transparent-dialog', spec.bodyClassName].filter(Boolean).join(' ') || undefined
-          }
-        >
-          {content}
-        </CenterPopup>
-      ) : (
-        <Popup
-          visible={entry.open}
-          getContainer={null}
-          onMaskClick={() => Nav.close(entryId)}
-          afterClose={gone}
-          bodyStyle={spec.bodyStyle}
-          bodyClassName={spec.bodyClassName}
-        >
-          {content}
-          <SafeArea position="bottom" />
-        </Popup>
+      {Frame && (
+        <Frame entry={entry}>
+          <EntryContext.Provider value={entry.route}>{entry.node}</EntryContext.Provider>
+        </Frame>
       )}
     </div>
   )

@@ -2,11 +2,13 @@ import { observableRef, runInAction } from 'mobx'
 import { decodeJson, type JsonValue } from '@/platform/json/json'
 import { platform } from '@/platform/platformSelect'
 import { Controller } from '@/platform/screen/Controller'
+import { firstScreenComplete } from '@/platform/screen/firstScreen'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import { autoObservable } from '@/platform/screen/autoObservable'
 import { ApiService } from '@/app/api/ApiService'
 import { Global } from '@/app/common/Global'
+import { StartupRequests } from '@/app/common/StartupRequests'
 import { HomeTabPage } from '@/app/common/TabPages'
 import { ThirdUtil } from '@/app/common/ThirdUtil'
 import { CommonControllerMixin } from '@/app/components/CommonControllerMixin'
@@ -61,8 +63,10 @@ export class HomeController extends CommonControllerMixin(Controller) implements
 
   /** The one load, also run by pull-to-refresh (which ends when this ends). */
   async loadData(): Promise<void> {
+    // The first load takes the request the start sent ahead, if any.
+    const early = this.#generation === 0 ? StartupRequests.takeHome() : null
     const generation = ++this.#generation
-    const home = await ApiService.requestHomeData()
+    const home = await (early ?? ApiService.requestHomeData())
     // A refresh that started meanwhile owns the page.
     if (generation !== this.#generation) return
     if (home === null) {
@@ -76,6 +80,8 @@ export class HomeController extends CommonControllerMixin(Controller) implements
     Global.handelLaunchRedirect()
     this.#scheduleAutoScroll()
     try {
+      // The popup and its code wait until the page's pictures are drawn.
+      await firstScreenComplete()
       const { DialogContent, DialogUtil } = await dialogKit()
       await DialogUtil.checkAndShowDialog([DialogContent.homeActivity])
     } catch (e) {

@@ -1,7 +1,9 @@
-import { Button, ErrorBlock, PullToRefresh, Swiper } from 'antd-mobile'
+import { Button, PullToRefresh, Swiper } from 'antd-mobile'
 import { RightOutline, SearchOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
+import { FailureBlock } from '@/platform/screen/FailureBlock'
+import { firstScreenDone, firstScreenDoneOnPaint, useFirstScreenDone } from '@/platform/screen/firstScreen'
 import { Nav } from '@/platform/screen/Nav'
 import { rpxPx } from '@/platform/screen/rpx'
 import { screenWidth } from '@/platform/screen/screenSize'
@@ -29,6 +31,11 @@ export const HomeView = observer(function HomeView() {
   const home = c.homeEntity
   const groups = home?.goodsGroup ?? []
   const firstRow = groups.findIndex((g) => numEq(g.style, 1))
+  // The start's first screen is complete with the first banner's picture, or without one to draw.
+  const noPicture = c.failed || (home !== null && !home.bannerList?.[0]?.image)
+  useEffect(() => {
+    if (noPicture) firstScreenDone()
+  }, [noPicture])
   return (
     <div className={styles.root} data-page="home">
       <TopView />
@@ -48,12 +55,17 @@ export const HomeView = observer(function HomeView() {
               ))}
             </>
           ) : c.failed ? (
-            <ErrorBlock status="disconnected" style={{ paddingTop: 80 }}>
+            <FailureBlock status="disconnected" style={{ paddingTop: 80 }}>
               <Button color="primary" onClick={() => void c.loadData()}>
                 重新加载
               </Button>
-            </ErrorBlock>
-          ) : null}
+            </FailureBlock>
+          ) : (
+            // drawn by CSS alone: the start's loading overlay comes with code fetched after the first screen
+            <div className={styles.loadingBox} data-home-loading="">
+              <div className={styles.loading} />
+            </div>
+          )}
           {/* the list answers a pull even while it is short or empty */}
           <div style={{ minHeight: home === null ? '60vh' : 20 }} />
         </PullToRefresh>
@@ -89,12 +101,14 @@ function TopView() {
  */
 function Picture({ src, first = false, className }: { src: string | null; first?: boolean; className?: string }) {
   const [failed, setFailed] = useState<string | null>(null)
+  // The other pictures wait until the first banner is drawn, so it has the network to itself.
+  const mayLoad = useFirstScreenDone() || first
   const broken = !src || failed === src
   return (
     <div className={className ? `${styles.picture} ${className}` : styles.picture} data-picture="">
       {broken ? (
         imageErrorIcon()
-      ) : (
+      ) : !mayLoad ? null : (
         <img
           src={src}
           alt=""
@@ -102,7 +116,13 @@ function Picture({ src, first = false, className }: { src: string | null; first?
           loading={first ? 'eager' : 'lazy'}
           fetchPriority={first ? 'high' : 'auto'}
           decoding={first ? 'sync' : 'async'}
-          onError={() => setFailed(src)}
+          // element timing tells when it is drawn (React has no typing for the attribute)
+          {...(first ? { elementtiming: 'home-first-banner' } : {})}
+          onLoad={first ? (e) => firstScreenDoneOnPaint(e.currentTarget) : undefined}
+          onError={() => {
+            setFailed(src)
+            if (first) firstScreenDone()
+          }}
         />
       )}
     </div>

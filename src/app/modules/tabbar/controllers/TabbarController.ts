@@ -2,6 +2,7 @@ import type { Unsubscribe } from '@/platform/Broadcast'
 import type { AppRunState } from '@/platform/lifecycle/AppLifecycle'
 import { platform } from '@/platform/platformSelect'
 import { Controller } from '@/platform/screen/Controller'
+import { firstScreenComplete } from '@/platform/screen/firstScreen'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry, type ClassKey } from '@/platform/screen/Registry'
 import { autoObservable } from '@/platform/screen/autoObservable'
@@ -10,7 +11,6 @@ import { AdsUtil } from '@/app/ads/AdsUtil'
 import { ApiService } from '@/app/api/ApiService'
 import { Auth } from '@/app/common/Auth'
 import { Global } from '@/app/common/Global'
-import { KoulinUtil } from '@/app/common/KoulinUtil'
 import { CoinTabPage, HomeTabPage, MineTabPage } from '@/app/common/TabPages'
 import { ThirdUtil } from '@/app/common/ThirdUtil'
 import { VersionUtil } from '@/app/common/VersionUtil'
@@ -49,7 +49,14 @@ export class TabbarController extends Controller {
 
   /** Where the clipboard is read from; replaced by tests. */
   clipboardDeps: ClipboardCheckDeps = {
-    read: () => KoulinUtil.readKoulinFromClipboard(),
+    // The share-code code (with its dialogs) is fetched on the first reading, once the first screen is drawn.
+    read: () =>
+      firstScreenComplete()
+        .then(() => import('@/app/common/KoulinUtil'))
+        .then(
+          ({ KoulinUtil }) => KoulinUtil.readKoulinFromClipboard(),
+          (e: unknown) => console.log(`[Tabbar] share-code check not loaded: ${String(e)}`),
+        ),
     consented: () => !Global.isFirstLoad,
     ...windowFocus,
   }

@@ -2,7 +2,7 @@ import { TabBar } from 'antd-mobile'
 import { ShopbagOutline, UserOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type ReactNode } from 'react'
-import { afterPaint } from '@/platform/screen/afterPaint'
+import { afterFirstScreen } from '@/platform/screen/firstScreen'
 import { rpxPx } from '@/platform/screen/rpx'
 import { useController } from '@/platform/screen/useController'
 import { useRoute } from '@/platform/screen/useRoute'
@@ -46,8 +46,8 @@ export const TabbarView = observer(function TabbarView() {
   // Made once: each element keeps its page (and the page its state) for the life of the tab bar.
   const [pages] = useState(() => TAB_ROUTES.map((route) => AppPages.page(route)?.embed(host) ?? null))
   useEffect(
-    // The other tabs' code is fetched once the first screen is up, so a first visit is quick.
-    () => afterPaint(() => TAB_ROUTES.forEach((route) => AppPages.page(route)?.preload())),
+    // The other tabs' code is fetched once the first screen is drawn, so a first visit is quick.
+    () => afterFirstScreen(() => TAB_ROUTES.forEach((route) => AppPages.page(route)?.preload())),
     [],
   )
   const current = controller.index

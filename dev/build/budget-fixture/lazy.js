@@ -1,0 +1,5 @@
+import { shared } from './shared.js'
+
+export function lazy() {
+  shared('the lazy chunk')
+}

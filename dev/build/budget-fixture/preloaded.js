@@ -1,0 +1,5 @@
+import { shared } from './shared.js'
+
+export function preloaded() {
+  shared('the preloaded chunk')
+}

@@ -1,0 +1,3 @@
+export function shared(from) {
+  console.log(`shared code, called from ${from}`)
+}

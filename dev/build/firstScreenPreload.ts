@@ -1,0 +1,127 @@
+import path from 'node:path'
+import type { Plugin } from 'vite'
+import { encodeJson } from '../../src/platform/json/json'
+
+interface ChunkLike {
+  type: 'chunk' | 'asset'
+  fileName: string
+  facadeModuleId?: string | null
+  moduleIds?: readonly string[]
+  isEntry?: boolean
+  imports?: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * The first screen's chunks are lazy (imported at run time), so the browser would find each one
+ * only once the chunk before it runs. This lists them, with what they import statically, in
+ * index.html (`modulepreload`, their CSS as style preloads), so all of them are fetched in parallel
+ * with the entry. `modules` are source paths relative to `root`.
+ */
+export function firstScreenPreload(modules: readonly string[], root: string): Plugin {
+  const wanted = new Set(modules.map((m) => path.resolve(root, m)))
+  let base = '/'
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle(_options, bundle) {
+      // Which file holds each first-screen module, for the size budget: a module gathered into a
+      // chunk group has no entry of its own in Vite's manifest.
+      const chunks = Object.values(bundle as Record<string, ChunkLike>).filter((c) => c.type === 'chunk')
+      const held: Record<string, string> = {}
+      for (const m of modules) {
+        const id = path.resolve(root, m)
+        const chunk = chunks.find((c) => c.facadeModuleId === id || (c.moduleIds ?? []).includes(id))
+        if (chunk) held[m] = chunk.fileName
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/first-screen.json', source: encodeJson(held) })
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle as Record<string, ChunkLike> | undefined
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        // A chunk holds a wanted module as its facade, or as a member of a chunk group.
+        const holds = (c: ChunkLike, m: string) => c.facadeModuleId === m || (c.moduleIds ?? []).includes(m)
+        const found = chunks.filter((c) => [...wanted].some((m) => holds(c, m)))
+        const missing = [...wanted].filter((m) => !found.some((c) => holds(c, m)))
+        if (missing.length > 0) throw new Error(`first-screen modules without a chunk: ${missing.join(', ')}`)
+        const files = new Set<string>()
+        const css = new Set<string>()
+        const visit = (chunk: ChunkLike): void => {
+          if (files.has(chunk.fileName)) return
+          files.add(chunk.fileName)
+          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
+          for (const f of chunk.imports ?? []) {
+            const next = byFile.get(f)
+            if (next) visit(next)
+          }
+        }
+        found.forEach(visit)
+        const present = (file: string) => html.includes(`${base}${file}"`)
+        return [
+          ...[...files]
+            .filter((f) => !present(f))
+            .map((f) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
+              injectTo: 'head' as const,
+            })),
+          ...[...css]
+            .filter((f) => !present(f))
+            .map((f) => ({
+              tag: 'link',
+              // Fetched early without holding up the first paint; the chunk applies it when it runs.
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` },
+              injectTo: 'head' as const,
+            })),
+        ]
+      },
+    },
+  }
+}
+
+/**
+ * The first screen's chunks as a default build splits them: the entry's, those holding `modules`
+ * (source paths relative to `root`), and all they import statically. `bundle` is a build's output.
+ */
+export function firstScreenChunks(bundle: Record<string, ChunkLike>, modules: readonly string[], root: string): ChunkLike[] {
+  const wanted = modules.map((m) => path.resolve(root, m))
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const holds = (c: ChunkLike, m: string) => c.facadeModuleId === m || (c.moduleIds ?? []).includes(m)
+  const seen = new Set<ChunkLike>()
+  const visit = (c: ChunkLike | undefined): void => {
+    if (!c || seen.has(c)) return
+    seen.add(c)
+    for (const f of c.imports ?? []) visit(byFile.get(f))
+  }
+  chunks.filter((c) => c.isEntry).forEach(visit)
+  chunks.filter((c) => wanted.some((m) => holds(c, m))).forEach(visit)
+  return [...seen]
+}
+
+/**
+ * A chunk group that gathers what the first screen's chunks hold (beyond the entry's own) into one
+ * chunk: on HTTP/1.1 each further file of the first screen costs a round trip once the browser's
+ * few connections are busy, and a default split makes dozens of small shared chunks. `members` are
+ * the module ids to gather (from a build split the default way, `firstScreenChunks`).
+ */
+export function firstScreenChunk(members: ReadonlySet<string>): {
+  debugName: string
+  name: (id: string) => string | null
+  includeDependenciesRecursively: boolean
+} {
+  return {
+    debugName: 'firstScreen',
+    name: (id) => (members.has(id) ? 'firstScreen' : null),
+    // `members` is already closed under what runs; following the graph would also pull in every
+    // component behind a library's index module, used or not.
+    includeDependenciesRecursively: false,
+  }
+}
