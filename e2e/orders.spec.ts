@@ -65,7 +65,8 @@ test.describe('signed in', () => {
 
       const detail = layer(page, '/order_detail')
       await expect(detail.locator('.adm-nav-bar-title')).toHaveText('订单详情')
-      expect(await sim(page).run((s) => s.topRoute())).toMatchObject({ name: '' })
+      // The page's server dialog comes once the dialogs' code is in, a moment after the page.
+      await expect.poll(() => sim(page).run((s) => s.topRoute())).toMatchObject({ name: '' })
       await expect(dialog(page, NOTICE)).toContainText('收货提示')
       await dialog(page, NOTICE).getByRole('button', { name: '我知道了' }).tap()
       await expect(dialog(page, NOTICE)).toHaveCount(0)
