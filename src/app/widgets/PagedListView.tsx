@@ -1,6 +1,7 @@
-import { Button, ErrorBlock, PullToRefresh } from 'antd-mobile'
+import { PullToRefresh } from 'antd-mobile'
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 import { EmptyView } from './EmptyView'
+import { RetryBlock } from './RetryBlock'
 
 export interface PagedListViewProps {
   /** The rows; the end trigger sits right after the last one. */
@@ -46,17 +47,7 @@ export function PagedListView(props: PagedListViewProps) {
   const content = (
     <>
       {header}
-      {blank ? (
-        <ErrorBlock status="disconnected" style={{ paddingTop: 80 }}>
-          <Button color="primary" onClick={onRetry}>
-            重新加载
-          </Button>
-        </ErrorBlock>
-      ) : empty ? (
-        <EmptyView text={emptyText} />
-      ) : (
-        children
-      )}
+      {blank ? <RetryBlock onRetry={onRetry} /> : empty ? <EmptyView text={emptyText} /> : children}
       {footer}
       {props.hasMore && <EndSentinel {...props} />}
     </>

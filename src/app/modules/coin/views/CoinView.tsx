@@ -1,4 +1,3 @@
-import { Button, ErrorBlock } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
@@ -21,6 +20,7 @@ import { UserAvatar } from '@/app/widgets/UserAvatar'
 import { UserNickname } from '@/app/widgets/UserNickname'
 import { CoinController } from '@/app/modules/coin/controllers/CoinController'
 import { coinTaskButton } from '@/app/modules/coin/controllers/coinTasks'
+import { RetryBlock } from '@/app/widgets/RetryBlock'
 
 export interface CoinViewProps {
   showBack: boolean
@@ -86,7 +86,6 @@ const styles = {
     fontSize: rpx(24),
     color: Constant.greyColor,
   },
-  failed: { paddingTop: 40 },
   taskList: { display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10 },
   taskRow: { display: 'flex', alignItems: 'center', gap: 10 },
   taskText: { flex: 2, minWidth: 0 },
@@ -114,13 +113,7 @@ export const CoinView = observer(function CoinView({ showBack }: CoinViewProps) 
             {Global.config?.coin_tip ?? ''}
           </div>
         </CustomCard>
-        {c.loadFailed && (
-          <ErrorBlock status="disconnected" style={styles.failed}>
-            <Button color="primary" onClick={() => void c.loadTask()}>
-              重新加载
-            </Button>
-          </ErrorBlock>
-        )}
+        {c.loadFailed && <RetryBlock top={40} onRetry={() => void c.loadTask()} />}
         {c.tasks.length > 0 && (
           <div data-coin-tasks="">
             <div style={styles.tasksHead}>

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react'
 import { observer } from 'mobx-react-lite'
-import { Button, ErrorBlock } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import { IconFont } from '@/iconfont/IconFont'
 import { IconNames } from '@/iconfont/IconNames'
@@ -24,6 +23,7 @@ import { tapHandler } from '@/app/widgets/tapHandler'
 import { UserAvatar } from '@/app/widgets/UserAvatar'
 import { UserNickname } from '@/app/widgets/UserNickname'
 import { GoodsController } from '@/app/modules/goods/controllers/GoodsController'
+import { RetryBlock } from '@/app/widgets/RetryBlock'
 
 export interface GoodsViewProps {
   id: string | null
@@ -246,11 +246,7 @@ export const GoodsView = observer(function GoodsView({ id }: GoodsViewProps) {
             <DetailImageView images={c.detailImageList} />
           </>
         ) : c.offline ? (
-          <ErrorBlock status="disconnected" style={{ paddingTop: 120 }}>
-            <Button color="primary" onClick={() => void c.loadGoods()}>
-              重新加载
-            </Button>
-          </ErrorBlock>
+          <RetryBlock top={120} onRetry={() => void c.loadGoods()} />
         ) : (
           <div style={styles.centre} />
         )}

@@ -1,4 +1,3 @@
-import { Button, ErrorBlock } from 'antd-mobile'
 import { LocationOutline, RightOutline, SoundOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
@@ -26,6 +25,7 @@ import {
   type OrderInfoRow,
 } from '@/app/modules/order/controllers/CommitorderController'
 import { PddHaggleOrderCell, TaobaoHaggleOrderCell } from '@/app/widgets/TaokeOrderCells/TaokeOrderCells'
+import { RetryBlock } from '@/app/widgets/RetryBlock'
 
 const toneColour: Record<OrderInfoRow['tone'], string> = {
   grey: Constant.greyColor,
@@ -70,15 +70,7 @@ export const CommitorderPage = observer(function CommitorderPage() {
     <div style={styles.page}>
       <AppBar title="提交订单" onBack={() => Nav.close(entryId)} />
       {order === null ? (
-        <div style={styles.body}>
-          {c.failed && (
-            <ErrorBlock status="disconnected" style={{ paddingTop: 80 }}>
-              <Button color="primary" onClick={() => void c.loadOrderInfo()}>
-                重新加载
-              </Button>
-            </ErrorBlock>
-          )}
-        </div>
+        <div style={styles.body}>{c.failed && <RetryBlock onRetry={() => void c.loadOrderInfo()} />}</div>
       ) : (
         <div style={styles.body} data-commit-order={order.id ?? ''}>
           <div style={{ height: 10 }} />

@@ -1,4 +1,3 @@
-import { Button, ErrorBlock } from 'antd-mobile'
 import { LocationFill } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
@@ -19,6 +18,7 @@ import { orderButtons, orderGoodsName, showsAddress, type OrderButton } from '@/
 import { SpecPriceRow } from './SpecPriceRow'
 import { StatusIconView } from './StatusIconView'
 import { orderPageStyles } from './orderPageStyles'
+import { RetryBlock } from '@/app/widgets/RetryBlock'
 
 const styles = {
   status: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, padding: '15px 0' },
@@ -60,13 +60,7 @@ export const OrderdetailPage = observer(function OrderdetailPage() {
       <AppBar title="订单详情" onBack={() => Nav.close(entryId)} />
       <div style={orderPageStyles.body} data-order-detail={order === null ? undefined : order.id}>
         {order === null ? (
-          c.failed && (
-            <ErrorBlock status="disconnected" style={{ paddingTop: 80 }}>
-              <Button color="primary" onClick={() => void c.loadOrderInfo()}>
-                重新加载
-              </Button>
-            </ErrorBlock>
-          )
+          c.failed && <RetryBlock onRetry={() => void c.loadOrderInfo()} />
         ) : (
           <>
             <StatusView />

@@ -1,4 +1,4 @@
-import { Button, ErrorBlock, PullToRefresh } from 'antd-mobile'
+import { PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
 import { Nav } from '@/platform/screen/Nav'
@@ -10,6 +10,7 @@ import { HaggleGoodsGrid } from '@/app/widgets/GoodsItems/HaggleGoodsGrid'
 import { PagedListView } from '@/app/widgets/PagedListView'
 import { ShopController } from '@/app/modules/shop/controllers/ShopController'
 import styles from './ShopView.module.css'
+import { RetryBlock } from '@/app/widgets/RetryBlock'
 
 /** The mall page: the second tab of the tab bar and the page of "/shop". */
 export const ShopView = observer(function ShopView() {
@@ -70,15 +71,7 @@ function NoCategories({ failed, onLoad }: { failed: boolean; onLoad: () => Promi
   return (
     <div style={{ height: '100%', overflowY: 'auto' }} data-no-categories="">
       <PullToRefresh onRefresh={onLoad}>
-        <div style={{ minHeight: 'calc(100vh - 120px)' }}>
-          {failed && (
-            <ErrorBlock status="disconnected" style={{ paddingTop: 80 }}>
-              <Button color="primary" onClick={() => void onLoad()}>
-                重新加载
-              </Button>
-            </ErrorBlock>
-          )}
-        </div>
+        <div style={{ minHeight: 'calc(100vh - 120px)' }}>{failed && <RetryBlock onRetry={() => void onLoad()} />}</div>
       </PullToRefresh>
     </div>
   )
