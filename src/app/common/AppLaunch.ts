@@ -23,7 +23,11 @@ export class AppLaunch {
       void ThirdUtil.checkWechatInstalled()
     })
     await guarded('ensureAdsInit', () => AppLaunch._ensureAdsInit(waitForAds))
-    await guarded('initUmeng', () => ThirdUtil.initUmeng())
+    // Analytics' code may come only after the first screen: its start must not hold back the
+    // configuration (and with it the first page's server dialogs).
+    await guarded('initUmeng', () => {
+      ThirdUtil.initUmeng().catch((e: unknown) => logFailure('initUmeng', e))
+    })
     await guarded('initUser', () => Auth.initUser())
     await guarded('firstLoad', () => {
       if (Global.isFirstLoad) Storage.write(Storage.key.firstLoad, true)
