@@ -15,6 +15,7 @@ export interface SimApi {
   back(): string
   /** The name and arguments of the top entry (page, dialog or sheet). */
   topRoute(): { name: string; arguments: unknown } | null
+  topPage(): { name: string; arguments: unknown } | null
   /** Pushes a route by name with arguments, as an outside request would. */
   openRoute(name: string, args?: unknown): void
   /** Signs the test user in (the fixture's main user unless a phone and password MD5 are given); true on success. */

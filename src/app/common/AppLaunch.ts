@@ -18,6 +18,8 @@ export class AppLaunch {
    * headers or its signed-in user. Never rejects.
    */
   static async launchApp({ waitForAds = true }: { waitForAds?: boolean } = {}): Promise<void> {
+    // The configuration comes after the ad SDK's start: a page ready before it waits for it.
+    Global.configComing()
     await guarded('initWXLogin', () => {
       void ThirdUtil.initWXLogin()
       void ThirdUtil.checkWechatInstalled()
