@@ -25,9 +25,10 @@ test('a coupon spent on an order shows as used and leads to that haggle', async 
   await expect(coupons).toBeVisible()
   expect((await world.log('coupon/use')).map((r) => r.body)).toEqual([{ coupon_id: 4001, use_order_id: 3001 }])
   await expect(tile.locator('[data-coupon-used]')).toBeVisible()
+  // The haggle page's own dialogs may already lie over it.
   await tile.getByText('查看使用的订单').tap()
   await expect
-    .poll(() => sim(page).run((s) => s.topRoute()))
+    .poll(() => sim(page).run((s) => s.topPage()))
     .toEqual({ name: '/haggle?id=order_id3001', arguments: { order_id: 3001 } })
 })
 

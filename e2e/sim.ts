@@ -15,6 +15,7 @@ export interface SimApi {
   back(): string
   /** The name and arguments of the top entry (page, dialog or sheet). */
   topRoute(): { name: string; arguments: unknown } | null
+  topPage(): { name: string; arguments: unknown } | null
   /** Pushes a route by name with arguments, as an outside request would. */
   openRoute(name: string, args?: unknown): void
   /** Signs the test user in (the fixture's main user unless a phone and password MD5 are given); true on success. */
@@ -48,6 +49,8 @@ export interface SimApi {
     dismiss(): void
     info(text: string): void
   }
+  /** True once the SDK simulators (ads, wechat, analytics, installer) are in place. */
+  readonly sdksReady?: boolean
   ads: {
     next(outcome: string, options?: AdScriptOptions): void
     duration(ms: number): void
@@ -71,6 +74,8 @@ declare global {
 export function sim(page: Page) {
   return {
     async run<R, A = undefined>(fn: (hooks: SimApi, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+      // The SDK simulators arrive in their own chunk right after the start.
+      await page.waitForFunction(() => window.__sim?.sdksReady === true)
       const hooks = await page.evaluateHandle(() => window.__sim)
       try {
         // Arguments cross into the page as JSON-like values, which is all the tests hand over.

@@ -13,6 +13,9 @@ async function mountHarness(name: string): Promise<boolean> {
   // A harness page is no app start: nothing waits for a first screen.
   firstScreenDone()
   mod.default(root)
+  // The simulators' hooks come with the platform's SDKs, which a harness may never ask for itself.
+  const { platform } = await import('./platform/platformSelect')
+  platform()
   return true
 }
 

@@ -12,15 +12,33 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+/** The SDK simulators come in their own chunks, right after the platform is created. */
+async function sdksReady(): Promise<void> {
+  await vi.waitFor(() => expect(window.__sim?.sdksReady).toBe(true))
+}
+
 describe('the web platform', () => {
-  it('puts every simulator on window.__sim beside hooks others registered first', () => {
+  it('puts every simulator on window.__sim beside hooks others registered first', async () => {
     const back = vi.fn()
     registerSim({ back })
     platform()
+    await sdksReady()
     const sim = window.__sim ?? {}
     expect(sim.back).toBe(back)
     expect(Object.keys(sim).sort()).toEqual(
-      ['ads', 'analytics', 'back', 'clipboard', 'installer', 'lifecycle', 'link', 'toast', 'url', 'wechat'].sort(),
+      [
+        'ads',
+        'analytics',
+        'back',
+        'clipboard',
+        'installer',
+        'lifecycle',
+        'link',
+        'sdksReady',
+        'toast',
+        'url',
+        'wechat',
+      ].sort(),
     )
   })
 
@@ -37,8 +55,9 @@ describe('the web platform', () => {
   })
 
   it('pauses the app while a simulated rewarded video covers it, as Android does', async () => {
-    vi.useFakeTimers()
     const p = platform()
+    await sdksReady()
+    vi.useFakeTimers()
     const states: AppRunState[] = []
     p.lifecycle.onStateChange((s) => states.push(s))
     window.__sim?.ads?.duration(100)
@@ -48,11 +67,13 @@ describe('the web platform', () => {
     expect(states).toEqual(['paused', 'resumed'])
   })
 
-  it('keeps the recorded analytics events live on __sim', () => {
+  it('keeps the recorded analytics events live on __sim, calls made before its code came included', async () => {
     const p = platform()
-    const events = window.__sim?.analytics?.events
     p.analytics.profileSignIn('12')
     p.analytics.event('UMENG_EVENT_TABBAR', { index: 2 })
+    await sdksReady()
+    const events = window.__sim?.analytics?.events
+    await vi.waitFor(() => expect(events).toHaveLength(1))
     expect(events).toEqual([{ name: 'UMENG_EVENT_TABBAR', properties: { index: 2 }, profile: '12' }])
   })
 

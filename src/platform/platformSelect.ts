@@ -9,11 +9,7 @@ import { StatusBar } from '@capacitor/status-bar'
 import type { AdsSdk } from './ads/AdsSdk'
 import { deferred } from './deferred'
 import { firstScreenComplete } from './screen/firstScreen'
-import { NativeAdsSdk } from './ads/NativeAdsSdk'
-import { SimAdsSdk } from './ads/SimAdsSdk'
 import type { AnalyticsSdk } from './analytics/AnalyticsSdk'
-import { NativeAnalytics } from './analytics/NativeAnalytics'
-import { SimAnalytics } from './analytics/SimAnalytics'
 import { CapacitorClipboard } from './clipboard/CapacitorClipboard'
 import type { ClipboardService } from './clipboard/ClipboardService'
 import { SimClipboard } from './clipboard/SimClipboard'
@@ -26,9 +22,6 @@ import { fetchTransport } from './http/FetchTransport'
 import { browserImageCodec, type ImageCodec } from './image/ImageCodec'
 import { nativeTransport } from './http/NativeTransport'
 import type { Transport } from './http/Transport'
-import { NativeUpdateInstaller } from './installer/NativeUpdateInstaller'
-import { NoUpdateInstaller } from './installer/NoUpdateInstaller'
-import { SimUpdateInstaller } from './installer/SimUpdateInstaller'
 import type { UpdateInstaller } from './installer/UpdateInstaller'
 import type { AppLifecycle } from './lifecycle/AppLifecycle'
 import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle'
@@ -38,7 +31,10 @@ import { capacitorNetwork, type Network } from './network/Network'
 import { DeferredPhotoPicker } from './picker/DeferredPhotoPicker'
 import type { PhotoPicker } from './picker/PhotoPicker'
 import { WebPhotoPicker } from './picker/WebPhotoPicker'
-import { registerSim, simEnabled, simSeed } from './sim'
+import { LazyAds, LazyAnalytics, LazyInstaller, LazyWeChat } from './sdk/LazySdks'
+import { LazyService } from './sdk/LazyService'
+import type { Sdks } from './sdk/sdkCode'
+import { registerSim, simEnabled, simSeed, type SimForeground } from './sim'
 import { KvStore } from './storage/KvStore'
 import { preferencesBackend, webPreferencesBackend } from './storage/PreferencesBackend'
 import { CapacitorSystemUi, WebSystemUi } from './systemUi/CapacitorSystemUi'
@@ -49,9 +45,14 @@ import type { Toasts } from './toast/Toasts'
 import { CapacitorUrlLauncher } from './url/CapacitorUrlLauncher'
 import type { UrlLauncher } from './url/UrlLauncher'
 import { WebUrlLauncher } from './url/WebUrlLauncher'
-import { NativeWeChatSdk } from './wechat/NativeWeChatSdk'
-import { SimWeChatSdk } from './wechat/SimWeChatSdk'
 import type { WeChatSdk } from './wechat/WeChatSdk'
+
+declare module './sim' {
+  interface SimHooks {
+    /** True once the SDK simulators (`ads`, `wechat`, `analytics`, `installer`) are on `window.__sim`. */
+    sdksReady?: boolean
+  }
+}
 
 /**
  * Every platform service the app uses, each behind its interface: the one way to reach them is
@@ -93,7 +94,43 @@ const toastCode = deferred(() => import('./toast/Toasts').then((m) => m.antdToas
  * screen is painted); a service asked before that fetches its code itself.
  */
 export async function loadDeferredCode(): Promise<void> {
+  for (const fetchSdk of sdkFetches) fetchSdk()
   await toastCode.load().catch((e: unknown) => console.log(`[Platform] toast code not loaded: ${String(e)}`))
+}
+
+/** The SDKs of the platform being created, for `loadDeferredCode`. */
+let sdkFetches: (() => void)[] = []
+
+/**
+ * The vendor SDKs behind stand-ins that fetch their code when first called: the ad SDK's at once
+ * (the splash page may show an ad before anything else is drawn), the others' once the first
+ * screen is up. Dev and test builds fetch both at once, so the simulators' hooks are on
+ * `window.__sim` right after the start (`window.__sim.sdksReady` says when).
+ */
+function lazySdks(
+  native: boolean,
+  foreground: SimForeground | null,
+): Pick<Platform, 'wechat' | 'ads' | 'analytics' | 'installer'> {
+  const ads = new LazyService<AdsSdk>('Ads', () =>
+    import('./sdk/adsCode').then((m) => (native || !foreground ? m.nativeAds() : m.webAds(foreground))),
+  )
+  const fetchRest = () =>
+    import('./sdk/sdkCode').then((m) => (native || !foreground ? m.nativeSdks() : m.webSdks(foreground)))
+  const rest = new LazyService<Sdks>('SDK', simEnabled ? fetchRest : () => firstScreenComplete().then(fetchRest))
+  const part = <K extends keyof Sdks>(key: K) => new LazyService<Sdks[K]>(`SDK ${key}`, () => rest.ask((s) => s[key]))
+  sdkFetches = [() => ads.run(() => undefined), () => rest.run(() => undefined)]
+  if (simEnabled) {
+    void Promise.all([ads.ask(() => undefined), rest.ask(() => undefined)]).then(
+      () => registerSim({ sdksReady: true }),
+      (e: unknown) => console.log(`[Platform] SDK simulators not loaded: ${String(e)}`),
+    )
+  }
+  return {
+    ads: new LazyAds(ads),
+    wechat: new LazyWeChat(part('wechat')),
+    analytics: new LazyAnalytics(part('analytics')),
+    installer: new LazyInstaller(part('installer'), native ? Capacitor.isPluginAvailable('ApkInstaller') : simEnabled),
+  }
 }
 
 function files(download: Download): Pick<Platform, 'cacheDir' | 'imageCache' | 'imageCodec'> {
@@ -122,10 +159,7 @@ function createNativePlatform(): Platform {
     clipboard: new CapacitorClipboard(Clipboard),
     device: new CapacitorDevice({ device: Device, app: App, fallbackBuildNumber: configuredBuildNumber() }),
     url: new CapacitorUrlLauncher(AppLauncher),
-    wechat: new NativeWeChatSdk(),
-    ads: new NativeAdsSdk(),
-    analytics: new NativeAnalytics(),
-    installer: new NativeUpdateInstaller(),
+    ...lazySdks(true, null),
     // The Camera plugin's code comes with the first pick.
     photos: new DeferredPhotoPicker(() => import('./picker/nativePhotoPicker').then((m) => m.nativePhotoPicker)),
     systemUi: new CapacitorSystemUi({ splashScreen: SplashScreen, statusBar: StatusBar }),
@@ -144,10 +178,6 @@ function createWebPlatform(): Platform {
   const lifecycleSim = new LifecycleSim(lifecycle)
   const clipboard = new SimClipboard(new CapacitorClipboard(Clipboard), simSeed('clipboard') ?? null)
   const url = new WebUrlLauncher()
-  const wechat = new SimWeChatSdk({ seed: simSeed('wechat'), foreground: lifecycleSim.foreground })
-  const ads = new SimAdsSdk({ seed: simSeed('ads'), foreground: lifecycleSim.foreground })
-  const analytics = new SimAnalytics()
-  const installer = new SimUpdateInstaller()
   registerSim({
     ...lifecycleSim.hooks(),
     // Whatever toasts are in place at the time (tests may put fakes in).
@@ -160,10 +190,6 @@ function createWebPlatform(): Platform {
     },
     clipboard: clipboard.hooks(),
     url: url.hooks(),
-    wechat: wechat.hooks(),
-    ads: ads.hooks(),
-    analytics: analytics.hooks(),
-    installer: installer.hooks(),
   })
   return {
     store: new KvStore(webPreferencesBackend),
@@ -175,11 +201,7 @@ function createWebPlatform(): Platform {
     clipboard,
     device: new CapacitorDevice({ device: Device, app: App, fallbackBuildNumber: configuredBuildNumber() }),
     url,
-    wechat,
-    ads,
-    analytics,
-    // A browser cannot install an Android package: only dev and test builds offer the simulated update.
-    installer: simEnabled ? installer : new NoUpdateInstaller(),
+    ...lazySdks(false, lifecycleSim.foreground),
     photos: new WebPhotoPicker(),
     systemUi: new WebSystemUi(),
     ...files(fetchDownload),

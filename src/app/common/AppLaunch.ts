@@ -18,12 +18,18 @@ export class AppLaunch {
    * headers or its signed-in user. Never rejects.
    */
   static async launchApp({ waitForAds = true }: { waitForAds?: boolean } = {}): Promise<void> {
+    // The configuration comes after the ad SDK's start: a page ready before it waits for it.
+    Global.configComing()
     await guarded('initWXLogin', () => {
       void ThirdUtil.initWXLogin()
       void ThirdUtil.checkWechatInstalled()
     })
     await guarded('ensureAdsInit', () => AppLaunch._ensureAdsInit(waitForAds))
-    await guarded('initUmeng', () => ThirdUtil.initUmeng())
+    // Analytics' code may come only after the first screen: its start must not hold back the
+    // configuration (and with it the first page's server dialogs).
+    await guarded('initUmeng', () => {
+      ThirdUtil.initUmeng().catch((e: unknown) => logFailure('initUmeng', e))
+    })
     await guarded('initUser', () => Auth.initUser())
     await guarded('firstLoad', () => {
       if (Global.isFirstLoad) Storage.write(Storage.key.firstLoad, true)

@@ -106,20 +106,36 @@ export class Global {
    * emptying it would silently switch off what depends on it until the next good load.
    */
   static loadConfig(): Promise<void> {
+    const settleComing = Global.settleComingConfig
+    Global.settleComingConfig = null
     const loading = (async () => {
       try {
         const config = await ApiService.requestConfig()
         if (config !== null) Global.config = config
       } catch (e) {
         console.error(`[Global] loadConfig failed: ${String(e)}`)
+      } finally {
+        settleComing?.()
       }
     })()
     Global.configLoading = loading
     return loading
   }
 
+  /**
+   * Says that a configuration load is on its way though not sent yet: the start-up calls it before
+   * its slower steps (the ad SDK), so that a first page ready meanwhile waits for its dialogs.
+   */
+  static configComing(): void {
+    if (Global.settleComingConfig !== null) return
+    Global.configLoading = new Promise<void>((resolve) => {
+      Global.settleComingConfig = resolve
+    })
+  }
+
   /** The configuration load on its way (or the last one); null before the first. */
   private static configLoading: Promise<void> | null = null
+  private static settleComingConfig: (() => void) | null = null
 
   /** Loads the affiliate configuration once; a failure leaves it null, so the next call tries again. */
   static async loadTaokeConfig(): Promise<void> {

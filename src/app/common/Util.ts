@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5'
 import { Nav, type ModalHandle } from '@/platform/screen/Nav'
 import { Routes } from '@/app/routes/Routes'
 import { AgreementType } from './AgreementType'
@@ -164,11 +163,6 @@ export class Util {
 
   static loadWeChatThumbDataFromBytes(bytes: Uint8Array | null, limit: number): Promise<Uint8Array | null> {
     return loadWeChatThumbDataFromBytes(bytes, limit)
-  }
-
-  /** Lower-case hexadecimal MD5 of the text's UTF-8 bytes (how the phone login sends a password). */
-  static generateMD5(text: string): string {
-    return md5(text)
   }
 
   /** How many new helpers are still needed (see `needNewCount`). */

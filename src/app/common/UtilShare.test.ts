@@ -4,6 +4,7 @@ import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
 import { ConfigEntity } from '@/app/data/configEntity'
 import { AgreementType } from './AgreementType'
 import { Global } from './Global'
+import { generateMD5 } from './md5Digest'
 import { Util } from './Util'
 
 let frame: AppFrame
@@ -54,7 +55,7 @@ describe('generateMD5', () => {
     ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
     ['送礼盒', '460637c60fd3d6004159c25a36b3376c'],
   ])('%j gives %s', (text, digest) => {
-    expect(Util.generateMD5(text)).toBe(digest)
+    expect(generateMD5(text)).toBe(digest)
   })
 })
 

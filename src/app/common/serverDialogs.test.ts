@@ -126,6 +126,17 @@ describe('which dialogs a page shows, and how', () => {
     expect(shown.length).toBe(1)
   })
 
+  it('with the start-up announcing a load not sent yet, waits for it', async () => {
+    Global.config = null
+    Global.configComing()
+    const done = Global.handleDiaglog('/tabbar')
+    await Promise.resolve()
+    vi.spyOn(ApiService, 'requestConfig').mockResolvedValue(new ConfigEntity({ dialogList: [dialog()] }))
+    await Global.loadConfig()
+    await done
+    expect(shown.length).toBe(1)
+  })
+
   it('does nothing without a configuration or a list', async () => {
     Global.config = null
     await Global.handleDiaglog('/tabbar')

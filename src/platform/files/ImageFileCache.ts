@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5'
 import { base64ToBytes } from '@/platform/base64'
 import type { CacheDir } from './CacheDir'
 
@@ -22,6 +21,8 @@ export class ImageFileCache {
   ) {}
 
   async bytes(url: string): Promise<Uint8Array> {
+    // The digest's code is not needed before the first share.
+    const { md5 } = await import('js-md5')
     const path = `${FOLDER}/${md5(url)}`
     const cached = await this.dir.stat(path)
     if (cached !== null && cached.type === 'file' && this.now() - cached.mtime < IMAGE_CACHE_MAX_AGE_MS) {

@@ -124,6 +124,8 @@ declare module '../sim' {
     back?: () => SystemBackOutcome
     /** The name and arguments of the top entry, for tests of what a page opened. */
     topRoute?: () => { name: string; arguments: unknown } | null
+    /** The same of the top page, dialogs and sheets over it left out. */
+    topPage?: () => { name: string; arguments: unknown } | null
   }
 }
 
@@ -134,6 +136,10 @@ function installSimBack(): void {
     topRoute: () => {
       const top = Nav.top
       return top === null ? null : { name: top.name, arguments: top.arguments }
+    },
+    topPage: () => {
+      const top = Nav.stack.findLast((r) => r.kind === 'page')
+      return top === undefined ? null : { name: top.name, arguments: top.arguments }
     },
   })
 }

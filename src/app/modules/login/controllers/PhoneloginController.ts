@@ -5,7 +5,7 @@ import { autoObservable } from '@/platform/screen/autoObservable'
 import { readRoute } from '@/platform/screen/RouteReader'
 import { ApiService } from '@/app/api/ApiService'
 import { Routes } from '@/app/routes/Routes'
-import { Util } from '@/app/common/Util'
+import { generateMD5 } from '@/app/common/md5Digest'
 import { checkAgreement } from './checkAgreement'
 
 /** Any run of plus signs, an area code of one to four digits (bracketed or not), then digits and separators. */
@@ -67,7 +67,7 @@ export class PhoneloginController extends Controller {
       const user = await ApiService.requestLogin({
         type: 'phone',
         phone: this.phone,
-        password: Util.generateMD5(this.password),
+        password: generateMD5(this.password),
       })
       if (user !== null) this.#backToSource()
     } finally {
