@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type UserConfig } from 'vite'
 import firstScreen from './dev/build/first-screen.json' with { type: 'json' }
 import { firstScreenModules } from './dev/build/firstScreenModules.ts'
 import { firstScreenChunk, firstScreenPreload } from './dev/build/firstScreenPreload.ts'
+import { inlineEntryCss } from './dev/build/inlineEntryCss.ts'
 import { fixtureServerPlugin } from './dev/fixture-server/vitePlugin.ts'
 
 /**
@@ -43,6 +44,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     plugins: [
       react(),
       firstScreenPreload(firstScreen.modules, import.meta.dirname),
+      inlineEntryCss(),
       ...(useFixture && mode !== 'test' ? [fixtureServerPlugin()] : []),
     ],
     // E2E_PORT lets several checkouts run their browser tests side by side.

@@ -25,3 +25,24 @@ test.describe('the first screen with its held-back code', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 })
+
+test("the page's own launch picture shows until the scripts have drawn the first page", async ({ page }) => {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  // The entry script waits, as on a slow network.
+  await page.route(
+    (url) => /\/(src\/main\.tsx|assets\/index-[^/]*\.js)$/.test(url.pathname),
+    async (route) => {
+      await held
+      await route.continue()
+    },
+  )
+  await page.goto('/', { waitUntil: 'commit' })
+  const launch = page.locator('#launch img')
+  await expect(launch).toBeVisible()
+  expect(await launch.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true)
+  release()
+  await expect(page.locator('[data-screen-route="/tabbar"]')).toBeVisible()
+  await expect(page.locator('#launch')).toHaveCount(0)
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
+})

@@ -1,5 +1,6 @@
 import './antd-r19'
 import { firstScreenDone } from './platform/screen/firstScreen'
+import { removeHtmlLaunchScreen } from './platform/systemUi/htmlLaunchScreen'
 
 const root = document.getElementById('root')!
 
@@ -12,6 +13,7 @@ async function mountHarness(name: string): Promise<boolean> {
   const mod = await load()
   // A harness page is no app start: nothing waits for a first screen.
   firstScreenDone()
+  removeHtmlLaunchScreen()
   mod.default(root)
   // The simulators' hooks come with the platform's SDKs, which a harness may never ask for itself.
   const { platform } = await import('./platform/platformSelect')

@@ -1,5 +1,6 @@
 import type { SplashScreenPlugin } from '@capacitor/splash-screen'
 import type { StatusBarPlugin } from '@capacitor/status-bar'
+import { removeHtmlLaunchScreen } from './htmlLaunchScreen'
 import type { SystemUi, TrackingStatus } from './SystemUi'
 
 export interface CapacitorSystemUiOptions {
@@ -12,6 +13,7 @@ export class CapacitorSystemUi implements SystemUi {
   constructor(private readonly options: CapacitorSystemUiOptions) {}
 
   hideLaunchScreen(): Promise<void> {
+    removeHtmlLaunchScreen()
     return this.options.splashScreen.hide()
   }
 
@@ -27,9 +29,10 @@ export class CapacitorSystemUi implements SystemUi {
   }
 }
 
-/** A browser has neither a launch screen nor system bars. */
+/** A browser has no system bars; its launch screen is the page's own. */
 export class WebSystemUi implements SystemUi {
   hideLaunchScreen(): Promise<void> {
+    removeHtmlLaunchScreen()
     return Promise.resolve()
   }
 
