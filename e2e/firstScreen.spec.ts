@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { sim } from './sim'
 
 // The dialogs', sheets' and toasts' code comes after the first screen is painted: what the first
 // screen asks of them before it arrives still shows.
@@ -45,4 +46,22 @@ test("the page's own launch picture shows until the scripts have drawn the first
   await expect(page.locator('[data-screen-route="/tabbar"]')).toBeVisible()
   await expect(page.locator('#launch')).toHaveCount(0)
   await page.unrouteAll({ behavior: 'ignoreErrors' })
+})
+
+test("the tab bar takes the splash page's place at once; a page opened on it slides in", async ({ page }) => {
+  await page.addInitScript(() => {
+    const slid: string[] = []
+    Object.assign(window, { __slid: slid })
+    new MutationObserver(() => {
+      for (const layer of document.querySelectorAll('.screen-page-enter[data-screen-route]')) {
+        const name = layer.getAttribute('data-screen-route') ?? ''
+        if (!slid.includes(name)) slid.push(name)
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+  })
+  await page.goto('/')
+  await expect(page.locator('[data-screen-route="/tabbar"]')).toBeVisible()
+  await sim(page).run((s) => s.openRoute('/search'))
+  await expect(page.locator('[data-screen-route="/search"]')).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { __slid: string[] }).__slid)).toEqual(['/search'])
 })

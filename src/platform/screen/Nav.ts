@@ -40,6 +40,7 @@ interface Request {
   pairs: Array<[string, string]>
   arguments: unknown
   redirected: boolean
+  inPlace?: boolean
 }
 
 const defaultUnknownRoute: UnknownRoute = {
@@ -142,7 +143,7 @@ class Navigator {
   ): Promise<T | undefined>
   offNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined>
   offNamed<T = unknown>(target: string | RouteRef<RouteParams, unknown>, opts: NavOptions = {}): Promise<T | undefined> {
-    return this.#open('replace', this.#resolve(nameOf(target), opts)) as Promise<T | undefined>
+    return this.#open('replace', { ...this.#resolve(nameOf(target), opts), inPlace: opts.inPlace }) as Promise<T | undefined>
   }
 
   /** Clears the stack and opens a page as its only entry. */
@@ -152,7 +153,7 @@ class Navigator {
   ): Promise<T | undefined>
   offAllNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined>
   offAllNamed<T = unknown>(target: string | RouteRef<RouteParams, unknown>, opts: NavOptions = {}): Promise<T | undefined> {
-    return this.#open('clear', this.#resolve(nameOf(target), opts)) as Promise<T | undefined>
+    return this.#open('clear', { ...this.#resolve(nameOf(target), opts), inPlace: opts.inPlace }) as Promise<T | undefined>
   }
 
   /**
@@ -385,8 +386,8 @@ class Navigator {
         })
       }
       this.#build(entry, req.def)
-      // The first page of an empty screen shows at once; later ones slide in.
-      entry.entered = oldTop === null || reducedMotion()
+      // The first page of an empty screen shows at once; later ones slide in unless asked not to.
+      entry.entered = oldTop === null || req.inPlace === true || reducedMotion()
       this.#live.push(entry)
     })
     if (!entry.entered) this.#later(SLIDE_MS + 100, () => this._host.entered(entry))

@@ -51,6 +51,11 @@ export interface NavOptions {
   parameters?: Readonly<Record<string, string | undefined>>
   /** When true (the default) a push of the name the top page already has is ignored. */
   preventDuplicates?: boolean
+  /**
+   * The page shows at once in its place instead of sliding in: the first page after the start's
+   * splash page, which on a phone follows a launch screen and is no step forward.
+   */
+  inPlace?: boolean
 }
 
 /** Hears every change of the stack; dialogs and sheets come with the name ''. */

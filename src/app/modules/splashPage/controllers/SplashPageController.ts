@@ -64,7 +64,11 @@ export class SplashPageController extends Controller {
       return
     }
     // Replacing the top entry is right only when it is this page; else start over from the tab bar.
-    const open = Nav.top?.entryId === entry.entryId ? Nav.offNamed(Routes.tabbar) : Nav.offAllNamed(Routes.tabbar)
+    // The tab bar takes the launch's place without sliding in: nothing was a step back from it.
+    const open =
+      Nav.top?.entryId === entry.entryId
+        ? Nav.offNamed(Routes.tabbar, { inPlace: true })
+        : Nav.offAllNamed(Routes.tabbar, { inPlace: true })
     open.catch((e: unknown) => console.error(`[Splash] could not open the tab bar: ${String(e)}`))
   }
 
