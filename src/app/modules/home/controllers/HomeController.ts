@@ -49,6 +49,9 @@ export class HomeController extends CommonControllerMixin(Controller) implements
   override onInit(): void {
     // The tab bar that shows this page finds it here to set the home-tab flag.
     Registry.put(HomeTabPage, this)
+    // The start's request may have its answer in before the page is first drawn: it draws with it
+    // (the load that takes the request then does what follows a success).
+    this.homeEntity = StartupRequests.arrivedHome()
   }
 
   override onReady(): void {
