@@ -135,7 +135,7 @@ export function Carousel({
     if (!f || e.pointerId !== f.id) return
     finger.current = null
     const at = f.dragging ? dragPosition(f.from, e.clientX - f.x0, f.width, count) : f.from
-    const speed = thrown && f.dragging ? releaseSpeed(f.samples, e.timeStamp) : 0
+    const speed = thrown && f.dragging ? releaseSpeed([...f.samples, { x: e.clientX, t: e.timeStamp }]) : 0
     setHeld(null)
     moveTo(releaseSlot(at, speed, f.width, count))
   }

@@ -83,36 +83,44 @@ describe('where a released finger leaves the track', () => {
 describe("the finger's speed when it lets go", () => {
   it.each([
     [
-      'its moves of the last 100 ms',
+      'a quick flick: its last 100 ms',
       [
         { x: 300, t: 0 },
+        { x: 250, t: 900 },
         { x: 200, t: 950 },
         { x: 100, t: 1000 },
       ],
-      1000,
-      -2,
+      -1.5,
+    ],
+    [
+      'moves that come seldom still count',
+      [
+        { x: 195, t: 0 },
+        { x: 95, t: 60 },
+        { x: 75, t: 120 },
+      ],
+      -1,
     ],
     [
       'a finger that stopped before it lifted',
       [
         { x: 300, t: 0 },
         { x: 100, t: 50 },
+        { x: 100, t: 400 },
       ],
-      400,
       0,
     ],
-    ['a single move', [{ x: 100, t: 990 }], 1000, 0],
-    ['no moves', [], 1000, 0],
+    ['only its lifting', [{ x: 100, t: 990 }], 0],
+    ['no moves', [], 0],
     [
       'moves at one instant',
       [
         { x: 100, t: 990 },
         { x: 120, t: 990 },
       ],
-      1000,
       0,
     ],
-  ])('%s', (_case, samples, now, speed) => {
-    expect(releaseSpeed(samples, now)).toBeCloseTo(speed, 9)
+  ])('%s', (_case, samples, speed) => {
+    expect(releaseSpeed(samples)).toBeCloseTo(speed, 9)
   })
 })

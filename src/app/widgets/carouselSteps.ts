@@ -60,18 +60,18 @@ export interface FingerSample {
   t: number
 }
 
-/** How far back the finger's last moves count for its speed when it lets go. */
+/** How far back the finger's moves count for its speed when it lets go. */
 export const SPEED_WINDOW_MS = 100
 
 /**
- * The finger's speed (px/ms) when it lets go at `now`: over its moves of the last
- * `SPEED_WINDOW_MS`, so a finger that stopped before lifting throws nothing.
+ * The finger's speed (px/ms) when it lets go, `samples` being its moves in order and the last its
+ * lifting: measured from its place about `SPEED_WINDOW_MS` before it lifted, so a finger that
+ * stopped before lifting throws nothing, and one moving fast throws however seldom its moves come.
  */
-export function releaseSpeed(samples: readonly FingerSample[], now: number): number {
-  const recent = samples.filter((s) => now - s.t <= SPEED_WINDOW_MS)
-  if (recent.length < 2) return 0
-  const first = recent[0]
-  const last = recent[recent.length - 1]
-  const dt = last.t - first.t
-  return dt > 0 ? (last.x - first.x) / dt : 0
+export function releaseSpeed(samples: readonly FingerSample[]): number {
+  const last = samples.at(-1)
+  if (!last) return 0
+  const since = samples.findLast((s) => s.t <= last.t - SPEED_WINDOW_MS) ?? samples[0]
+  const dt = last.t - since.t
+  return dt > 0 ? (last.x - since.x) / dt : 0
 }
