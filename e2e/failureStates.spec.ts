@@ -255,7 +255,7 @@ const tabs: TabRow[] = [
     endpoint: 'config/home_config',
     tab: 0,
     outcome: 'retry',
-    content: (v) => v.locator('.adm-swiper').first(),
+    content: (v) => v.locator('[data-carousel]').first(),
     // Asked during the start-up, among other calls whose overlay ends the toast at once.
     toasts: false,
   },
@@ -516,7 +516,7 @@ test.describe('the start-up', () => {
       route: '/tabbar',
       endpoint: 'config',
       outcome: 'kept',
-      content: (v) => v.locator('[data-tab-page="/home"] .adm-swiper').first(),
+      content: (v) => v.locator('[data-tab-page="/home"] [data-carousel]').first(),
       // Asked among the start-up's other calls, whose overlay ends the toast at once.
       toasts: false,
     }

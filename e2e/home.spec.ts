@@ -24,7 +24,7 @@ test('the home tab: the first banner opens its web page, without a title', async
   // The shortcuts wait for a device the server knows as active.
   await expect(home(page).locator('[data-shortcuts]')).toHaveCount(0)
   await home(page)
-    .locator('.adm-swiper')
+    .locator('[data-carousel]')
     .tap({ position: { x: 40, y: 40 } })
   await expect.poll(() => topRoute(page)).toMatchObject({ name: '/webview' })
   const route = await topRoute(page)

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react'
-import { PageIndicator, Swiper } from 'antd-mobile'
+import { PageIndicator } from 'antd-mobile'
 import { Constant } from '@/app/common/Constant'
+import { Carousel } from './Carousel'
 import { GoodsImage } from './GoodsImage'
 
 const styles = {
@@ -23,37 +24,26 @@ export function GoodsCarousel({ images, background }: GoodsCarouselProps) {
       data-autoplay={playing || undefined}
       style={{ ...styles.square, ...(background === undefined ? {} : { background }) }}
     >
-      <Swiper
-        autoplay={playing}
-        autoplayInterval={3000}
-        loop={playing}
-        indicator={
-          playing
-            ? (total, current) => (
-                <div style={styles.dots}>
-                  <PageIndicator
-                    total={total}
-                    current={current}
-                    style={{
-                      '--dot-color': Constant.greyColor,
-                      '--active-dot-color': Constant.whiteColor,
-                      '--dot-size': '10px',
-                      '--active-dot-size': '10px',
-                      '--dot-spacing': '3px',
-                      '--dot-border-radius': '50%',
-                    }}
-                  />
-                </div>
-              )
-            : false
-        }
-      >
-        {images.map((image, i) => (
-          <Swiper.Item key={i}>
-            <GoodsImage src={image} width="100%" eager={i === 0} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <Carousel
+        count={images.length}
+        renderItem={(i, copy) => <GoodsImage src={images[i]} width="100%" eager={i === 0 && !copy} />}
+        renderDots={(total, current) => (
+          <div style={styles.dots}>
+            <PageIndicator
+              total={total}
+              current={current}
+              style={{
+                '--dot-color': Constant.greyColor,
+                '--active-dot-color': Constant.whiteColor,
+                '--dot-size': '10px',
+                '--active-dot-size': '10px',
+                '--dot-spacing': '3px',
+                '--dot-border-radius': '50%',
+              }}
+            />
+          </div>
+        )}
+      />
     </div>
   )
 }

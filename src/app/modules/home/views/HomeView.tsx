@@ -1,4 +1,4 @@
-import { Button, PullToRefresh, Swiper } from 'antd-mobile'
+import { Button, PullToRefresh } from 'antd-mobile'
 import { RightOutline, SearchOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
@@ -16,6 +16,7 @@ import type { BannerEntity } from '@/app/data/bannerEntity'
 import type { HomeGoodsGroupEntity } from '@/app/data/homeGoodsGroupEntity'
 import { numEq } from '@/app/data/record/Num'
 import { Routes } from '@/app/routes/Routes'
+import { Carousel } from '@/app/widgets/Carousel'
 import { imageErrorIcon } from '@/app/widgets/GoodsImage'
 import { TaobaoGoodsCard } from '@/app/widgets/GoodsItems/TaobaoGoodsCard'
 import { TaobaoGoodsItem } from '@/app/widgets/GoodsItems/TaobaoGoodsItem'
@@ -130,32 +131,31 @@ function Picture({ src, first = false, className }: { src: string | null; first?
 }
 
 function BannerView({ banners, onTap }: { banners: readonly BannerEntity[]; onTap: (index: number) => void }) {
-  const many = banners.length >= 2
   return (
     <div className={styles.banner} data-banner-count={banners.length}>
       {banners.length > 0 && (
-        <Swiper
-          autoplay={many}
-          autoplayInterval={3000}
-          loop={many}
-          allowTouchMove={many}
-          style={{ height: '100%', '--height': '100%' }}
-          indicator={(total, current) =>
-            many ? (
-              <div className={styles.dots} data-dots={total}>
-                {Array.from({ length: total }, (_, i) => (
-                  <span key={i} className={i === current ? `${styles.dot} ${styles.dotOn}` : styles.dot} />
-                ))}
-              </div>
-            ) : null
-          }
-        >
-          {banners.map((banner, i) => (
-            <Swiper.Item key={`${String(banner.id)}-${i}`} onClick={() => onTap(i)} data-banner={i}>
-              <Picture src={banner.image} first={i === 0} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        <Carousel
+          count={banners.length}
+          itemKey={(i) => `${String(banners[i].id)}-${i}`}
+          style={{ height: '100%' }}
+          renderItem={(i, copy) => (
+            // the stand-ins at the loop's ends tap as their originals, and wait with their pictures
+            <div className={styles.bannerItem} data-banner={copy ? undefined : i} onClick={() => onTap(i)}>
+              <Picture src={banners[i].image} first={i === 0 && !copy} />
+            </div>
+          )}
+          renderDots={(total, current) => (
+            <div className={styles.dots} data-dots={total}>
+              {Array.from({ length: total }, (_, i) => (
+                <span
+                  key={i}
+                  className={i === current ? `${styles.dot} ${styles.dotOn}` : styles.dot}
+                  data-current={i === current || undefined}
+                />
+              ))}
+            </div>
+          )}
+        />
       )}
     </div>
   )
