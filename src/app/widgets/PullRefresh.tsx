@@ -31,6 +31,8 @@ interface Gesture {
   /** Whether every box between the finger and the list's scroll box was at its top; null before the first move. */
   atTop: boolean | null
   intent: PullIntent
+  /** Takes the listeners off the finger's element. */
+  unfollow: () => void
 }
 
 /**
@@ -120,14 +122,31 @@ export function PullRefresh(props: PullRefreshProps) {
       settle()
     }
 
+    // The root's listeners and the finger's own element's both see an event that bubbles.
+    let handled: Event | null = null
+    const once = (e: Event) => {
+      if (e === handled) return false
+      handled = e
+      return true
+    }
+
     const onStart = (e: TouchEvent) => {
-      if (busy || gesture || latest.current.disabled || e.touches.length !== 1) return
+      if (busy || latest.current.disabled || e.touches.length !== 1) return
+      // one finger down again: whatever the last one did has ended, told or not
+      if (gesture) finish(gesture, false)
       const t = e.touches[0]
-      gesture = { id: t.identifier, x: t.clientX, y: t.clientY, atTop: null, intent: 'undecided' }
+      gesture = {
+        id: t.identifier,
+        x: t.clientX,
+        y: t.clientY,
+        atTop: null,
+        intent: 'undecided',
+        unfollow: follow(e.target),
+      }
     }
     const onMove = (e: TouchEvent) => {
       const g = gesture
-      if (!g || busy || g.intent === 'none') return
+      if (!g || busy || g.intent === 'none' || !once(e)) return
       const t = touchOf(e.touches, g.id)
       if (!t) return
       const dx = t.clientX - g.x
@@ -158,11 +177,28 @@ export function PullRefresh(props: PullRefreshProps) {
     }
     const onEnd = (e: TouchEvent) => {
       const g = gesture
-      if (!g || touchOf(e.touches, g.id)) return
+      if (!g || touchOf(e.touches, g.id) || !once(e)) return
+      finish(g, e.type === 'touchend')
+    }
+    const finish = (g: Gesture, released: boolean) => {
+      g.unfollow()
       gesture = null
       if (g.intent !== 'pull' || busy) return
-      if (e.type === 'touchend' && shown === 'canRelease') void refresh()
+      if (released && shown === 'canRelease') void refresh()
       else settle()
+    }
+    // A touch's events go to the element it began on, also once that element has left the page
+    // (a list redrawn under the finger); they no longer reach the root then, so listen there too.
+    const follow = (target: EventTarget | null): (() => void) => {
+      if (!(target instanceof Node) || target === el) return () => {}
+      target.addEventListener('touchmove', onMove as EventListener, { passive: false })
+      target.addEventListener('touchend', onEnd as EventListener, { passive: true })
+      target.addEventListener('touchcancel', onEnd as EventListener, { passive: true })
+      return () => {
+        target.removeEventListener('touchmove', onMove as EventListener)
+        target.removeEventListener('touchend', onEnd as EventListener)
+        target.removeEventListener('touchcancel', onEnd as EventListener)
+      }
     }
 
     el.addEventListener('touchstart', onStart, { passive: true })
@@ -172,6 +208,7 @@ export function PullRefresh(props: PullRefreshProps) {
     el.addEventListener('touchcancel', onEnd, { passive: true })
     return () => {
       alive = false
+      gesture?.unfollow()
       clearTimeout(settleTimer)
       releaseOverscroll()
       el.removeEventListener('touchstart', onStart)
