@@ -38,7 +38,7 @@ interface Gesture {
 /**
  * Pull-to-refresh by touch on the list's scroll box, with the texts antd-mobile's zh-CN one showed.
  * Written on plain touch events and a CSS transition: the home tab, the first screen, has one, and
- * the animation and gesture libraries would double what that screen loads.
+ * antd-mobile's would bring react-spring and use-gesture into that screen's scripts with it.
  *
  * The finger is followed by writing the transform directly; React renders only when the head's
  * text changes, so a long list inside is not drawn again on every move.
