@@ -67,7 +67,7 @@ const tabbar = (page: Page) => layerOf(page, '/tabbar')
 const retryOf = (view: Locator) => view.getByRole('button', { name: '重新加载' })
 /** Spinners that wait for data; a picture on its way has its own (`GoodsImage`), which is not one of them. */
 const spinners = (view: Locator) =>
-  view.locator('.adm-spin-loading, .adm-dot-loading').and(view.locator(':not([data-image-state] *)'))
+  view.locator('.adm-spin-loading, .adm-dot-loading, [data-spinner]').and(view.locator(':not([data-image-state] *)'))
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text })
 
 const pushed: PushedRow[] = [

@@ -1,4 +1,4 @@
-import { Button, SpinLoading } from 'antd-mobile'
+import { Button } from 'antd-mobile'
 import {
   Component,
   Fragment,
@@ -18,6 +18,7 @@ import { readRoute, type RouteReader } from '@/platform/screen/RouteReader'
 import type { RouteOpenOptions, RouteParams, RouteRef } from '@/platform/screen/RouteRef'
 import type { BindingClass } from './Binding'
 import type { ModuleLoader } from './ModuleLoader'
+import { Spinner } from '@/app/widgets/Spinner'
 
 /** The class of a page's controller. */
 export type PageControllerClass = new () => Controller
@@ -187,7 +188,7 @@ function ModulePageView<M, P extends object>({ ctx, spec, inputs, mode }: Module
 function PageLoading() {
   return (
     <div data-page-loading="" style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>
-      <SpinLoading color="primary" />
+      <Spinner color="var(--adm-color-primary)" />
     </div>
   )
 }

@@ -1,15 +1,15 @@
 import { useState, type CSSProperties } from 'react'
-import { SpinLoading } from 'antd-mobile'
 import { PictureWrongOutline } from 'antd-mobile-icons'
 import { useFirstScreenDone } from '@/platform/screen/firstScreen'
 import { Constant } from '@/app/common/Constant'
 import { cssLength, type Length } from './cssLength'
+import { Spinner } from './Spinner'
 
 /** The placeholder of a network picture while it loads: a 30 × 30 circular progress in the app's red. */
 export function imageLoadingIndicator() {
   return (
     <span data-image-state="loading" style={{ display: 'flex', width: 30, height: 30 }}>
-      <SpinLoading color={Constant.redColor} style={{ '--size': '30px' }} />
+      <Spinner color={Constant.redColor} size={30} />
     </span>
   )
 }

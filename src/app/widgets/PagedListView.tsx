@@ -1,6 +1,6 @@
-import { PullToRefresh } from 'antd-mobile'
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 import { EmptyView } from './EmptyView'
+import { PullRefresh } from './PullRefresh'
 import { RetryBlock } from './RetryBlock'
 
 export interface PagedListViewProps {
@@ -30,6 +30,8 @@ export interface PagedListViewProps {
   footer?: ReactNode
   /** Pull-to-refresh, for lists that have it. */
   onRefresh?: () => Promise<void>
+  /** The pull-to-refresh head's text colour, where the page has its own. */
+  refreshColor?: string
   className?: string
   style?: CSSProperties
 }
@@ -41,7 +43,7 @@ export interface PagedListViewProps {
  */
 export function PagedListView(props: PagedListViewProps) {
   const { children, count, emptyText, loaded = true, failed = false, onRetry, onRefresh, className, style } = props
-  const { header, footer } = props
+  const { header, footer, refreshColor } = props
   const empty = loaded && count === 0 && emptyText !== undefined
   const blank = !loaded && failed && count === 0 && onRetry !== undefined
   const content = (
@@ -61,7 +63,13 @@ export function PagedListView(props: PagedListViewProps) {
       data-paged-list=""
       data-loaded={loaded ? '' : undefined}
     >
-      {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{content}</PullToRefresh> : content}
+      {onRefresh ? (
+        <PullRefresh onRefresh={onRefresh} color={refreshColor}>
+          {content}
+        </PullRefresh>
+      ) : (
+        content
+      )}
     </div>
   )
 }

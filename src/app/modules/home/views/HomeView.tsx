@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from 'antd-mobile'
+import { Button } from 'antd-mobile'
 import { RightOutline, SearchOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
@@ -18,6 +18,7 @@ import { numEq } from '@/app/data/record/Num'
 import { Routes } from '@/app/routes/Routes'
 import { Carousel } from '@/app/widgets/Carousel'
 import { imageErrorIcon } from '@/app/widgets/GoodsImage'
+import { PullRefresh } from '@/app/widgets/PullRefresh'
 import { TaobaoGoodsCard } from '@/app/widgets/GoodsItems/TaobaoGoodsCard'
 import { TaobaoGoodsItem } from '@/app/widgets/GoodsItems/TaobaoGoodsItem'
 import { HomeController } from '@/app/modules/home/controllers/HomeController'
@@ -41,7 +42,7 @@ export const HomeView = observer(function HomeView() {
     <div className={styles.root} data-page="home">
       <TopView />
       <div className={styles.body} data-home-list="">
-        <PullToRefresh onRefresh={() => c.loadData()}>
+        <PullRefresh onRefresh={() => c.loadData()} color="var(--adm-color-primary)">
           {home !== null ? (
             <>
               <BannerView banners={home.bannerList ?? []} onTap={(i) => c.clickBanner(i)} />
@@ -69,7 +70,7 @@ export const HomeView = observer(function HomeView() {
           )}
           {/* the list answers a pull even while it is short or empty */}
           <div style={{ minHeight: home === null ? '60vh' : 20 }} />
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   )

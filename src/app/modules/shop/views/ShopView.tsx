@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
 import { Nav } from '@/platform/screen/Nav'
@@ -8,6 +7,7 @@ import { Routes } from '@/app/routes/Routes'
 import { AppBar } from '@/app/widgets/AppBar'
 import { HaggleGoodsGrid } from '@/app/widgets/GoodsItems/HaggleGoodsGrid'
 import { PagedListView } from '@/app/widgets/PagedListView'
+import { PullRefresh } from '@/app/widgets/PullRefresh'
 import { ShopController } from '@/app/modules/shop/controllers/ShopController'
 import styles from './ShopView.module.css'
 import { RetryBlock } from '@/app/widgets/RetryBlock'
@@ -55,6 +55,7 @@ export const ShopView = observer(function ShopView() {
             onRetry={() => void c.refreshGoods()}
             onEndReached={() => void c.loadNextPage()}
             onRefresh={() => c.refreshGoods()}
+            refreshColor="var(--adm-color-primary)"
           >
             {c.goods.items.length > 0 && <HaggleGoodsGrid goodsList={c.goods.items} />}
           </PagedListView>
@@ -70,9 +71,9 @@ export const ShopView = observer(function ShopView() {
 function NoCategories({ failed, onLoad }: { failed: boolean; onLoad: () => Promise<void> }) {
   return (
     <div style={{ height: '100%', overflowY: 'auto' }} data-no-categories="">
-      <PullToRefresh onRefresh={onLoad}>
+      <PullRefresh onRefresh={onLoad} color="var(--adm-color-primary)">
         <div style={{ minHeight: 'calc(100vh - 120px)' }}>{failed && <RetryBlock onRetry={() => void onLoad()} />}</div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   )
 }
