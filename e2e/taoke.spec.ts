@@ -102,7 +102,7 @@ test('without platforms the page offers to ask again and asks for no goods until
   await layer(page, '/tabbar').getByRole('button', { name: 'centre' }).tap()
   const retry = tab(page).getByRole('button', { name: '重新加载' })
   await expect(retry).toBeVisible()
-  await expect(tab(page).locator('.adm-spin-loading')).toHaveCount(0)
+  await expect(tab(page).locator('[data-spinner]')).toHaveCount(0)
   await expect(tab(page).getByRole('tab')).toHaveCount(0)
   expect(await world.log('taoke/tb/goods_recommend')).toEqual([])
 

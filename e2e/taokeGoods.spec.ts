@@ -105,7 +105,7 @@ test('JD: without goods the page waits with its back button; a negative coupon s
 }) => {
   await sim(page).run((s) => s.openRoute('/jd_goods', {}))
   const empty = page.locator('[data-screen-route="/jd_goods"]').last()
-  await expect(empty.locator('.adm-spin-loading')).toBeVisible()
+  await expect(empty.locator('[data-spinner]')).toBeVisible()
   await expect(empty.getByRole('button', { name: '返回' })).toBeVisible()
   await sim(page).run((s) => s.back())
 

@@ -8,7 +8,7 @@ const preloads = () =>
   [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
 
 afterEach(() => {
-  StartupRequests.takeHome()
+  void StartupRequests.takeHome()
   document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
   vi.restoreAllMocks()
 })

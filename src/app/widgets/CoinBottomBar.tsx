@@ -1,4 +1,4 @@
-import { Image, SpinLoading } from 'antd-mobile'
+import { Image } from 'antd-mobile'
 import { ApiService } from '@/app/api/ApiService'
 import { Constant } from '@/app/common/Constant'
 import { DialogUtil } from '@/app/common/DialogUtil'
@@ -13,6 +13,7 @@ import { Routes } from '@/app/routes/Routes'
 import { CrossIcon } from './lineIcons'
 import { PrimaryButton } from './PrimaryButton'
 import { TextTagWidget } from './TextTagWidget'
+import { Spinner } from '@/app/widgets/Spinner'
 
 export interface CoinBottomBarProps {
   order: OrderEntity
@@ -35,7 +36,7 @@ function CoinBottomBarView({ order, coinPrice, onBuy }: CoinBottomBarProps) {
           style={{ flex: 'none' }}
           placeholder={
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 80, height: 80 }}>
-              <SpinLoading color={Constant.redColor} style={{ '--size': '30px' }} />
+              <Spinner color={Constant.redColor} size={30} />
             </div>
           }
           fallback={

@@ -21,6 +21,7 @@ import { imageErrorIcon } from '@/app/widgets/GoodsImage'
 import { PullRefresh } from '@/app/widgets/PullRefresh'
 import { TaobaoGoodsCard } from '@/app/widgets/GoodsItems/TaobaoGoodsCard'
 import { TaobaoGoodsItem } from '@/app/widgets/GoodsItems/TaobaoGoodsItem'
+import { Spinner } from '@/app/widgets/Spinner'
 import { HomeController } from '@/app/modules/home/controllers/HomeController'
 import styles from './HomeView.module.css'
 
@@ -63,9 +64,9 @@ export const HomeView = observer(function HomeView() {
               </Button>
             </FailureBlock>
           ) : (
-            // drawn by CSS alone: the start's loading overlay comes with code fetched after the first screen
+            // not the loading overlay: its code comes only after the first screen
             <div className={styles.loadingBox} data-home-loading="">
-              <div className={styles.loading} />
+              <Spinner color={Constant.redColor} size={28} />
             </div>
           )}
           {/* the list answers a pull even while it is short or empty */}

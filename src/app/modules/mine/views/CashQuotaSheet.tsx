@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile'
 import { GiftOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import { Nav } from '@/platform/screen/Nav'
@@ -10,6 +9,7 @@ import { HPriceView, PriceType } from '@/app/widgets/HPriceView'
 import { PrimaryButton } from '@/app/widgets/PrimaryButton'
 import type { MineController } from '@/app/modules/mine/controllers/MineController'
 import { formatCashAmount } from '@/app/modules/mine/controllers/mineTexts'
+import { Spinner } from '@/app/widgets/Spinner'
 
 const BLACK_87 = Constant.darkTextColor
 const BLACK_54 = Constant.lightTextColor
@@ -17,7 +17,7 @@ const BLACK_54 = Constant.lightTextColor
 /** The cash quota card's value: a spinner while loading, "点击查看" without a quota, else the amount. */
 export const CashQuotaValue = observer(function CashQuotaValue({ c, user }: { c: MineController; user: UserEntity }) {
   if (c.cashLoading) {
-    return <SpinLoading data-testid="cash-loading" color={Constant.goldColor} style={{ '--size': rpx(28) }} />
+    return <Spinner data-testid="cash-loading" color={Constant.goldColor} size={rpx(28)} />
   }
   if (user.cash_quota === null) {
     return <span style={{ color: Constant.goldColor, fontWeight: 'bold', fontSize: rpx(24) }}>点击查看</span>

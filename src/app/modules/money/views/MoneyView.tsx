@@ -1,4 +1,4 @@
-import { Divider, SpinLoading } from 'antd-mobile'
+import { Divider } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
 import { Nav } from '@/platform/screen/Nav'
@@ -22,6 +22,7 @@ import {
   type StatusTone,
 } from '@/app/modules/money/controllers/moneyFormat'
 import { openQrcodeDialog } from './moneyDialogs'
+import { Spinner } from '@/app/widgets/Spinner'
 
 const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: Constant.whiteColor },
@@ -83,7 +84,7 @@ export const MoneyView = observer(function MoneyView() {
           footer={
             c.isLoading && (
               <div style={styles.loading} data-money-loading="">
-                <SpinLoading color="primary" style={{ '--size': '24px' }} />
+                <Spinner color="var(--adm-color-primary)" size={24} />
               </div>
             )
           }

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
 import { Nav } from '@/platform/screen/Nav'
@@ -12,6 +11,7 @@ import { FeedAd } from '@/app/components/FeedAd'
 import { AppBar } from '@/app/widgets/AppBar'
 import { PrimaryButton } from '@/app/widgets/PrimaryButton'
 import { RewardadController, TaskType } from '@/app/modules/rewardad/controllers/RewardadController'
+import { Spinner } from '@/app/widgets/Spinner'
 
 const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: Constant.redColor },
@@ -42,7 +42,7 @@ function Text({ children, spinner = false }: { children: ReactNode; spinner?: bo
   return (
     <div style={styles.line}>
       <span style={styles.text}>{children}</span>
-      {spinner && <SpinLoading color={Constant.redColor} style={{ '--size': '16px' }} />}
+      {spinner && <Spinner color={Constant.redColor} size={16} />}
     </div>
   )
 }

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite'
-import { SpinLoading } from 'antd-mobile'
 import { rpx } from '@/platform/screen/rpx'
 import { useController } from '@/platform/screen/useController'
 import { Constant } from '@/app/common/Constant'
@@ -13,6 +12,7 @@ import { _formatCouponTime, JdGoodsController } from '@/app/modules/taoke/contro
 import { TaokeBottomBar } from './TaokeBottomBar'
 import { CouponCard } from './TaokeSections'
 import { taokeStyles as s } from './taokeStyles'
+import { Spinner } from '@/app/widgets/Spinner'
 
 export interface JdGoodsPageProps {
   tag: string | null
@@ -62,7 +62,7 @@ const Related = observer(function Related({ c }: { c: JdGoodsController }) {
   if (c.loadingRelated)
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-        <SpinLoading color={Constant.redColor} />
+        <Spinner color={Constant.redColor} />
       </div>
     )
   if (c.relatedGoods.length === 0) return <EmptyView text="暂无推荐商品" padding={40} />
@@ -85,7 +85,7 @@ export const JdGoodsPage = observer(function JdGoodsPage({ tag }: JdGoodsPagePro
     <div data-jd-goods-page={tag ?? ''} style={s.page}>
       {goods === null ? (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-          <SpinLoading color={Constant.redColor} />
+          <Spinner color={Constant.redColor} />
         </div>
       ) : (
         <>

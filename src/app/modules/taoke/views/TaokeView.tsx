@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile'
 import { SearchOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
@@ -13,6 +12,7 @@ import { RetryBlock } from '@/app/widgets/RetryBlock'
 import { TaokeController } from '@/app/modules/taoke/controllers/TaokeController'
 import { RecommendedGoodsList } from './RecommendedGoodsList'
 import css from './TaokeView.module.css'
+import { Spinner } from '@/app/widgets/Spinner'
 
 export interface TaokeViewProps {
   /** The round back button over the page: "/taoke" opened with `showBack`; never on the tab. */
@@ -34,7 +34,7 @@ export const TaokeView = observer(function TaokeView({ showBack }: TaokeViewProp
           <RetryBlock onRetry={() => void c.loadPlatforms()} />
         ) : (
           <div className={css.waiting}>
-            <SpinLoading color={Constant.redColor} />
+            <Spinner color={Constant.redColor} />
           </div>
         )}
         {showBack && <HNavBackButton />}
