@@ -103,8 +103,9 @@ test('a finger moves the home banners one at a time; a drag is not a tap, a tap 
   await swipe(page, carousel, -100, { still: true })
   await restsOn(carousel, 0)
   await expect(carousel).toHaveAttribute('data-carousel-index', '0')
-  // a finger going mostly up is the page's scroll, not the carousel's
+  // a finger going mostly up is the page's scroll, not the carousel's (the list may have moved)
   await swipe(page, carousel, -40, { dy: -80 })
+  await carousel.evaluate((el) => el.scrollIntoView({ block: 'center' }))
   await restsOn(carousel, 0)
   expect((await topRoute(page))?.name).toBe('/tabbar')
 

@@ -51,6 +51,7 @@ import { TaobaoGoodsController } from '@/app/modules/taoke/controllers/TaobaoGoo
 import { TaobaoRecGoodsController } from '@/app/modules/taoke/controllers/TaobaoRecGoodsController'
 import { TaokeController } from '@/app/modules/taoke/controllers/TaokeController'
 import { WebviewController } from '@/app/modules/webview/controllers/WebviewController'
+import { Global } from '@/app/common/Global'
 import { AppPages } from './AppPages'
 import { AuthMiddleWare } from './AuthMiddleWare'
 
@@ -231,6 +232,8 @@ describe('each route builds its page with its controller, which leaves with it',
   })
 
   it.each(rows)('%s', async (name, opts, view, controller, tag) => {
+    // An inactive device's splash page gives its place to the tab bar at once: this one waits for its ad.
+    if (name === '/splash-page') Global.activeCache = true
     mount()
     const { top, layer } = await open(name, opts)
     expect(Registry.find(controller, { tag }).route).toBe(top)
