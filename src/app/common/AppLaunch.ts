@@ -1,4 +1,5 @@
 import { platform } from '@/platform/platformSelect'
+import { afterFirstScreen } from '@/platform/screen/firstScreen'
 import { AdsUtil } from '@/app/ads/AdsUtil'
 import { Auth } from './Auth'
 import { Global } from './Global'
@@ -35,8 +36,13 @@ export class AppLaunch {
       if (Global.isFirstLoad) Storage.write(Storage.key.firstLoad, true)
     })
     await guarded('loadConfig', () => {
-      void Global.loadConfig()
-      void Global.loadAdConfig()
+      // Neither is drawn by the first screen: their requests wait until it is, so that its
+      // largest picture has the network and the main thread to itself. Its pages' dialogs wait
+      // for the configuration (announced above).
+      afterFirstScreen(() => {
+        void Global.loadConfig()
+        void Global.loadAdConfig()
+      })
     })
     await guarded('loadDeviceInfo', () => {
       if (Global.deviceFingerprint === null) {

@@ -84,6 +84,14 @@ describe('loadAdConfig', () => {
     expect(calls).toHaveBeenCalledTimes(1)
   })
 
+  it('calls made while a load is on its way share its one request', async () => {
+    const calls = vi.fn()
+    server.use(http.get('/api/config/adconfig', () => (calls(), answer(list(placement(1, '/a_1')))())))
+    await Promise.all([Global.loadAdConfig(), Global.loadAdConfig(), Global.loadAdConfig()])
+    expect(calls).toHaveBeenCalledTimes(1)
+    expect(scenes()).toEqual(['/a_1:1'])
+  })
+
   it('stores nothing for a placement without a scene, and the next call tries again', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     server.use(http.get('/api/config/adconfig', answer(list(placement(1, '/a_1'), placement(2, null)))))

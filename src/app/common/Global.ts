@@ -152,8 +152,18 @@ export class Global {
    * empty map. Callers do not wait, so a placement that cannot be read is logged here rather than
    * raised; nothing is stored then, and the next call tries again.
    */
-  static async loadAdConfig(): Promise<void> {
-    if (Global.adConfigMap !== null) return
+  static loadAdConfig(): Promise<void> {
+    if (Global.adConfigMap !== null) return Promise.resolve()
+    // Every page's ready step asks: while one load is on its way, the others share it.
+    Global.adConfigLoading ??= Global.#loadAdConfig().finally(() => (Global.adConfigLoading = null))
+    return Global.adConfigLoading
+  }
+
+  private static adConfigLoading: Promise<void> | null = null
+
+  static async #loadAdConfig(): Promise<void> {
+    // The first screen draws with the built-in placements: the request waits until it is drawn.
+    await firstScreenComplete()
     try {
       const stored = Storage.read(Storage.key.adConfig)
       let placements = await ApiService.requestAdConfig()
