@@ -25,6 +25,7 @@ export const test = base.extend<{
   orderDetailDialogs: boolean
   tabbarPopups: boolean
   quietTabbar: void
+  offlineOutside: void
 }>({
   firstRun: [false, { option: true }],
   tabbarDialogs: [false, { option: true }],
@@ -69,6 +70,18 @@ export const test = base.extend<{
       await use()
       // a configuration answer still on its way when the test ends is dropped, not an error
       if (!tabbarDialogs || !tabbarPopups) await page.unrouteAll({ behavior: 'ignoreErrors' })
+    },
+    { auto: true },
+  ],
+  // This machine reaches no host but itself: a request to another one fails at once, as on a
+  // device without a connection to it, instead of after a name lookup that may take seconds.
+  offlineOutside: [
+    async ({ context }, use) => {
+      await context.route(
+        (url) => url.protocol.startsWith('http') && url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+        (route) => route.abort('namenotresolved'),
+      )
+      await use()
     },
     { auto: true },
   ],

@@ -1,5 +1,4 @@
 import { platform } from '@/platform/platformSelect'
-import { afterFirstScreen } from '@/platform/screen/firstScreen'
 import { AdsUtil } from '@/app/ads/AdsUtil'
 import { Auth } from './Auth'
 import { Global } from './Global'
@@ -36,13 +35,10 @@ export class AppLaunch {
       if (Global.isFirstLoad) Storage.write(Storage.key.firstLoad, true)
     })
     await guarded('loadConfig', () => {
-      // Neither is drawn by the first screen: their requests wait until it is, so that its
-      // largest picture has the network and the main thread to itself. Its pages' dialogs wait
-      // for the configuration (announced above).
-      afterFirstScreen(() => {
-        void Global.loadConfig()
-        void Global.loadAdConfig()
-      })
+      void Global.loadConfig()
+      // The placements' request waits until the first screen is drawn (it draws with the
+      // built-in ones).
+      void Global.loadAdConfig()
     })
     await guarded('loadDeviceInfo', () => {
       if (Global.deviceFingerprint === null) {

@@ -253,6 +253,13 @@ describe('ready step', () => {
     await vi.waitFor(() => expect(order).toEqual(['dialogs /tabbar', 'active check']))
   })
 
+  it('starts the active-user check without waiting for the page dialogs to come', async () => {
+    vi.spyOn(Global, 'handleDiaglog').mockReturnValue(new Promise(() => {}))
+    const { host } = openTabbar()
+    Registry.markPainted(host.entryId)
+    await vi.waitFor(() => expect(spies.requestCheckActiveAd).toHaveBeenCalledOnce())
+  })
+
   it('still starts the active-user check when the page dialogs fail', async () => {
     vi.spyOn(Global, 'handleDiaglog').mockRejectedValue(new Error('broken list'))
     const { host } = openTabbar()

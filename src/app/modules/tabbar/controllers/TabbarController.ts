@@ -78,13 +78,13 @@ export class TabbarController extends Controller {
     this.#stopLifecycle = platform().lifecycle.onStateChange((state) => this.onAppStateChange(state))
   }
 
-  override async onReady(): Promise<void> {
+  override onReady(): void {
     const route = Nav.currentRoute
-    try {
-      await Global.handleDiaglog(route)
-    } catch (e) {
-      console.log(`[Tabbar] page dialogs of ${route} not shown: ${String(e)}`)
-    }
+    // The page's server dialogs come once the first screen and the configuration are in; the
+    // active-user check does not wait for them.
+    Global.handleDiaglog(route).catch((e: unknown) =>
+      console.log(`[Tabbar] page dialogs of ${route} not shown: ${String(e)}`),
+    )
     // The overlay shows while the server answers; the answer itself sets the active flag.
     background('active check', () => ApiService.requestCheckActiveAd())
   }
