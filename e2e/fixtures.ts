@@ -79,9 +79,11 @@ export const test = base.extend<{
     async ({ context }, use) => {
       await context.route(
         (url) => url.protocol.startsWith('http') && url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-        (route) => route.abort('namenotresolved'),
+        // a request of a page being closed may already be settled
+        (route) => route.abort('namenotresolved').catch(() => {}),
       )
       await use()
+      await context.unrouteAll({ behavior: 'ignoreErrors' })
     },
     { auto: true },
   ],
