@@ -68,6 +68,8 @@ test.describe('the image gallery', () => {
     await app(page).open('/image-viewer-page', { images: 'not a list' })
     const gallery = route(page, '/image-viewer-page')
     await expect(gallery.locator('[data-gallery-empty]')).toBeVisible()
+    // a tap while the page still slides in could land on the tab bar beside it
+    await expect(gallery).not.toHaveClass(/screen-page-enter/)
     await page.touchscreen.tap(195, 400)
     await expect(gallery).toHaveCount(0)
   })
