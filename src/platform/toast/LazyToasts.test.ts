@@ -35,7 +35,7 @@ describe('toasts whose code arrives later', () => {
     expect(seen.at(-1)).toBe('dismiss')
   })
 
-  it('never shows what was dismissed before the code arrived', async () => {
+  it('never shows an overlay dismissed before the code arrived; a message stays', async () => {
     const seen: string[] = []
     const { code, arrive } = later()
     const toasts = new LazyToasts(code)
@@ -44,7 +44,7 @@ describe('toasts whose code arrives later', () => {
     toasts.dismiss()
     toasts.showLoading('提交中...')
     arrive(recorder(seen))
-    await vi.waitFor(() => expect(seen).toEqual(['loading 提交中...']))
+    await vi.waitFor(() => expect(seen).toEqual(['info 好', 'loading 提交中...']))
   })
 
   it('keeps what was asked when the fetch fails, and shows it once a later fetch succeeds', async () => {

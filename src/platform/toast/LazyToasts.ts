@@ -3,13 +3,13 @@ import type { Toasts } from './Toasts'
 
 /**
  * The toasts, with their code fetched once the first screen is drawn (`whenFree`): what is asked
- * before it arrives is shown in the order it was asked, as soon as it is there, and what was
+ * before it arrives is shown in the order it was asked, as soon as it is there, and an overlay
  * dismissed meanwhile never shows.
  */
 export class LazyToasts implements Toasts {
   readonly #code: Deferred<Toasts>
   readonly #whenFree: () => Promise<void>
-  #queue: ((toasts: Toasts) => void)[] = []
+  #queue: { overlay: boolean; call: (toasts: Toasts) => void }[] = []
   #waiting = false
 
   constructor(code: Deferred<Toasts>, whenFree: () => Promise<void> = () => Promise.resolve()) {
@@ -18,13 +18,14 @@ export class LazyToasts implements Toasts {
   }
 
   showLoading(text: string): void {
-    this.#run((t) => t.showLoading(text))
+    this.#run((t) => t.showLoading(text), true)
   }
   dismiss(): void {
-    // Before the code is there nothing shows yet: what was asked until now would only flash up
-    // and fade out again over the page, catching the taps meant for it while it fades.
+    // Before the code is there nothing shows yet: an overlay asked until now would only flash up
+    // and fade out again over the page, catching the taps meant for it while it fades. The
+    // toasts' messages stay, as a dismiss does not end them either.
     if (!this.#code.loaded) {
-      this.#queue = []
+      this.#queue = this.#queue.filter((q) => !q.overlay)
       return
     }
     this.#run((t) => t.dismiss())
@@ -39,13 +40,13 @@ export class LazyToasts implements Toasts {
     this.#run((t) => t.error(text))
   }
 
-  #run(call: (toasts: Toasts) => void): void {
+  #run(call: (toasts: Toasts) => void, overlay = false): void {
     const ready = this.#code.loaded
     if (ready && this.#queue.length === 0) {
       call(ready)
       return
     }
-    this.#queue.push(call)
+    this.#queue.push({ overlay, call })
     if (this.#waiting) return
     this.#waiting = true
     this.#whenFree()
@@ -55,7 +56,7 @@ export class LazyToasts implements Toasts {
           this.#waiting = false
           const calls = this.#queue
           this.#queue = []
-          for (const c of calls) c(toasts)
+          for (const q of calls) q.call(toasts)
         },
         (e: unknown) => {
           // What was asked stays queued; the next call tries the fetch again.

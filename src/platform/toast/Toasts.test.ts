@@ -34,6 +34,17 @@ describe('loading overlay', () => {
 })
 
 describe('toasts', () => {
+  it("a dismiss after a toast took the overlay's place leaves the toast its time", async () => {
+    act(() => antdToasts.showLoading('加载中...'))
+    await screen.findByText('加载中...')
+    act(() => antdToasts.error('请求失败，请稍后重试'))
+    await screen.findByText('请求失败，请稍后重试')
+    act(() => antdToasts.dismiss())
+    // a cleared toast would be gone well before its own time is up
+    await new Promise((resolve) => setTimeout(resolve, TOAST_MS / 2))
+    expect(screen.getByText('请求失败，请稍后重试')).toBeInTheDocument()
+  })
+
   it.each(['info', 'success', 'error'] as const)('%s replaces the overlay and goes after 2 s', async (kind) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     act(() => antdToasts.showLoading('加载中...'))

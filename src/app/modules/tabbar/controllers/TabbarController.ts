@@ -2,7 +2,7 @@ import type { Unsubscribe } from '@/platform/Broadcast'
 import type { AppRunState } from '@/platform/lifecycle/AppLifecycle'
 import { platform } from '@/platform/platformSelect'
 import { Controller } from '@/platform/screen/Controller'
-import { firstScreenComplete } from '@/platform/screen/firstScreen'
+import { afterFirstScreen, firstScreenComplete } from '@/platform/screen/firstScreen'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry, type ClassKey } from '@/platform/screen/Registry'
 import { autoObservable } from '@/platform/screen/autoObservable'
@@ -85,8 +85,9 @@ export class TabbarController extends Controller {
     Global.handleDiaglog(route).catch((e: unknown) =>
       console.log(`[Tabbar] page dialogs of ${route} not shown: ${String(e)}`),
     )
-    // The overlay shows while the server answers; the answer itself sets the active flag.
-    background('active check', () => ApiService.requestCheckActiveAd())
+    // The overlay shows while the server answers; the answer itself sets the active flag. Its
+    // request waits until the first screen is drawn, which it would otherwise share the network with.
+    afterFirstScreen(() => background('active check', () => ApiService.requestCheckActiveAd()))
   }
 
   override onClose(): void {
