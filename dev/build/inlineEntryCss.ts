@@ -34,15 +34,13 @@ export function inlineEntryCss(): Plugin {
           if (sheet?.type !== 'asset') continue
           const css = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source)
           if (css.includes('url(') || css.includes('</')) continue
-          const link = new RegExp(`<link rel="stylesheet"[^>]*href="${escape(base + file)}"[^>]*>`)
-          out = out.replace(link, () => `<style>${css.trim()}</style>`)
+          const href = `href="${base + file}"`
+          out = out.replace(/<link rel="stylesheet"[^>]*>/g, (tag) =>
+            tag.includes(href) ? `<style>${css.trim()}</style>` : tag,
+          )
         }
         return out
       },
     },
   }
-}
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 }

@@ -143,7 +143,7 @@ class Navigator {
   ): Promise<T | undefined>
   offNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined>
   offNamed<T = unknown>(target: string | RouteRef<RouteParams, unknown>, opts: NavOptions = {}): Promise<T | undefined> {
-    return this.#open('replace', { ...this.#resolve(nameOf(target), opts), inPlace: opts.inPlace }) as Promise<T | undefined>
+    return this.#open('replace', this.#resolve(nameOf(target), opts)) as Promise<T | undefined>
   }
 
   /** Clears the stack and opens a page as its only entry. */
@@ -153,7 +153,7 @@ class Navigator {
   ): Promise<T | undefined>
   offAllNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined>
   offAllNamed<T = unknown>(target: string | RouteRef<RouteParams, unknown>, opts: NavOptions = {}): Promise<T | undefined> {
-    return this.#open('clear', { ...this.#resolve(nameOf(target), opts), inPlace: opts.inPlace }) as Promise<T | undefined>
+    return this.#open('clear', this.#resolve(nameOf(target), opts)) as Promise<T | undefined>
   }
 
   /**
@@ -326,7 +326,15 @@ class Navigator {
       const { path, pairs: own } = parseRouteName(current.name)
       const pairs = mergeParameters(own, current.parameters)
       const full = formatRouteName(path, pairs)
-      const req: Request = { def: this.#unknown, name: full, path, pairs, arguments: current.arguments, redirected: hop > 0 }
+      const req: Request = {
+        def: this.#unknown,
+        name: full,
+        path,
+        pairs,
+        arguments: current.arguments,
+        redirected: hop > 0,
+        inPlace: opts.inPlace,
+      }
       const def = this.#routes.get(path)
       if (!def) return req
       if (hop >= MAX_REDIRECTS) {
