@@ -57,6 +57,7 @@ export default defineConfig([
     'dist-e2e',
     'dist-bench',
     'dist-bench-bare',
+    'dist-bench-bare-data',
     'android',
     'test-results',
     'playwright-report',

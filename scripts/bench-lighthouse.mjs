@@ -1,5 +1,7 @@
 // npm run bench:lighthouse: the app's first screen against a bare page of the same stack, in
 // Lighthouse's mobile preset. A benchmark: it prints figures and never fails a test run.
+// A second reference, the bare page that also loads one API answer and draws the first picture
+// it names, shows what any first screen drawn from server data costs beyond the bare page.
 //
 // The screen measured is a returning user's start who is not active (consent given, no splash
 // ad): the store is seeded with FIRST_LOAD_KEY in the browser profile before the measured runs,
@@ -15,6 +17,7 @@ const RUNS = Number(process.env.BENCH_RUNS) || 3
 // BENCH_PORT (and the port after it) lets several checkouts run the benchmark side by side.
 const APP_PORT = Number(process.env.BENCH_PORT) || 4291
 const BARE_PORT = APP_PORT + 1
+const DATA_PORT = APP_PORT + 2
 const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
 
 function build(args, extraEnv = {}) {
@@ -132,15 +135,23 @@ rmSync(reports, { recursive: true, force: true })
 mkdirSync(reports, { recursive: true })
 build(['--outDir', 'dist-bench', '--emptyOutDir'], { API_SAME_ORIGIN: '1' })
 build(['--config', 'bench/bare/vite.config.ts', '--outDir', '../../dist-bench-bare', '--emptyOutDir'])
+build(['--config', 'bench/bare-data/vite.config.ts', '--outDir', '../../dist-bench-bare-data', '--emptyOutDir'])
 
 const servers = [
   // The sample data's pictures are on a host the browser cannot reach here: the fixture server
   // draws them, so the first screen loads and paints its pictures as it would with the real API.
   serve(['--outDir', 'dist-bench'], APP_PORT, { FIXTURE_LOCAL_IMAGES: '1' }),
   serve(['--config', 'bench/bare/vite.config.ts', '--outDir', '../../dist-bench-bare'], BARE_PORT),
+  serve(['--config', 'bench/bare-data/vite.config.ts', '--outDir', '../../dist-bench-bare-data'], DATA_PORT, {
+    FIXTURE_LOCAL_IMAGES: '1',
+  }),
 ]
-const targets = { bare: `http://127.0.0.1:${BARE_PORT}/`, app: `http://127.0.0.1:${APP_PORT}/` }
-const runs = { bare: [], app: [] }
+const targets = {
+  bare: `http://127.0.0.1:${BARE_PORT}/`,
+  data: `http://127.0.0.1:${DATA_PORT}/`,
+  app: `http://127.0.0.1:${APP_PORT}/`,
+}
+const runs = { bare: [], data: [], app: [] }
 let browser
 try {
   await Promise.all(Object.values(targets).map(waitFor))
@@ -158,7 +169,7 @@ try {
   if (process.getuid?.() === 0) args.push('--no-sandbox')
   browser = await puppeteer.launch({ executablePath: chromium, args, defaultViewport: null })
   for (let i = 0; i < RUNS; i++) {
-    for (const name of ['bare', 'app']) {
+    for (const name of ['bare', 'data', 'app']) {
       const r = await measure(browser, targets[name], `${name}-${i + 1}`)
       runs[name].push(r)
       console.log(`run ${i + 1} ${name}: score ${r.score}, LCP ${(r.lcp / 1000).toFixed(2)} s`)
@@ -194,19 +205,25 @@ const cell = (name, get, fmt) => {
 console.log(
   `\nfirst screen, Lighthouse ${(await import('lighthouse/package.json', { with: { type: 'json' } })).default.version} mobile, ${RUNS} runs each (median, range)`,
 )
-console.log('| | bare page | app first screen | app / bare |')
-console.log('|---|---|---|---|')
+console.log('| | bare page | bare page + answer + picture | app first screen | app / bare | app / bare + data |')
+console.log('|---|---|---|---|---|---|')
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–')
 for (const [label, get, fmt] of rows) {
-  const b = median(runs.bare.map(get))
-  const a = median(runs.app.map(get))
-  const ratio = b > 0 ? `${(a / b).toFixed(2)}×` : '–'
-  console.log(`| ${label} | ${cell('bare', get, fmt)} | ${cell('app', get, fmt)} | ${ratio} |`)
+  const [b, d, a] = ['bare', 'data', 'app'].map((name) => median(runs[name].map(get)))
+  console.log(
+    `| ${label} | ${cell('bare', get, fmt)} | ${cell('data', get, fmt)} | ${cell('app', get, fmt)} | ${ratio(a, b)} | ${ratio(a, d)} |`,
+  )
 }
 const app = { score: median(runs.app.map((r) => r.score)), lcp: median(runs.app.map((r) => r.lcp)) }
 const lcpRatio = app.lcp / median(runs.bare.map((r) => r.lcp))
+const dataRatio = median(runs.data.map((r) => r.lcp)) / median(runs.bare.map((r) => r.lcp))
 const js = median(runs.app.map((r) => r.jsEarly)) / 1000
 console.log(
   `\ngoal: LCP within 1.3× of the bare page (${lcpRatio.toFixed(2)}×: ${lcpRatio <= 1.3 ? 'met' : 'not met'}), ` +
     `score ≥ 98 (${app.score}: ${app.score >= 98 ? 'met' : 'not met'}), ` +
     `first-load JS ≤ 120 kB (${js.toFixed(1)} kB by the LCP: ${js <= 120 ? 'met' : 'not met'})`,
+)
+console.log(
+  `the bare page with one answer and one picture alone is ${dataRatio.toFixed(2)}× the bare page; ` +
+    `the app is ${(app.lcp / median(runs.data.map((r) => r.lcp))).toFixed(2)}× that page`,
 )

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { gzipSync } from 'node:zlib'
 import type { FixtureServer } from './FixtureServer'
 import { sampleImage } from './sampleImages'
 
@@ -32,6 +33,9 @@ const CORS: Record<string, string> = {
 /** Where the sample data's pictures live, and where `localImages` serves them instead. */
 const IMAGE_HOST = 'https://img.example.com/'
 const LOCAL_IMAGES = '/fixture-img/'
+
+/** Answers shorter than this go out as they are: compressing them saves nothing worth a header. */
+const GZIP_FROM = 1024
 
 export interface FixtureMiddlewareOptions {
   /**
@@ -71,8 +75,12 @@ export function fixtureMiddleware(server: FixtureServer, { localImages = false }
         req.socket.on('close', () => res.destroy())
         return
       }
-      res.writeHead(out.status, { ...CORS, 'cache-control': 'no-store', ...out.headers })
-      res.end(localImages ? out.body.replaceAll(IMAGE_HOST, LOCAL_IMAGES) : out.body)
+      const text = localImages ? out.body.replaceAll(IMAGE_HOST, LOCAL_IMAGES) : out.body
+      // Compressed when the client takes it, as an API host behind a web server answers.
+      const zip = text.length >= GZIP_FROM && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+      const encoding = zip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}
+      res.writeHead(out.status, { ...CORS, 'cache-control': 'no-store', ...out.headers, ...encoding })
+      res.end(zip ? gzipSync(text) : text)
     })().catch(next)
   }
 }
