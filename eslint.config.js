@@ -58,6 +58,8 @@ export default defineConfig([
     'dist-bench',
     'dist-bench-bare',
     'dist-bench-bare-data',
+    // local probes, never committed
+    'scripts/_*.mjs',
     'android',
     'test-results',
     'playwright-report',

@@ -30,7 +30,9 @@ function get(
     } as unknown as ServerResponse
     // not its path: the next handler would answer
     mw(req, res, (err) =>
-      err ? reject(new Error('the middleware failed')) : resolve({ status: 404, type: '', encoding: '', body: Buffer.alloc(0) }),
+      err
+        ? reject(new Error('the middleware failed'))
+        : resolve({ status: 404, type: '', encoding: '', body: Buffer.alloc(0) }),
     )
   })
 }
