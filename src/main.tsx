@@ -1,4 +1,3 @@
-import './antd-r19'
 import { firstScreenDone } from './platform/screen/firstScreen'
 import { removeHtmlLaunchScreen } from './platform/systemUi/htmlLaunchScreen'
 

@@ -1,3 +1,5 @@
+// antd's Toast renders itself imperatively: the React 19 adapter must be in place before its first show.
+import '@/antd-r19'
 import { Toast } from 'antd-mobile'
 import './toast.css'
 
