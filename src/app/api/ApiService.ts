@@ -1,50 +1,49 @@
-import { Dec } from '@/platform/json/Dec'
-import { isJsonObject, type JsonValue } from '@/platform/json/json'
-import { Auth } from '@/app/common/Auth'
-import { Global } from '@/app/common/Global'
-import { Storage } from '@/app/common/Storage'
-import { ActivityEntity } from '@/app/data/activityEntity'
-import { ActivityPageEntity } from '@/app/data/activityPageEntity'
+import type { JsonValue } from '@/platform/json/json'
+import { deferred } from '@/platform/deferred'
+import { afterFirstScreen } from '@/platform/screen/firstScreen'
+import type { ActivityEntity } from '@/app/data/activityEntity'
+import type { ActivityPageEntity } from '@/app/data/activityPageEntity'
 import { AdConfigEntity } from '@/app/data/adConfigEntity'
-import { AddressEntity } from '@/app/data/addressEntity'
-import { CashConfigEntity } from '@/app/data/cashConfigEntity'
-import { CateEntity } from '@/app/data/cateEntity'
-import { CommentPageEntity } from '@/app/data/commentPageEntity'
+import type { AddressEntity } from '@/app/data/addressEntity'
+import type { CashConfigEntity } from '@/app/data/cashConfigEntity'
+import type { CateEntity } from '@/app/data/cateEntity'
+import type { CommentPageEntity } from '@/app/data/commentPageEntity'
 import { ConfigEntity } from '@/app/data/configEntity'
-import { CouponPageEntity } from '@/app/data/couponPageEntity'
-import { CourierEntity } from '@/app/data/courierEntity'
-import { CpsPlatformEntity } from '@/app/data/cpsPlatformEntity'
-import { GoodsEntity } from '@/app/data/goodsEntity'
-import { GoodsPageEntity } from '@/app/data/goodsPageEntity'
-import { HaggleResEntity } from '@/app/data/haggleResEntity'
-import { HelpPageEntity } from '@/app/data/helpPageEntity'
+import type { CouponPageEntity } from '@/app/data/couponPageEntity'
+import type { CourierEntity } from '@/app/data/courierEntity'
+import type { CpsPlatformEntity } from '@/app/data/cpsPlatformEntity'
+import type { GoodsEntity } from '@/app/data/goodsEntity'
+import type { GoodsPageEntity } from '@/app/data/goodsPageEntity'
+import type { HaggleResEntity } from '@/app/data/haggleResEntity'
+import type { HelpPageEntity } from '@/app/data/helpPageEntity'
 import { HomeEntity } from '@/app/data/homeEntity'
-import { JdGoodsEntity } from '@/app/data/jdGoodsEntity'
-import { JdGoodsPageEntity } from '@/app/data/jdGoodsPageEntity'
-import { JdOrderPageEntity } from '@/app/data/jdOrderPageEntity'
-import { KnifeRecordPageEntity } from '@/app/data/knifeRecordPageEntity'
-import { KnifeTaskEntity } from '@/app/data/knifeTaskEntity'
+import type { JdGoodsEntity } from '@/app/data/jdGoodsEntity'
+import type { JdGoodsPageEntity } from '@/app/data/jdGoodsPageEntity'
+import type { JdOrderPageEntity } from '@/app/data/jdOrderPageEntity'
+import type { KnifeRecordPageEntity } from '@/app/data/knifeRecordPageEntity'
+import type { KnifeTaskEntity } from '@/app/data/knifeTaskEntity'
 import type { MessageEntity } from '@/app/data/messageEntity'
-import { MoneyRecordPageEntity } from '@/app/data/moneyRecordEntity'
-import { OrderEntity } from '@/app/data/orderEntity'
-import { OrderPageEntity } from '@/app/data/orderPageEntity'
-import { PddGoodsEntity } from '@/app/data/pddGoodsEntity'
-import { PddGoodsPageEntity } from '@/app/data/pddGoodsPageEntity'
-import { PddOrderPageEntity } from '@/app/data/pddOrderPageEntity'
+import type { MoneyRecordPageEntity } from '@/app/data/moneyRecordEntity'
+import type { OrderEntity } from '@/app/data/orderEntity'
+import type { OrderPageEntity } from '@/app/data/orderPageEntity'
+import type { PddGoodsEntity } from '@/app/data/pddGoodsEntity'
+import type { PddGoodsPageEntity } from '@/app/data/pddGoodsPageEntity'
+import type { PddOrderPageEntity } from '@/app/data/pddOrderPageEntity'
 import type { JsonObject } from '@/app/data/record/jsonValue'
 import type { Num } from '@/app/data/record/Num'
-import { isIntegerText, parseIntegerText } from '@/app/data/record/numberText'
-import { TaobaoGoodsEntity } from '@/app/data/taobaoGoodsEntity'
-import { TaobaoGoodsPageEntity } from '@/app/data/taobaoGoodsPageEntity'
-import { TaobaoOrderPageEntity } from '@/app/data/taobaoOrderPageEntity'
-import { TaokeConfigEntity } from '@/app/data/taokeConfigEntity'
-import { TaskEntity } from '@/app/data/taskEntity'
+import type { TaobaoGoodsEntity } from '@/app/data/taobaoGoodsEntity'
+import type { TaobaoGoodsPageEntity } from '@/app/data/taobaoGoodsPageEntity'
+import type { TaobaoOrderPageEntity } from '@/app/data/taobaoOrderPageEntity'
+import type { TaokeConfigEntity } from '@/app/data/taokeConfigEntity'
+import type { TaskEntity } from '@/app/data/taskEntity'
 import { UserEntity } from '@/app/data/userEntity'
 import { VersionEntity } from '@/app/data/versionEntity'
-import { HttpClient, type HttpParams } from './HttpClient'
-import { MessageList } from './MessageList'
-import { Reply, type Reader } from './Reply'
-import type { ResultData } from './ResultData'
+import { copyIntoSignedInUser, get, setActiveFlag, type UserMember } from './apiCalls'
+import type { HttpParams } from './HttpClient'
+import type { LaterEndpoints } from './LaterEndpoints'
+import { Reply } from './Reply'
+import { Code } from './ResultCode'
+import { ResultData } from './ResultData'
 
 /** The inviting user and the invitation's task of a coin invitation. */
 export interface CoinHelp {
@@ -54,9 +53,6 @@ export interface CoinHelp {
 
 /** Goods recognised in clipboard text. */
 export type ClipboardGoods = TaobaoGoodsEntity | PddGoodsEntity | JdGoodsEntity
-
-type UserInit = NonNullable<ConstructorParameters<typeof UserEntity>[0]>
-type UserMember = keyof UserInit
 
 /** What user/info refreshes; `id`, `token`, `refresh_token`, `phone` and `is_new` stay the signed-in user's. */
 const USER_INFO_MEMBERS = [
@@ -84,8 +80,6 @@ const USER_INFO_MEMBERS = [
   'pdd_auth',
   'cash_quota',
 ] as const satisfies readonly UserMember[]
-
-const BIND_WECHAT_MEMBERS = ['openid', 'nickname', 'avatar', 'showName'] as const satisfies readonly UserMember[]
 
 // Parameters of the endpoint methods, one type per method: the keys are the wire keys, so a
 // misspelt key does not compile. Object types, not interfaces, so that they fit `HttpParams`.
@@ -285,8 +279,7 @@ export type DeleteTaokeOrderParams = { order_id: number | string; order_type: Pl
  * | requestBindTbOrder             | POST taoke/tb/bind_order             | the ResultData itself
  * | requestTaokeGenerateHaggle     | POST taoke/generate_haggle           | null
  * | requestDeleteTaokeOrder        | POST order/taoke/delete              | null
- */
-export class ApiService {
+ */ export class ApiService {
   // Sign-in, configuration and my page
 
   /** Copies the fresh members into the signed-in user and saves it; returns the user as read. */
@@ -297,10 +290,8 @@ export class ApiService {
   }
 
   /** Posts the picked image as the multipart field "file"; the stored image's address, "" on failure. */
-  static async requestUploadImage(file: Blob, fileName?: string): Promise<string> {
-    const form = new FormData()
-    form.append('file', file, fileName ?? (file instanceof File ? file.name : defaultImageName(file)))
-    return (await post('upload', form)).value(Reply.text) ?? ''
+  static requestUploadImage(file: Blob, fileName?: string): Promise<string> {
+    return later((api) => api.requestUploadImage(file, fileName), '')
   }
 
   /** Not awaited by its caller; the server counts the day's sign-in, so it is never answered from a cache. */
@@ -322,25 +313,13 @@ export class ApiService {
   }
 
   /** Copies the WeChat identity of the user read from the answer into the signed-in user. */
-  static async requestBindWechat(params: BindWechatParams): Promise<boolean> {
-    const user = (await post('user/bindwechat', params)).record(UserEntity)
-    if (user === null) return false
-    copyIntoSignedInUser(user, BIND_WECHAT_MEMBERS)
-    return true
+  static requestBindWechat(params: BindWechatParams): Promise<boolean> {
+    return later((api) => api.requestBindWechat(params), false)
   }
 
   /** Sets the active flag when the answer says so, then signs the returned user in with its own token. */
-  static async requestLogin(params: LoginParams): Promise<UserEntity | null> {
-    const reply = await post('user/login', params)
-    // Read whole before anything is stored: a bad answer signs nobody in.
-    const read = reply.read(() => {
-      const data = reply.object()
-      return data === null ? null : { data, user: UserEntity.fromMap(data) }
-    })
-    if (read === null) return null
-    setActiveFlag(read.data)
-    Auth.login(read.user.token, read.user)
-    return read.user
+  static requestLogin(params: LoginParams): Promise<UserEntity | null> {
+    return later((api) => api.requestLogin(params))
   }
 
   /** Not awaited by its caller; sets the active flag when the answer says so. */
@@ -350,36 +329,25 @@ export class ApiService {
   }
 
   /** On success `data.id` is the new haggle order; refusal 1001 carries the text to show in `msg`. */
-  static async requestActiveShoppingCoupon(): Promise<ResultData> {
-    return (await post('user/active_shopping_coupon', null)).result
+  static requestActiveShoppingCoupon(): Promise<ResultData> {
+    return later((api) => api.requestActiveShoppingCoupon(), notLoaded())
   }
 
-  static async requestUseShoppingCoupon(params: UseShoppingCouponParams): Promise<true | null> {
-    return (await post('coupon/use_shopping_coupon', params)).done() || null
+  static requestUseShoppingCoupon(params: UseShoppingCouponParams): Promise<true | null> {
+    return later((api) => api.requestUseShoppingCoupon(params))
   }
 
   /** Null also when the answer is not an object. */
-  static async requestCashConfig(): Promise<CashConfigEntity | null> {
-    const reply = await get('cash/config', null, true)
-    return reply.read(() => {
-      const data = reply.data
-      return isJsonObject(data) ? CashConfigEntity.fromMap({ ...data }) : null
-    })
+  static requestCashConfig(): Promise<CashConfigEntity | null> {
+    return later((api) => api.requestCashConfig())
   }
 
   /**
    * The new haggle order's id: `order_id` or else `id` of an object, or the answer itself, as a
    * whole number; an id beyond 2^53 as an exact `bigint` (write it into a route as its decimal text).
    */
-  static async requestGenerateCashLink(payload: GenerateCashLinkParams): Promise<number | bigint | null> {
-    const data = (await post('cash/generate_link', payload)).data
-    if (data === null) return null
-    if (!isJsonObject(data)) return wholeNumber(data)
-    for (const key of ['order_id', 'id']) {
-      const value = data[key]
-      if (typeof value === 'string' || isNumber(value)) return wholeNumber(value)
-    }
-    return null
+  static requestGenerateCashLink(payload: GenerateCashLinkParams): Promise<number | bigint | null> {
+    return later((api) => api.requestGenerateCashLink(payload))
   }
 
   // Mall
@@ -388,479 +356,401 @@ export class ApiService {
     return (await get('config/home_config')).record(HomeEntity)
   }
 
-  static async requestCateList(): Promise<CateEntity[] | null> {
-    return (await get('goods/category')).list(CateEntity)
+  static requestCateList(): Promise<CateEntity[] | null> {
+    return later((api) => api.requestCateList())
   }
 
-  static async requestGoodsList(
-    params: GoodsListParams,
-    { notip = false }: { notip?: boolean } = {},
-  ): Promise<GoodsPageEntity | null> {
-    return (await get('goods/list', params, notip)).record(GoodsPageEntity)
+  static requestGoodsList(params: GoodsListParams, options: { notip?: boolean } = {}): Promise<GoodsPageEntity | null> {
+    return later((api) => api.requestGoodsList(params, options))
   }
 
-  static async requestGoodsDetail(params: GoodsDetailParams): Promise<GoodsEntity | null> {
-    return (await get('goods/detail', params)).record(GoodsEntity)
+  static requestGoodsDetail(params: GoodsDetailParams): Promise<GoodsEntity | null> {
+    return later((api) => api.requestGoodsDetail(params))
   }
 
   /** The activities a haggle of the goods item can join. */
-  static async requestGoodsActivity(params: GoodsActivityParams): Promise<ActivityEntity[] | null> {
-    return (await get('activity/goods', params, true)).list(ActivityEntity)
+  static requestGoodsActivity(params: GoodsActivityParams): Promise<ActivityEntity[] | null> {
+    return later((api) => api.requestGoodsActivity(params))
   }
 
-  static async requestCommentList(params: CommentListParams): Promise<CommentPageEntity | null> {
-    return (await get('comment/list', params)).record(CommentPageEntity)
+  static requestCommentList(params: CommentListParams): Promise<CommentPageEntity | null> {
+    return later((api) => api.requestCommentList(params))
   }
 
   /** On success `data.order_id` is the haggle order; refusals 1001 and 1002 carry the text to show in `msg`. */
-  static async requestCreateHaggle(params: CreateHaggleParams): Promise<ResultData> {
-    return (await post('haggle/create', params)).result
+  static requestCreateHaggle(params: CreateHaggleParams): Promise<ResultData> {
+    return later((api) => api.requestCreateHaggle(params), notLoaded())
   }
 
-  static async requestAddressList(): Promise<AddressEntity[] | null> {
-    return (await get('user/address/list')).list(AddressEntity)
+  static requestAddressList(): Promise<AddressEntity[] | null> {
+    return later((api) => api.requestAddressList())
   }
 
   /** The active address; null also when the user has none. */
-  static async requestAddress(): Promise<AddressEntity | null> {
-    return (await get('user/address/active')).record(AddressEntity)
+  static requestAddress(): Promise<AddressEntity | null> {
+    return later((api) => api.requestAddress())
   }
 
   /** The body is the edited address's map form. */
-  static async requestUpdateAddress(params: UpdateAddressParams): Promise<boolean> {
-    return (await post('user/address', params)).done()
+  static requestUpdateAddress(params: UpdateAddressParams): Promise<boolean> {
+    return later((api) => api.requestUpdateAddress(params), false)
   }
 
-  static async requestActiveAddress(params: ActiveAddressParams): Promise<boolean> {
-    return (await post('user/address/active', params)).done()
+  static requestActiveAddress(params: ActiveAddressParams): Promise<boolean> {
+    return later((api) => api.requestActiveAddress(params), false)
   }
 
-  static async requestOrderList(params: OrderListParams): Promise<OrderPageEntity | null> {
-    return (await get('user/order/list', params)).record(OrderPageEntity)
+  static requestOrderList(params: OrderListParams): Promise<OrderPageEntity | null> {
+    return later((api) => api.requestOrderList(params))
   }
 
-  static async requestOrderInfo(params: OrderInfoParams): Promise<OrderEntity | null> {
-    return (await get('order/detail', params)).record(OrderEntity)
+  static requestOrderInfo(params: OrderInfoParams): Promise<OrderEntity | null> {
+    return later((api) => api.requestOrderInfo(params))
   }
 
-  static async requestCourierInfo(params: CourierInfoParams): Promise<CourierEntity | null> {
-    return (await get('order/express', params)).record(CourierEntity)
+  static requestCourierInfo(params: CourierInfoParams): Promise<CourierEntity | null> {
+    return later((api) => api.requestCourierInfo(params))
   }
 
-  static async requestCommitOrder(params: CommitOrderParams): Promise<boolean> {
-    return (await post('order/commit', params)).done()
+  static requestCommitOrder(params: CommitOrderParams): Promise<boolean> {
+    return later((api) => api.requestCommitOrder(params), false)
   }
 
   /** An object whose `msg` member is the text the page shows. */
-  static async requestDrawOrder(params: DrawOrderParams): Promise<JsonObject | null> {
-    return (await post('order/draw', params)).object()
+  static requestDrawOrder(params: DrawOrderParams): Promise<JsonObject | null> {
+    return later((api) => api.requestDrawOrder(params))
   }
 
   /** The knives given back. */
-  static async requestConfirmOrder(params: ConfirmOrderParams): Promise<number | null> {
-    return (await post('order/confirm', params)).member('return_knives', Reply.int)
+  static requestConfirmOrder(params: ConfirmOrderParams): Promise<number | null> {
+    return later((api) => api.requestConfirmOrder(params))
   }
 
   /** The knives given back. */
-  static async requestCommitComment(params: CommitCommentParams): Promise<number | null> {
-    return (await post('comment/publish', params)).member('return_knives', Reply.int)
+  static requestCommitComment(params: CommitCommentParams): Promise<number | null> {
+    return later((api) => api.requestCommitComment(params))
   }
 
-  static async requestCouponList(params: CouponListParams): Promise<CouponPageEntity | null> {
-    return (await get('coupon/list', params)).record(CouponPageEntity)
+  static requestCouponList(params: CouponListParams): Promise<CouponPageEntity | null> {
+    return later((api) => api.requestCouponList(params))
   }
 
   /** The orders a coupon can be used on; `{ is_shopping_coupon: 1 }` for the shopping coupon. */
-  static async requestCouponOrderList(params: CouponOrderListParams | null = null): Promise<OrderEntity[] | null> {
-    return (await get('coupon/orderlist', params)).list(OrderEntity)
+  static requestCouponOrderList(params: CouponOrderListParams | null = null): Promise<OrderEntity[] | null> {
+    return later((api) => api.requestCouponOrderList(params))
   }
 
-  static async requestUseCoupon(params: UseCouponParams): Promise<true | null> {
-    return (await post('coupon/use', params)).done() || null
+  static requestUseCoupon(params: UseCouponParams): Promise<true | null> {
+    return later((api) => api.requestUseCoupon(params))
   }
 
   /** The web address of the promotion page behind a home shortcut tile. */
-  static async requestGenerateTaokeCms(params: GenerateTaokeCmsParams): Promise<string | null> {
-    return (await get('taoke/pdd/cms_url', params)).value(Reply.text)
+  static requestGenerateTaokeCms(params: GenerateTaokeCmsParams): Promise<string | null> {
+    return later((api) => api.requestGenerateTaokeCms(params))
   }
 
   // Haggle
 
-  static async requestHaggleInfo(params: HaggleInfoParams): Promise<OrderEntity | null> {
-    return (await get('haggle/info', params)).record(OrderEntity)
+  static requestHaggleInfo(params: HaggleInfoParams): Promise<OrderEntity | null> {
+    return later((api) => api.requestHaggleInfo(params))
   }
 
-  static async requestHelpList(params: HelpListParams): Promise<HelpPageEntity | null> {
-    return (await get('order/list/cut', params)).record(HelpPageEntity)
+  static requestHelpList(params: HelpListParams): Promise<HelpPageEntity | null> {
+    return later((api) => api.requestHelpList(params))
   }
 
-  static async requestHaggleTasks(): Promise<TaskEntity[] | null> {
-    return (await get('config/haggle_task')).list(TaskEntity)
+  static requestHaggleTasks(): Promise<TaskEntity[] | null> {
+    return later((api) => api.requestHaggleTasks())
   }
 
-  static async requestHaggle(params: HaggleParams): Promise<HaggleResEntity | null> {
-    return (await post('haggle', params)).record(HaggleResEntity)
+  static requestHaggle(params: HaggleParams): Promise<HaggleResEntity | null> {
+    return later((api) => api.requestHaggle(params))
   }
 
-  static async requestHaggleFirst(params: HaggleFirstParams): Promise<HaggleResEntity | null> {
-    return (await post('haggle/first', params)).record(HaggleResEntity)
+  static requestHaggleFirst(params: HaggleFirstParams): Promise<HaggleResEntity | null> {
+    return later((api) => api.requestHaggleFirst(params))
   }
 
-  static async requestKnifeHaggle(params: KnifeHaggleParams): Promise<HaggleResEntity | null> {
-    return (await post('haggle/knife_haggle', params)).record(HaggleResEntity)
+  static requestKnifeHaggle(params: KnifeHaggleParams): Promise<HaggleResEntity | null> {
+    return later((api) => api.requestKnifeHaggle(params))
   }
 
-  static async requestHaggleWithAd(params: HaggleWithAdParams): Promise<HaggleResEntity | null> {
-    return (await post('haggle/ad', params)).record(HaggleResEntity)
+  static requestHaggleWithAd(params: HaggleWithAdParams): Promise<HaggleResEntity | null> {
+    return later((api) => api.requestHaggleWithAd(params))
   }
 
-  static async requestCancelHaggle(params: CancelHaggleParams): Promise<boolean> {
-    return (await post('haggle/cancel', params)).done()
+  static requestCancelHaggle(params: CancelHaggleParams): Promise<boolean> {
+    return later((api) => api.requestCancelHaggle(params), false)
   }
 
-  static async requestCommitCoupon(params: CommitCouponParams): Promise<true | null> {
-    return (await post('coupon/commit', params)).done() || null
+  static requestCommitCoupon(params: CommitCouponParams): Promise<true | null> {
+    return later((api) => api.requestCommitCoupon(params))
   }
 
-  static async requestHaggleList(): Promise<OrderPageEntity | null> {
-    return (await get('user/haggle/list')).record(OrderPageEntity)
+  static requestHaggleList(): Promise<OrderPageEntity | null> {
+    return later((api) => api.requestHaggleList())
   }
 
-  static async requestActivityList(params: ActivityListParams): Promise<ActivityPageEntity | null> {
-    return (await get('activity/goodslist', params)).record(ActivityPageEntity)
+  static requestActivityList(params: ActivityListParams): Promise<ActivityPageEntity | null> {
+    return later((api) => api.requestActivityList(params))
   }
 
   /** Null also when the answer has no `activity`. */
-  static async requestHaggleActivity(params: HaggleActivityParams): Promise<ActivityEntity | null> {
-    return (await get('activity/haggle', params, true)).recordAt('activity', ActivityEntity)
+  static requestHaggleActivity(params: HaggleActivityParams): Promise<ActivityEntity | null> {
+    return later((api) => api.requestHaggleActivity(params))
   }
 
-  static async requestOrderActivityTag(params: OrderActivityTagParams): Promise<string | null> {
-    return (await get('order/activity_tag', params, true)).value(Reply.text)
+  static requestOrderActivityTag(params: OrderActivityTagParams): Promise<string | null> {
+    return later((api) => api.requestOrderActivityTag(params))
   }
 
   /** The popup activity; null also when there is none. */
-  static async requestDialogActivity(params: DialogActivityParams): Promise<ActivityEntity | null> {
-    return (await get('activity/dialog', params, true)).record(ActivityEntity)
+  static requestDialogActivity(params: DialogActivityParams): Promise<ActivityEntity | null> {
+    return later((api) => api.requestDialogActivity(params))
   }
 
   /** On success `data[0].result` is the cut. */
-  static async requestParticipateActivity(params: ParticipateActivityParams): Promise<ResultData> {
-    return (await post('activity/participate', params)).result
+  static requestParticipateActivity(params: ParticipateActivityParams): Promise<ResultData> {
+    return later((api) => api.requestParticipateActivity(params), notLoaded())
   }
 
   /** Null also when the answer has no `list`. */
-  static async requestHaggleResultTbRec(): Promise<TaobaoGoodsPageEntity | null> {
-    return pageWithList(await get('taoke/tb/haggle_result_rec'), TaobaoGoodsPageEntity)
+  static requestHaggleResultTbRec(): Promise<TaobaoGoodsPageEntity | null> {
+    return later((api) => api.requestHaggleResultTbRec())
   }
 
   /** The notices of the known groups, shuffled so that every notice leaves its place. */
-  static async requestMessageList(): Promise<MessageEntity[] | null> {
-    return MessageList.read(await get('message/list', null, true))
+  static requestMessageList(): Promise<MessageEntity[] | null> {
+    return later((api) => api.requestMessageList())
   }
 
   // Knives, coins and cash
 
   /** The empty list on failure. */
-  static async requestKnifeTaskList(): Promise<KnifeTaskEntity[]> {
-    return (await get('config/knife_task')).list(KnifeTaskEntity) ?? []
+  static requestKnifeTaskList(): Promise<KnifeTaskEntity[]> {
+    return later((api) => api.requestKnifeTaskList(), [])
   }
 
-  static async requestKnifeRecordList(params: KnifeRecordListParams): Promise<KnifeRecordPageEntity | null> {
-    return (await get('knife/record', params)).record(KnifeRecordPageEntity)
+  static requestKnifeRecordList(params: KnifeRecordListParams): Promise<KnifeRecordPageEntity | null> {
+    return later((api) => api.requestKnifeRecordList(params))
   }
 
   /** Sets the signed-in user's knives to `user_knives`; returns the message to show, "" on failure. */
-  static async requestExchangeKnife(params: ExchangeKnifeParams): Promise<string> {
-    const reply = await post('knife/exchange', params)
-    const read = reply.read(() => {
-      const data = reply.object()
-      if (data === null) return null
-      return { text: reply.memberOf(data, 'text', Reply.text), knives: reply.memberOf(data, 'user_knives', Reply.int) }
-    })
-    if (read === null) return ''
-    changeSignedInUser(() => ({ knivies: read.knives }))
-    return read.text ?? ''
+  static requestExchangeKnife(params: ExchangeKnifeParams): Promise<string> {
+    return later((api) => api.requestExchangeKnife(params), '')
   }
 
-  static async requestCoinTaskList(): Promise<KnifeTaskEntity[] | null> {
-    return (await get('coin/tasklist')).list(KnifeTaskEntity)
+  static requestCoinTaskList(): Promise<KnifeTaskEntity[] | null> {
+    return later((api) => api.requestCoinTaskList())
   }
 
-  static async requestCoinRecordList(params: CoinRecordListParams): Promise<KnifeRecordPageEntity | null> {
-    return (await get('coin/record', params)).record(KnifeRecordPageEntity)
+  static requestCoinRecordList(params: CoinRecordListParams): Promise<KnifeRecordPageEntity | null> {
+    return later((api) => api.requestCoinRecordList(params))
   }
 
   /** The coins earned, also added to the signed-in user. */
-  static async requestGetCoinWithAd(params: GetCoinWithAdParams): Promise<number | null> {
-    return earnCoins(await post('coin/task/ad', params))
+  static requestGetCoinWithAd(params: GetCoinWithAdParams): Promise<number | null> {
+    return later((api) => api.requestGetCoinWithAd(params))
   }
 
   /** The coins earned, also added to the signed-in user. */
-  static async requestGetHaggleCoin(params: GetHaggleCoinParams): Promise<number | null> {
-    return earnCoins(await post('coin/task/haggle', params))
+  static requestGetHaggleCoin(params: GetHaggleCoinParams): Promise<number | null> {
+    return later((api) => api.requestGetHaggleCoin(params))
   }
 
   /** The decoded share code of a coin invitation goes out as it is; null also when `user` or `task` is absent. */
-  static async requestCoinHelpUser(params: CoinHelpUserParams): Promise<CoinHelp | null> {
-    const reply = await get('coin/user_help', params)
-    return reply.read(() => {
-      const data = reply.object()
-      if (data === null || (data.user ?? null) === null || (data.task ?? null) === null) return null
-      return { user: UserEntity.fromMap(data.user), task: KnifeTaskEntity.fromMap(data.task) }
-    })
+  static requestCoinHelpUser(params: CoinHelpUserParams): Promise<CoinHelp | null> {
+    return later((api) => api.requestCoinHelpUser(params))
   }
 
   /** The coins credited to the inviting user; the signed-in user is not changed. */
-  static async requestHelpCoin(params: HelpCoinParams): Promise<JsonValue | null> {
-    return (await post('coin/help', params)).member('coin', Reply.any)
+  static requestHelpCoin(params: HelpCoinParams): Promise<JsonValue | null> {
+    return later((api) => api.requestHelpCoin(params))
   }
 
   /** The order's price in coins. */
-  static async requestComputeOrderCoin(params: ComputeOrderCoinParams): Promise<Num | null> {
-    return (await get('coin/compute_price', params)).value(Reply.num)
+  static requestComputeOrderCoin(params: ComputeOrderCoinParams): Promise<Num | null> {
+    return later((api) => api.requestComputeOrderCoin(params))
   }
 
   /** An object whose `status` is 2 when the order was bought. */
-  static async requestCoinBuyOrder(params: CoinBuyOrderParams): Promise<JsonObject | null> {
-    return (await post('coin/buy_order', params)).object()
+  static requestCoinBuyOrder(params: CoinBuyOrderParams): Promise<JsonObject | null> {
+    return later((api) => api.requestCoinBuyOrder(params))
   }
 
-  static async requestMoneyRecord(params: MoneyRecordParams): Promise<MoneyRecordPageEntity | null> {
-    return (await get('user/money_record', params)).record(MoneyRecordPageEntity)
+  static requestMoneyRecord(params: MoneyRecordParams): Promise<MoneyRecordPageEntity | null> {
+    return later((api) => api.requestMoneyRecord(params))
   }
 
-  static async requestUploadQrcode(params: UploadQrcodeParams): Promise<JsonValue | null> {
-    return (await post('user/upload_qrcode', params)).value(Reply.any)
+  static requestUploadQrcode(params: UploadQrcodeParams): Promise<JsonValue | null> {
+    return later((api) => api.requestUploadQrcode(params))
   }
 
   /** The withdrawal; its body is an empty object. */
-  static async requestUserDraw(params: UserDrawParams = {}): Promise<JsonValue | null> {
-    return (await post('user/draw', params)).value(Reply.any)
+  static requestUserDraw(params: UserDrawParams = {}): Promise<JsonValue | null> {
+    return later((api) => api.requestUserDraw(params))
   }
 
   // Affiliate goods
 
   /** The empty list on failure and when the answer is not a list. */
-  static async requestCpsPlatforms(): Promise<CpsPlatformEntity[]> {
-    const reply = await get('taoke/platforms', null, true)
-    return Array.isArray(reply.data) ? (reply.list(CpsPlatformEntity) ?? []) : []
+  static requestCpsPlatforms(): Promise<CpsPlatformEntity[]> {
+    return later((api) => api.requestCpsPlatforms(), [])
   }
 
-  static async requestTaokeConfig(): Promise<TaokeConfigEntity | null> {
-    return (await get('taoke/config')).record(TaokeConfigEntity)
+  static requestTaokeConfig(): Promise<TaokeConfigEntity | null> {
+    return later((api) => api.requestTaokeConfig())
   }
 
   /** Null also when the answer has no `list`. */
-  static async requestTaobaoRecGoodsList(params: TaobaoRecGoodsListParams): Promise<TaobaoGoodsPageEntity | null> {
-    return pageWithList(await get('taoke/tb/goods_recommend', params), TaobaoGoodsPageEntity)
+  static requestTaobaoRecGoodsList(params: TaobaoRecGoodsListParams): Promise<TaobaoGoodsPageEntity | null> {
+    return later((api) => api.requestTaobaoRecGoodsList(params))
   }
 
-  static async requestJdGoodsList(params: JdGoodsListParams): Promise<JdGoodsPageEntity | null> {
-    return (await get('taoke/jd/goods_recommend', params)).record(JdGoodsPageEntity)
+  static requestJdGoodsList(params: JdGoodsListParams): Promise<JdGoodsPageEntity | null> {
+    return later((api) => api.requestJdGoodsList(params))
   }
 
-  static async requestPddRecGoodsList(params: PddRecGoodsListParams): Promise<PddGoodsPageEntity | null> {
-    return (await get('taoke/pdd/goods_recommend', params)).record(PddGoodsPageEntity)
+  static requestPddRecGoodsList(params: PddRecGoodsListParams): Promise<PddGoodsPageEntity | null> {
+    return later((api) => api.requestPddRecGoodsList(params))
   }
 
-  static async requestTbSearchGoodsList(params: TbSearchGoodsListParams): Promise<TaobaoGoodsPageEntity | null> {
-    return (await get('taoke/tb/search', params)).record(TaobaoGoodsPageEntity)
+  static requestTbSearchGoodsList(params: TbSearchGoodsListParams): Promise<TaobaoGoodsPageEntity | null> {
+    return later((api) => api.requestTbSearchGoodsList(params))
   }
 
   /** The search text goes out twice, as `keyword` and as `keyWords`. */
-  static async requestJdSearchGoodsList(params: JdSearchGoodsListParams, noTip = false): Promise<JdGoodsPageEntity | null> {
-    return (await get('taoke/jd/search', params, noTip)).record(JdGoodsPageEntity)
+  static requestJdSearchGoodsList(params: JdSearchGoodsListParams, noTip = false): Promise<JdGoodsPageEntity | null> {
+    return later((api) => api.requestJdSearchGoodsList(params, noTip))
   }
 
-  static async requestPddSearchGoodsList(
-    params: PddSearchGoodsListParams,
-    noTip = false,
-  ): Promise<PddGoodsPageEntity | null> {
-    return (await get('taoke/pdd/search', params, noTip)).record(PddGoodsPageEntity)
+  static requestPddSearchGoodsList(params: PddSearchGoodsListParams, noTip = false): Promise<PddGoodsPageEntity | null> {
+    return later((api) => api.requestPddSearchGoodsList(params, noTip))
   }
 
-  static async requestTbGoodsDetail(params: TbGoodsDetailParams): Promise<TaobaoGoodsEntity | null> {
-    return (await get('taoke/tb/goods_detail', params)).record(TaobaoGoodsEntity)
+  static requestTbGoodsDetail(params: TbGoodsDetailParams): Promise<TaobaoGoodsEntity | null> {
+    return later((api) => api.requestTbGoodsDetail(params))
   }
 
-  static async requestTbRelateGoodsList(params: TbRelateGoodsListParams): Promise<TaobaoGoodsPageEntity | null> {
-    return (await get('taoke/tb/relate_goods', params, true)).record(TaobaoGoodsPageEntity)
+  static requestTbRelateGoodsList(params: TbRelateGoodsListParams): Promise<TaobaoGoodsPageEntity | null> {
+    return later((api) => api.requestTbRelateGoodsList(params))
   }
 
-  static async requestPddGoodsDetail(params: PddGoodsDetailParams): Promise<PddGoodsEntity | null> {
-    return (await get('taoke/pdd/goods_detail', params)).record(PddGoodsEntity)
+  static requestPddGoodsDetail(params: PddGoodsDetailParams): Promise<PddGoodsEntity | null> {
+    return later((api) => api.requestPddGoodsDetail(params))
   }
 
   // Affiliate links, orders and share codes
 
   /** The share-code text. */
-  static async requestCreateKoulin(params: CreateKoulinParams): Promise<string | null> {
-    return (await post('config/koulin', params)).member('code', Reply.text)
+  static requestCreateKoulin(params: CreateKoulinParams): Promise<string | null> {
+    return later((api) => api.requestCreateKoulin(params))
   }
 
   /** The share-code text. */
-  static async requestGenerateKoulin(params: GenerateKoulinParams): Promise<string | null> {
-    return (await post('koulin/generate', params)).member('koulin', Reply.text)
+  static requestGenerateKoulin(params: GenerateKoulinParams): Promise<string | null> {
+    return later((api) => api.requestGenerateKoulin(params))
   }
 
   /** Taobao or Pinduoduo goods behind a share code, by `platType`. */
-  static async requestTaokeGoodsClipboard(
-    params: TaokeGoodsClipboardParams,
-  ): Promise<TaobaoGoodsEntity | PddGoodsEntity | null> {
-    return clipboardGoods<TaobaoGoodsEntity | PddGoodsEntity>(await get('koulin/clipboard', params, true), {
-      taobao: TaobaoGoodsEntity,
-      pdd: PddGoodsEntity,
-    })
+  static requestTaokeGoodsClipboard(params: TaokeGoodsClipboardParams): Promise<TaobaoGoodsEntity | PddGoodsEntity | null> {
+    return later((api) => api.requestTaokeGoodsClipboard(params))
   }
 
   /** Taobao, Pinduoduo or JD goods recognised in clipboard text, by `platType`. */
-  static async requestTaokeClipboard(params: TaokeClipboardParams): Promise<ClipboardGoods | null> {
-    return clipboardGoods<ClipboardGoods>(await get('taoke/clipboard/haodanku', params, true), {
-      taobao: TaobaoGoodsEntity,
-      pdd: PddGoodsEntity,
-      jd: JdGoodsEntity,
-    })
+  static requestTaokeClipboard(params: TaokeClipboardParams): Promise<ClipboardGoods | null> {
+    return later((api) => api.requestTaokeClipboard(params))
   }
 
   /** An object with `couponClickUrl` and `longTpwd`. */
-  static async requestTbGeneratePromotionUrl(params: TbGeneratePromotionUrlParams): Promise<JsonObject | null> {
-    return (await get('taoke/tb/generate_promotion_url', params)).object()
+  static requestTbGeneratePromotionUrl(params: TbGeneratePromotionUrlParams): Promise<JsonObject | null> {
+    return later((api) => api.requestTbGeneratePromotionUrl(params))
   }
 
   /** The Taobao authorisation address. */
-  static async requestTbAuthUrl(): Promise<string | null> {
-    return (await get('taoke/tb/auth_url')).value(Reply.text)
+  static requestTbAuthUrl(): Promise<string | null> {
+    return later((api) => api.requestTbAuthUrl())
   }
 
   /** An object with `short_url`. */
-  static async requestJdGeneratePromotionUrl(params: JdGeneratePromotionUrlParams): Promise<JsonObject | null> {
-    return (await get('taoke/jd/generate_promotion_url', params)).object()
+  static requestJdGeneratePromotionUrl(params: JdGeneratePromotionUrlParams): Promise<JsonObject | null> {
+    return later((api) => api.requestJdGeneratePromotionUrl(params))
   }
 
   /** An object with `mobile_url` and `we_app_info`. */
-  static async requestPddGeneratePromotionUrl(params: PddGeneratePromotionUrlParams): Promise<JsonObject | null> {
-    return (await get('taoke/pdd/generate_promotion_url', params)).object()
+  static requestPddGeneratePromotionUrl(params: PddGeneratePromotionUrlParams): Promise<JsonObject | null> {
+    return later((api) => api.requestPddGeneratePromotionUrl(params))
   }
 
   /** An object whose `bind` is 1 once the user has authorised Pinduoduo. */
-  static async requestPddCheckAuth(): Promise<JsonObject | null> {
-    return (await get('taoke/pdd/check_auth')).object()
+  static requestPddCheckAuth(): Promise<JsonObject | null> {
+    return later((api) => api.requestPddCheckAuth())
   }
 
   /** An object with `mobile_url`, or `we_app_info`. */
-  static async requestPddAuthUrl(params: PddAuthUrlParams): Promise<JsonObject | null> {
-    return (await get('taoke/pdd/auth_url', params)).object()
+  static requestPddAuthUrl(params: PddAuthUrlParams): Promise<JsonObject | null> {
+    return later((api) => api.requestPddAuthUrl(params))
   }
 
-  static async requestTbOrderList(params: TbOrderListParams): Promise<TaobaoOrderPageEntity | null> {
-    return (await get('taoke/tb/order/list', params)).record(TaobaoOrderPageEntity)
+  static requestTbOrderList(params: TbOrderListParams): Promise<TaobaoOrderPageEntity | null> {
+    return later((api) => api.requestTbOrderList(params))
   }
 
-  static async requestPddOrderList(params: PddOrderListParams): Promise<PddOrderPageEntity | null> {
-    return (await get('taoke/pdd/order/list', params)).record(PddOrderPageEntity)
+  static requestPddOrderList(params: PddOrderListParams): Promise<PddOrderPageEntity | null> {
+    return later((api) => api.requestPddOrderList(params))
   }
 
   /** Asks the server to fetch the user's JD orders; never answered from a cache. The answer is not read. */
-  static async requestJdSyncOrder(): Promise<void> {
-    await get('taoke/jd/sync_order', null, true)
+  static requestJdSyncOrder(): Promise<void> {
+    return later((api) => api.requestJdSyncOrder(), undefined)
   }
 
-  static async requestJdOrderList(params: JdOrderListParams): Promise<JdOrderPageEntity | null> {
-    return (await get('taoke/jd/order/list', params)).record(JdOrderPageEntity)
+  static requestJdOrderList(params: JdOrderListParams): Promise<JdOrderPageEntity | null> {
+    return later((api) => api.requestJdOrderList(params))
   }
 
   /** Refusal 1001 carries the text to show in `msg`. */
-  static async requestBindTbOrder(params: BindTbOrderParams): Promise<ResultData> {
-    return (await post('taoke/tb/bind_order', params)).result
+  static requestBindTbOrder(params: BindTbOrderParams): Promise<ResultData> {
+    return later((api) => api.requestBindTbOrder(params), notLoaded())
   }
 
   /** The new haggle order. */
-  static async requestTaokeGenerateHaggle(params: TaokeGenerateHaggleParams): Promise<JsonValue | null> {
-    return (await post('taoke/generate_haggle', params)).member('haggle_order_id', Reply.any)
+  static requestTaokeGenerateHaggle(params: TaokeGenerateHaggleParams): Promise<JsonValue | null> {
+    return later((api) => api.requestTaokeGenerateHaggle(params))
   }
 
   /** Any answer but null means deleted. */
-  static async requestDeleteTaokeOrder(params: DeleteTaokeOrderParams): Promise<JsonValue | null> {
-    return (await post('order/taoke/delete', params)).value(Reply.any)
+  static requestDeleteTaokeOrder(params: DeleteTaokeOrderParams): Promise<JsonValue | null> {
+    return later((api) => api.requestDeleteTaokeOrder(params))
   }
 }
 
-async function get(path: string, params: HttpParams | null = null, noTip = false): Promise<Reply> {
-  return new Reply(path, await HttpClient.get(path, params, { noTip }), noTip)
-}
+/**
+ * The bodies of the endpoints that the first screen does not call, in their own chunk: fetched once
+ * the first screen is drawn, so that a first tap does not wait for them, or by an earlier call
+ * that needs them. Calls made before they are there wait for them and go out in the order made.
+ */
+const laterCode = deferred(() => import('./LaterEndpoints').then((m) => m.LaterEndpoints))
 
-async function post(path: string, body: HttpParams | FormData | null): Promise<Reply> {
-  return new Reply(path, await HttpClient.post(path, body))
-}
+afterFirstScreen(() => {
+  laterCode.load().catch((e: unknown) => console.log(`[ApiService] endpoint code not fetched yet: ${String(e)}`))
+})
 
-/** The record, only when the answer holds a `list`. */
-function pageWithList<T>(reply: Reply, reader: Reader<T>): T | null {
-  return reply.read(() => {
-    const data = reply.object()
-    return data === null || (data.list ?? null) === null ? null : reader.fromMap(data)
+/**
+ * Runs one endpoint's body once its code is there. When the code cannot be fetched (the device
+ * lost its network after the start) the call gives the method's failure value, as a missing
+ * network does, and the next call fetches again.
+ */
+function later<R>(call: (api: typeof LaterEndpoints) => Promise<R | null>): Promise<R | null>
+function later<R>(call: (api: typeof LaterEndpoints) => Promise<R>, failure: R): Promise<R>
+function later<R>(call: (api: typeof LaterEndpoints) => Promise<R | null>, failure: R | null = null): Promise<R | null> {
+  return laterCode.load().then(call, (e: unknown) => {
+    console.log(`[ApiService] endpoint code not fetched: ${String(e)}`)
+    return failure
   })
 }
 
-/** The record that `platType` names, read from the whole answer; null for any other platform. */
-function clipboardGoods<T>(reply: Reply, readers: { readonly [platType: string]: Reader<T> }): T | null {
-  return reply.read(() => {
-    const data = reply.object()
-    if (data === null) return null
-    const platType = data.platType
-    if (typeof platType !== 'string' || !Object.hasOwn(readers, platType)) return null
-    return readers[platType].fromMap(data)
-  })
-}
-
-/** "ACTIVE_KEY" and the cached flag, when the answer's `active_app` is 1; it is never cleared here. */
-function setActiveFlag(data: JsonObject): void {
-  const active = data.active_app
-  if (!isNumber(active) || Number(active.valueOf()) !== 1) return
-  Storage.write(Storage.key.active, true)
-  Global.activeCache = true
-}
-
-/** The `coin` member, added to the signed-in user's coins (which it becomes when the user has none). */
-function earnCoins(reply: Reply): number | null {
-  const coin = reply.member('coin', Reply.int)
-  if (coin === null) return null
-  changeSignedInUser((user) => ({ coin: user.coin === null ? coin : user.coin + coin }))
-  return coin
-}
-
-function copyIntoSignedInUser(fresh: UserEntity, members: readonly UserMember[]): void {
-  changeSignedInUser(() => Object.fromEntries(members.map((member) => [member, fresh[member]])))
-}
-
-/**
- * Saves the signed-in user with some members replaced. A new record, so that views drawing
- * `Global.user` see the change. With no user in memory (a token taken from a response header
- * while none was stored) there is nothing to update: the call's own result still stands.
- */
-function changeSignedInUser(change: (user: UserEntity) => UserInit): void {
-  const user = Global.user
-  if (user === null) return
-  Auth.updateUser(new UserEntity({ ...user, ...change(user) }))
-}
-
-function isNumber(value: JsonValue | undefined): value is number | bigint | Dec {
-  return typeof value === 'number' || typeof value === 'bigint' || value instanceof Dec
-}
-
-/**
- * A number's whole part, or a text read as a whole number; an integer beyond 2^53 exactly, as
- * a bigint (a decimal that large has lost its digits already); null for anything else.
- */
-function wholeNumber(value: JsonValue): number | bigint | null {
-  if (typeof value === 'bigint') return value
-  if (typeof value === 'string') return parseIntegerText(value) ?? (isIntegerText(value) ? BigInt(value.trim()) : null)
-  if (!isNumber(value)) return null
-  const whole = Math.trunc(Number(value.valueOf())) + 0
-  return Number.isSafeInteger(whole) ? whole : null
-}
-
-function defaultImageName(file: Blob): string {
-  const subtype = /^image\/([a-z0-9.+-]+)$/i.exec(file.type)?.[1]
-  return `image.${subtype ?? 'jpg'}`
+/** The failure of a raw-result call whose code could not be fetched: nothing went out. */
+function notLoaded(): ResultData {
+  return new ResultData('', false, Code.noNetwork)
 }
