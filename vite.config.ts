@@ -22,6 +22,18 @@ export function checkApiHost(command: string, mode: string, env: Record<string, 
   )
 }
 
+/**
+ * The endpoints the first screen does not call, with the record classes the first screen does not
+ * read, in one chunk: it is fetched as soon as the first screen is drawn, and split the default
+ * way those records would come as a handful of tiny shared chunks, a round trip each.
+ */
+const laterEndpointsChunk = {
+  debugName: 'LaterEndpoints',
+  name: (id: string) =>
+    /[\\/]src[\\/]app[\\/](data[\\/].+|api[\\/](LaterEndpoints|MessageList))\.ts$/.test(id) ? 'LaterEndpoints' : null,
+  includeDependenciesRecursively: false,
+}
+
 export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   checkApiHost(command, mode, { ...env, API_SAME_ORIGIN: process.env.API_SAME_ORIGIN })
@@ -55,7 +67,9 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     publicDir: mode === 'production' ? false : 'e2e/public',
     build: {
       ...build,
-      rolldownOptions: { output: { codeSplitting: { groups: [firstScreenChunk(firstScreenMembers)] } } },
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [firstScreenChunk(firstScreenMembers), laterEndpointsChunk] } },
+      },
     },
     test: {
       // generous limits: a busy shared machine is slow, and no test here measures time
