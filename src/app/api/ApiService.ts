@@ -175,7 +175,10 @@ export type DeleteTaokeOrderParams = { order_id: number | string; order_type: Pl
 /**
  * The app's one API service: one static method per endpoint, each sending exactly one request
  * through `HttpClient` and turning its answer into the method's result. Parameters are typed
- * per method (the keys are the wire keys) and sent as the caller built them.
+ * per method (the keys are the wire keys) and sent as the caller built them. Only the methods
+ * the first screen calls have their bodies here; the others hand the call to `LaterEndpoints`,
+ * whose code comes after the first screen (a call made before it arrives waits for it; one whose
+ * code cannot be fetched gives the method's failure value, and a raw result code `Code.noNetwork`).
  *
  * Results are values, never rejections: a missing network, a transport failure, a refusal, a
  * success without data and an answer whose data cannot be read (reported once by `Reply`: a
