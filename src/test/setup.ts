@@ -29,4 +29,5 @@ beforeAll(async () => {
   await loadModalFrame()
   await loadFailureImages()
   await (await import('@/platform/platformSelect')).loadDeferredCode()
+  await (await import('@/app/ads/AdsUtil')).loadAdRequests()
 })

@@ -1,18 +1,11 @@
 import { platform } from '@/platform/platformSelect'
-import { screenHeight, screenWidth } from '@/platform/screen/screenSize'
 import { Auth } from '@/app/common/Auth'
 import { Config } from '@/app/common/Config'
 import { Global } from '@/app/common/Global'
 import { Storage } from '@/app/common/Storage'
 import type { UserEntity } from '@/app/data/userEntity'
-import { AdSetting } from './AdSetting'
 import type { AdPos } from './AdPos'
-import { AdsConfig } from './AdsConfig'
-import { IWindMillInterstitialListener } from './IWindMillInterstitialListener'
-import { IWindMillRewardListener } from './IWindMillRewardListener'
-import { IWMSplashListener } from './IWMSplashListener'
 import { RewardFailEvent } from './RewardFailEvent'
-import { rewardOptions } from './rewardOptions'
 
 /** Seconds between paced ads when the configuration does not say. */
 const DEFAULT_SPLASH_SECONDS = 60
@@ -41,8 +34,34 @@ export type ShowInterAdOptions =
   | (InterAdBase & { isReward?: false; rewardId?: undefined; unique?: undefined })
   | (InterAdBase & { isReward: true; rewardId?: number | null; unique: string })
 
+/** The start's held-back SDK initialisation, until it has started. */
+let heldInit: (() => void) | null = null
+
+/** The SDK for a request; a request made before the held-back initialisation starts it first. */
 function adsSdk() {
+  const init = heldInit
+  heldInit = null
+  init?.()
   return platform().ads
+}
+
+let requests: Promise<typeof import('./adRequests')> | null = null
+
+/**
+ * The requests' code with their listeners, fetched once (again after a failed fetch). Every
+ * request waits on this one promise, so requests made before it is there go out in the order made.
+ */
+function adRequests(): Promise<typeof import('./adRequests')> {
+  requests ??= import('./adRequests').catch((e: unknown) => {
+    requests = null
+    throw e
+  })
+  return requests
+}
+
+/** Fetches the requests' code now (tests have it there before they start). */
+export function loadAdRequests(): Promise<void> {
+  return adRequests().then(() => undefined)
 }
 
 function now(): number {
@@ -76,11 +95,26 @@ function storedUser(): UserEntity | null {
 export class AdsUtil {
   /** Makes the SDK settings and initialises the SDK; start-up runs this once and shares it. */
   static async init(): Promise<void> {
-    void AdSetting.shareInstance
-    const sdk = adsSdk()
+    heldInit = null
+    // The requests' code is fetched beside the SDK's, so that a splash ad asked for next waits
+    // for neither one after the other. A failed fetch is tried again by the first request.
+    const settings = adRequests().then(
+      (r) => r.makeSettings(),
+      (e: unknown) => console.log(`[Ads] ad request code not loaded: ${String(e)}`),
+    )
+    const sdk = platform().ads
     await sdk.init(Config.adAppId)
     // The SDK's debug log is for development; release builds keep it off.
     await sdk.setDebug(import.meta.env.DEV)
+    await settings
+  }
+
+  /**
+   * The start holds the SDK's initialisation back (`start` runs it): should a request come first,
+   * it starts it then, so the SDK always hears its initialisation before any request.
+   */
+  static holdInit(start: () => void): void {
+    heldInit = start
   }
 
   static async showSplash(pos: AdPos, { show = false }: ShowSplashOptions = {}): Promise<void> {
@@ -99,12 +133,10 @@ export class AdsUtil {
   static async showInterAd(placementId: string, options: ShowInterAdOptions = {}): Promise<void> {
     if (!Global.isActive) return
     const { show = false } = options
-    const request = () => ({
-      placementId,
-      options: options.isReward ? rewardOptions(options.rewardId, options.unique) : undefined,
-    })
+    const reward = options.isReward ? { rewardId: options.rewardId, unique: options.unique } : null
+    const load = async () => (await adRequests()).loadInterstitial(adsSdk(), placementId, reward)
     if (show) {
-      await adsSdk().createInterstitial(request(), new IWindMillInterstitialListener()).load()
+      await load()
       Storage.write(Storage.key.interAdTime, now())
       return
     }
@@ -114,7 +146,7 @@ export class AdsUtil {
     Storage.write(Storage.key.interAdTime, now())
     await wait(options.delay ?? DEFAULT_INTER_DELAY_MS)
     if (options.cancelled?.() === true) return
-    await adsSdk().createInterstitial(request(), new IWindMillInterstitialListener()).load()
+    await load()
     Storage.write(Storage.key.interAdTime, now())
   }
 
@@ -138,17 +170,13 @@ export class AdsUtil {
     const userId = String(user.id)
     try {
       await adsSdk().setUserId(userId)
-      const request = { placementId, userId, options: rewardOptions(taskId, unique) }
-      await adsSdk().createRewardVideo(request, new IWindMillRewardListener()).load()
+      await (await adRequests()).loadRewardVideo(adsSdk(), placementId, userId, taskId, unique)
     } catch (error) {
       fail(`failed: ${String(error)}`)
     }
   }
 
   private static async requestSplash(pos: AdPos): Promise<void> {
-    const size = { width: screenWidth(), height: screenHeight() }
-    await adsSdk()
-      .createSplash({ placementId: AdsConfig.getAdId(pos) }, size, new IWMSplashListener())
-      .load()
+    await (await adRequests()).loadSplash(adsSdk(), pos)
   }
 }

@@ -1,4 +1,5 @@
 import { platform } from '@/platform/platformSelect'
+import { afterFirstScreen } from '@/platform/screen/firstScreen'
 import { AdsUtil } from '@/app/ads/AdsUtil'
 import { Auth } from './Auth'
 import { Global } from './Global'
@@ -20,11 +21,20 @@ export class AppLaunch {
   static async launchApp({ waitForAds = true }: { waitForAds?: boolean } = {}): Promise<void> {
     // The configuration comes after the ad SDK's start: a page ready before it waits for it.
     Global.configComing()
+    // Only an active device's start may show a splash ad, which needs the SDK at once. Any other
+    // first screen draws without the SDK and the configuration: both wait until it is drawn, so
+    // that their code and answers do not take the network from its picture.
+    const holdBack = !Global.isActive
     await guarded('initWXLogin', () => {
       void ThirdUtil.initWXLogin()
       void ThirdUtil.checkWechatInstalled()
     })
-    await guarded('ensureAdsInit', () => AppLaunch._ensureAdsInit(waitForAds))
+    await guarded('ensureAdsInit', () => {
+      if (!holdBack) return AppLaunch._ensureAdsInit(waitForAds)
+      const start = () => void AppLaunch._ensureAdsInit(false)
+      AdsUtil.holdInit(start)
+      afterFirstScreen(start)
+    })
     // Analytics' code may come only after the first screen: its start must not hold back the
     // configuration (and with it the first page's server dialogs).
     await guarded('initUmeng', () => {
@@ -35,10 +45,14 @@ export class AppLaunch {
       if (Global.isFirstLoad) Storage.write(Storage.key.firstLoad, true)
     })
     await guarded('loadConfig', () => {
-      void Global.loadConfig()
-      // The placements' request waits until the first screen is drawn (it draws with the
-      // built-in ones).
-      void Global.loadAdConfig()
+      const load = () => {
+        void Global.loadConfig()
+        // The placements' request waits until the first screen is drawn (it draws with the
+        // built-in ones).
+        void Global.loadAdConfig()
+      }
+      if (holdBack) afterFirstScreen(load)
+      else load()
     })
     await guarded('loadDeviceInfo', () => {
       if (Global.deviceFingerprint === null) {
