@@ -1,16 +1,9 @@
 import { platform } from '@/platform/platformSelect'
-import { Auth } from '@/app/common/Auth'
+import { LazyService } from '@/platform/sdk/LazyService'
 import { Config } from '@/app/common/Config'
 import { Global } from '@/app/common/Global'
-import { Storage } from '@/app/common/Storage'
-import type { UserEntity } from '@/app/data/userEntity'
 import type { AdPos } from './AdPos'
 import { RewardFailEvent } from './RewardFailEvent'
-
-/** Seconds between paced ads when the configuration does not say. */
-const DEFAULT_SPLASH_SECONDS = 60
-const DEFAULT_INTER_SECONDS = 10
-const DEFAULT_INTER_DELAY_MS = 300
 
 export interface ShowSplashOptions {
   /** True requests at once; false (the default) only when the splash pacing allows. */
@@ -45,52 +38,22 @@ function adsSdk() {
   return platform().ads
 }
 
-let requests: Promise<typeof import('./adRequests')> | null = null
-
 /**
- * The requests' code with their listeners, fetched once (again after a failed fetch). Every
- * request waits on this one promise, so requests made before it is there go out in the order made.
+ * The requests' code with their pacing and listeners, fetched on first use (again after a failed
+ * fetch). Requests made before it is there go on in the order made; after that, at once.
  */
-function adRequests(): Promise<typeof import('./adRequests')> {
-  requests ??= import('./adRequests').catch((e: unknown) => {
-    requests = null
-    throw e
-  })
-  return requests
-}
+const requests = new LazyService('Ad requests', () => import('./adRequests'))
 
 /** Fetches the requests' code now (tests have it there before they start). */
 export function loadAdRequests(): Promise<void> {
-  return adRequests().then(() => undefined)
-}
-
-function now(): number {
-  return Date.now()
-}
-
-/** Whether fewer than `seconds` have passed since the stamp under `key`. */
-function pacedOut(key: string, seconds: number): boolean {
-  const stamp = Storage.read(key)
-  return typeof stamp === 'number' && now() - seconds * 1000 < stamp
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}
-
-/** The stored user for the SDK's user id; null when none is stored or it no longer reads. */
-function storedUser(): UserEntity | null {
-  try {
-    return Auth.getUser()
-  } catch {
-    return null
-  }
+  return requests.ask(() => undefined)
 }
 
 /**
  * The app's only door to the ad-mediation SDK. Every request returns without waiting for the
  * ad; what the ad does arrives through its listener and, for requests that pay for a task, as
- * reward events on `Global.eventBus`. Splash ads and interstitials go to active users only.
+ * reward events on `Global.eventBus`. Splash ads and interstitials go to active users only: for
+ * anybody else they end here, before any of the requests' code is fetched.
  */
 export class AdsUtil {
   /** Makes the SDK settings and initialises the SDK; start-up runs this once and shares it. */
@@ -98,10 +61,12 @@ export class AdsUtil {
     heldInit = null
     // The requests' code is fetched beside the SDK's, so that a splash ad asked for next waits
     // for neither one after the other. A failed fetch is tried again by the first request.
-    const settings = adRequests().then(
-      (r) => r.makeSettings(),
-      (e: unknown) => console.log(`[Ads] ad request code not loaded: ${String(e)}`),
-    )
+    const settings = requests
+      .ask((r) => r.makeSettings())
+      .then(
+        () => undefined,
+        (e: unknown) => console.log(`[Ads] ad request code not loaded: ${String(e)}`),
+      )
     const sdk = platform().ads
     await sdk.init(Config.adAppId)
     // The SDK's debug log is for development; release builds keep it off.
@@ -117,37 +82,16 @@ export class AdsUtil {
     heldInit = start
   }
 
-  static async showSplash(pos: AdPos, { show = false }: ShowSplashOptions = {}): Promise<void> {
+  static async showSplash(pos: AdPos, options: ShowSplashOptions = {}): Promise<void> {
     if (!Global.isActive) return
-    if (show) {
-      await AdsUtil.requestSplash(pos)
-      Storage.write(Storage.key.splashAdTime, now())
-      return
-    }
-    const seconds = Global.config?.splash_duration ?? DEFAULT_SPLASH_SECONDS
-    if (pacedOut(Storage.key.splashAdTime, seconds)) return
-    Storage.write(Storage.key.splashAdTime, now())
-    await AdsUtil.requestSplash(pos)
+    const ads = adsSdk()
+    await requests.ask((r) => r.showSplash(ads, pos, options))
   }
 
   static async showInterAd(placementId: string, options: ShowInterAdOptions = {}): Promise<void> {
     if (!Global.isActive) return
-    const { show = false } = options
-    const reward = options.isReward ? { rewardId: options.rewardId, unique: options.unique } : null
-    const load = async () => (await adRequests()).loadInterstitial(adsSdk(), placementId, reward)
-    if (show) {
-      await load()
-      Storage.write(Storage.key.interAdTime, now())
-      return
-    }
-    const seconds = Global.config?.interad_duration ?? DEFAULT_INTER_SECONDS
-    if (pacedOut(Storage.key.interAdTime, seconds)) return
-    // Stamped before the wait, so another paced request during the delay is skipped.
-    Storage.write(Storage.key.interAdTime, now())
-    await wait(options.delay ?? DEFAULT_INTER_DELAY_MS)
-    if (options.cancelled?.() === true) return
-    await load()
-    Storage.write(Storage.key.interAdTime, now())
+    const ads = adsSdk()
+    await requests.ask((r) => r.showInterAd(ads, placementId, options))
   }
 
   /**
@@ -157,26 +101,14 @@ export class AdsUtil {
    */
   static async showRewardVideoAd(placementId: string, taskId: number | null | undefined, unique: string): Promise<void> {
     platform().toasts.showLoading('加载中...')
-    const fail = (reason: string) => {
-      console.log(`[Ads] showRewardVideoAd placementId: ${placementId} ${reason}`)
+    const ads = adsSdk()
+    try {
+      await requests.ask((r) => r.showRewardVideoAd(ads, placementId, taskId, unique))
+    } catch (e) {
+      // The requests' code did not arrive: the requester hears of it as of any other failure.
+      console.log(`[Ads] showRewardVideoAd placementId: ${placementId} failed: ${String(e)}`)
       platform().toasts.dismiss()
       Global.eventBus.fire(new RewardFailEvent(unique))
     }
-    const user = storedUser()
-    if (user === null || user.id === null) {
-      fail('no signed-in user')
-      return
-    }
-    const userId = String(user.id)
-    try {
-      await adsSdk().setUserId(userId)
-      await (await adRequests()).loadRewardVideo(adsSdk(), placementId, userId, taskId, unique)
-    } catch (error) {
-      fail(`failed: ${String(error)}`)
-    }
-  }
-
-  private static async requestSplash(pos: AdPos): Promise<void> {
-    await (await adRequests()).loadSplash(adsSdk(), pos)
   }
 }
