@@ -9,7 +9,7 @@ import { ConfigEntity } from '@/app/data/configEntity'
 import { AdPos } from './AdPos'
 import { AdsConfig } from './AdsConfig'
 import { AdSetting } from './AdSetting'
-import { AdsUtil } from './AdsUtil'
+import { AdsUtil, resetAdRequests } from './AdsUtil'
 import { FeedAdEvent } from './FeedAdEvent'
 import { IWindmillNativeListener } from './IWindmillNativeListener'
 import { RewardFailEvent } from './RewardFailEvent'
@@ -494,5 +494,88 @@ describe('ad settings and built-in placements', () => {
 
   it('has a splash placement of its own for each position', () => {
     expect(AdsConfig.getAdId(AdPos.launch)).not.toBe(AdsConfig.getAdId(AdPos.awake))
+  })
+})
+
+describe('requests made before their code has arrived', () => {
+  /** The requests' code as not fetched yet; `arrive` hands it over, `fail` makes the fetch fail. */
+  function codeOnItsWay() {
+    let arrive: () => void = () => undefined
+    let fail: (e: Error) => void = () => undefined
+    const fetches = vi.fn(
+      () =>
+        new Promise<typeof import('./adRequests')>((resolve, reject) => {
+          arrive = () => void import('./adRequests').then(resolve)
+          fail = reject
+        }),
+    )
+    resetAdRequests(fetches)
+    return { fetches, arrive: () => arrive(), fail: (e: Error) => fail(e) }
+  }
+  afterEach(() => resetAdRequests(() => import('./adRequests')))
+
+  it('go out once it is there, in the order they were made', async () => {
+    activate()
+    signIn(9)
+    const code = codeOnItsWay()
+    const done = Promise.all([
+      AdsUtil.showSplash(AdPos.launch, { show: true }),
+      AdsUtil.showInterAd('i1', { show: true }),
+      AdsUtil.showRewardVideoAd('r1', 5, '/rewardad7'),
+    ])
+    await settle()
+    expect(sdk.ads).toEqual([])
+    // The overlay does not wait for the code: the tap shows at once that something comes.
+    expect(frame.toasts.calls).toEqual(['loading 加载中...'])
+    code.arrive()
+    await done
+    expect(sdk.ads.map((a) => `${a.kind} ${a.request.placementId}`)).toEqual([
+      `splash ${AdsConfig.getAdId(AdPos.launch)}`,
+      'interstitial i1',
+      'rewardVideo r1',
+    ])
+    expect(code.fetches).toHaveBeenCalledTimes(1)
+  })
+
+  it('an inactive device asks for no splash or interstitial, so their code is not fetched', async () => {
+    const code = codeOnItsWay()
+    await AdsUtil.showSplash(AdPos.launch, { show: true })
+    await AdsUtil.showInterAd('i1', { show: true })
+    expect(code.fetches).not.toHaveBeenCalled()
+  })
+
+  it('a failed fetch fails the splash request and ends a rewarded video with its failure; the next request fetches again', async () => {
+    activate()
+    signIn(9)
+    const events = recordRewardEvents()
+    const code = codeOnItsWay()
+    const splash = AdsUtil.showSplash(AdPos.launch, { show: true })
+    const video = AdsUtil.showRewardVideoAd('r1', 5, '/coin3')
+    code.fail(new Error('offline'))
+    await expect(splash).rejects.toThrow('offline')
+    await video
+    await settle()
+    expect(frame.toasts.calls).toEqual(['loading 加载中...', 'dismiss'])
+    expect(events).toEqual(['fail /coin3 广告加载失败，请稍后再试'])
+    const retry = AdsUtil.showInterAd('i1', { show: true })
+    expect(code.fetches).toHaveBeenCalledTimes(2)
+    code.arrive()
+    await retry
+    expect(sdk.ads.map((a) => a.kind)).toEqual(['interstitial'])
+  })
+})
+
+describe('an initialisation held back by the start', () => {
+  it('starts before the first request that comes ahead of it, and only once', async () => {
+    signIn(9)
+    const calls: string[] = []
+    vi.spyOn(sdk, 'init').mockImplementation(() => (calls.push('init'), Promise.resolve()))
+    vi.spyOn(sdk, 'setUserId').mockImplementation(() => (calls.push('setUserId'), Promise.resolve()))
+    const start = vi.fn(() => void AdsUtil.init())
+    AdsUtil.holdInit(start)
+    await AdsUtil.showRewardVideoAd('r1', 5, '/coin3')
+    await AdsUtil.showRewardVideoAd('r1', 5, '/coin3')
+    expect(start).toHaveBeenCalledTimes(1)
+    expect(calls).toEqual(['init', 'setUserId', 'setUserId'])
   })
 })

@@ -42,7 +42,16 @@ function adsSdk() {
  * The requests' code with their pacing and listeners, fetched on first use (again after a failed
  * fetch). Requests made before it is there go on in the order made; after that, at once.
  */
-const requests = new LazyService('Ad requests', () => import('./adRequests'))
+let requests = requestsCode(() => import('./adRequests'))
+
+function requestsCode(importer: () => Promise<typeof import('./adRequests')>) {
+  return new LazyService('Ad requests', importer)
+}
+
+/** For tests: the requests' code as not fetched yet, to come from `importer`. */
+export function resetAdRequests(importer: () => Promise<typeof import('./adRequests')>): void {
+  requests = requestsCode(importer)
+}
 
 /** Fetches the requests' code now (tests have it there before they start). */
 export function loadAdRequests(): Promise<void> {

@@ -1,6 +1,11 @@
+import type { MockInstance } from 'vitest'
 import { FakeAdsSdk } from '@/platform/ads/FakeAdsSdk'
 import { overridePlatform } from '@/platform/platformSelect'
+import { firstScreenDone, resetFirstScreen } from '@/platform/screen/firstScreen'
 import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
+import { AdsUtil } from '@/app/ads/AdsUtil'
+import { ApiService } from '@/app/api/ApiService'
+import { ConfigEntity } from '@/app/data/configEntity'
 import { AppLaunch } from './AppLaunch'
 import { Auth } from './Auth'
 import { Global } from './Global'
@@ -93,5 +98,68 @@ describe('_ensureAdsInit', () => {
     await waiting
     expect(waited).toBe(true)
     vi.restoreAllMocks()
+  })
+})
+
+describe('a start before its first screen is drawn', () => {
+  let ads: FakeAdsSdk
+  let steps: string[]
+  let loadConfig: MockInstance<typeof Global.loadConfig>
+  beforeEach(() => {
+    resetFirstScreen()
+    ads = new FakeAdsSdk()
+    overridePlatform({ ads })
+    steps = []
+    vi.spyOn(ads, 'init').mockImplementation(() => (steps.push('ads init'), Promise.resolve()))
+    loadConfig = vi.spyOn(Global, 'loadConfig').mockImplementation(() => (steps.push('loadConfig'), Promise.resolve()))
+    vi.spyOn(Global, 'loadAdConfig').mockImplementation(() => (steps.push('loadAdConfig'), Promise.resolve()))
+  })
+  afterEach(() => {
+    firstScreenDone()
+    vi.restoreAllMocks()
+  })
+  const drawn = async () => {
+    firstScreenDone()
+    await vi.waitFor(() => expect(steps).toHaveLength(3))
+  }
+
+  it('of an inactive device sends neither the ad SDK start nor the configuration until it is drawn', async () => {
+    await AppLaunch.launchApp()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(steps).toEqual([])
+    expect(Storage.read('FIRST_LOAD_KEY')).toBe(true)
+    await drawn()
+    expect(steps).toEqual(['ads init', 'loadConfig', 'loadAdConfig'])
+  })
+
+  it('of an active device starts the ad SDK at once, for its splash ad, and the configuration after it', async () => {
+    Storage.write('ACTIVE_KEY', true)
+    await AppLaunch.launchApp()
+    expect(steps).toEqual(['ads init', 'loadConfig', 'loadAdConfig'])
+  })
+
+  it('of an inactive device lets a page ready meanwhile wait for the held-back configuration', async () => {
+    loadConfig.mockRestore()
+    vi.spyOn(ApiService, 'requestConfig').mockResolvedValue(new ConfigEntity({ dialogList: [] }))
+    await AppLaunch.launchApp()
+    let settled = false
+    const dialogs = Global.handleDiaglog('/tabbar').then(() => (settled = true))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(settled).toBe(false)
+    firstScreenDone()
+    await dialogs
+    expect(Global.config).not.toBeNull()
+  })
+
+  it('of an inactive device starts the ad SDK before a request made meanwhile, once', async () => {
+    Storage.write('USERINFO', { id: 9 })
+    const setUserId = vi.spyOn(ads, 'setUserId').mockImplementation(() => (steps.push('setUserId'), Promise.resolve()))
+    await AppLaunch.launchApp()
+    await AdsUtil.showRewardVideoAd('r1', 5, '/coin3')
+    expect(steps).toEqual(['ads init', 'setUserId'])
+    firstScreenDone()
+    await vi.waitFor(() => expect(steps).toContain('loadAdConfig'))
+    expect(steps).toEqual(['ads init', 'setUserId', 'loadConfig', 'loadAdConfig'])
+    expect(setUserId).toHaveBeenCalledTimes(1)
   })
 })
