@@ -1,36 +1,37 @@
 import { App } from '@capacitor/app'
-import { AppLauncher } from '@capacitor/app-launcher'
-import { Clipboard } from '@capacitor/clipboard'
-import { Capacitor, CapacitorHttp } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
-import { Filesystem } from '@capacitor/filesystem'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar } from '@capacitor/status-bar'
 import type { AdsSdk } from './ads/AdsSdk'
 import { deferred } from './deferred'
 import { firstScreenComplete } from './screen/firstScreen'
 import type { AnalyticsSdk } from './analytics/AnalyticsSdk'
-import { CapacitorClipboard } from './clipboard/CapacitorClipboard'
 import type { ClipboardService } from './clipboard/ClipboardService'
-import { SimClipboard } from './clipboard/SimClipboard'
 import { CapacitorDevice, configuredBuildNumber } from './device/CapacitorDevice'
 import type { DeviceService } from './device/DeviceService'
 import type { CacheDir } from './files/CacheDir'
-import { FilesystemCacheDir } from './files/FilesystemCacheDir'
-import { fetchDownload, ImageFileCache, nativeDownload, type Download } from './files/ImageFileCache'
 import { fetchTransport } from './http/FetchTransport'
-import { browserImageCodec, type ImageCodec } from './image/ImageCodec'
-import { nativeTransport } from './http/NativeTransport'
+import type { ImageCodec } from './image/ImageCodec'
 import type { Transport } from './http/Transport'
 import type { UpdateInstaller } from './installer/UpdateInstaller'
+import {
+  LateCacheDir,
+  LateClipboard,
+  LateImageCache,
+  LateImageCodec,
+  LateNativeToast,
+  LateTransport,
+  LateUrlLauncher,
+  type ImageBytes,
+} from './late/LateStandIns'
+import type { LateServices } from './late/lateServices'
 import type { AppLifecycle } from './lifecycle/AppLifecycle'
 import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle'
 import { LifecycleSim } from './lifecycle/LifecycleSim'
-import { showProcessEnded } from './lifecycle/showProcessEnded'
 import { capacitorNetwork, type Network } from './network/Network'
 import { DeferredPhotoPicker } from './picker/DeferredPhotoPicker'
 import type { PhotoPicker } from './picker/PhotoPicker'
-import { WebPhotoPicker } from './picker/WebPhotoPicker'
 import { LazyAds, LazyAnalytics, LazyInstaller, LazyWeChat } from './sdk/LazySdks'
 import { LazyService } from './sdk/LazyService'
 import type { Sdks } from './sdk/sdkCode'
@@ -39,12 +40,10 @@ import { KvStore } from './storage/KvStore'
 import { preferencesBackend, webPreferencesBackend } from './storage/PreferencesBackend'
 import { CapacitorSystemUi, WebSystemUi } from './systemUi/CapacitorSystemUi'
 import type { SystemUi } from './systemUi/SystemUi'
-import { capacitorNativeToast, domNativeToast, type NativeToast } from './toast/NativeToast'
+import type { NativeToast } from './toast/NativeToast'
 import { LazyToasts } from './toast/LazyToasts'
 import type { Toasts } from './toast/Toasts'
-import { CapacitorUrlLauncher } from './url/CapacitorUrlLauncher'
 import type { UrlLauncher } from './url/UrlLauncher'
-import { WebUrlLauncher } from './url/WebUrlLauncher'
 import type { WeChatSdk } from './wechat/WeChatSdk'
 
 declare module './sim' {
@@ -82,7 +81,7 @@ export interface Platform {
   /** The app's temporary directory. */
   cacheDir: CacheDir
   /** Network images as files in the temporary directory. */
-  imageCache: ImageFileCache
+  imageCache: ImageBytes
   imageCodec: ImageCodec
 }
 
@@ -101,15 +100,40 @@ export async function loadDeferredCode(): Promise<void> {
 /** The SDKs of the platform being created, for `loadDeferredCode`. */
 let sdkFetches: (() => void)[] = []
 
+/** The late services of the platform being created, for the stand-ins and `lazySdks`. */
+type LateCode = Pick<LazyService<LateServices>, 'ask' | 'run'>
+
+/**
+ * The services no start calls before its first screen (clipboard, app launcher, the system's
+ * toast, the cache directory and its image files), behind stand-ins: their code is fetched with
+ * the first call or once the first screen is drawn, whichever comes first.
+ */
+function lateServices(
+  late: LateCode,
+): Pick<Platform, 'clipboard' | 'url' | 'nativeToast' | 'cacheDir' | 'imageCache' | 'imageCodec'> {
+  const part = <K extends keyof LateServices>(key: K) =>
+    new LazyService<LateServices[K]>(`Platform ${key}`, () => late.ask((s) => s[key]))
+  return {
+    clipboard: new LateClipboard(part('clipboard')),
+    url: new LateUrlLauncher(part('url')),
+    nativeToast: new LateNativeToast(part('nativeToast')),
+    cacheDir: new LateCacheDir(part('cacheDir')),
+    imageCache: new LateImageCache(part('imageCache')),
+    imageCodec: new LateImageCodec(part('imageCodec')),
+  }
+}
+
 /**
  * The vendor SDKs behind stand-ins that fetch their code when first called: the ad SDK's at once
  * (the splash page may show an ad before anything else is drawn), the others' once the first
  * screen is up. Dev and test builds fetch both at once, so the simulators' hooks are on
- * `window.__sim` right after the start (`window.__sim.sdksReady` says when).
+ * `window.__sim` right after the start (`window.__sim.sdksReady` says when, the late services'
+ * hooks included).
  */
 function lazySdks(
   native: boolean,
   foreground: SimForeground | null,
+  late: LateCode,
 ): Pick<Platform, 'wechat' | 'ads' | 'analytics' | 'installer'> {
   const ads = new LazyService<AdsSdk>('Ads', () =>
     import('./sdk/adsCode').then((m) => (native || !foreground ? m.nativeAds() : m.webAds(foreground))),
@@ -118,9 +142,9 @@ function lazySdks(
     import('./sdk/sdkCode').then((m) => (native || !foreground ? m.nativeSdks() : m.webSdks(foreground)))
   const rest = new LazyService<Sdks>('SDK', simEnabled ? fetchRest : () => firstScreenComplete().then(fetchRest))
   const part = <K extends keyof Sdks>(key: K) => new LazyService<Sdks[K]>(`SDK ${key}`, () => rest.ask((s) => s[key]))
-  sdkFetches = [() => ads.run(() => undefined), () => rest.run(() => undefined)]
+  sdkFetches = [() => ads.run(() => undefined), () => rest.run(() => undefined), () => late.run(() => undefined)]
   if (simEnabled) {
-    void Promise.all([ads.ask(() => undefined), rest.ask(() => undefined)]).then(
+    void Promise.all([ads.ask(() => undefined), rest.ask(() => undefined), late.ask(() => undefined)]).then(
       () => registerSim({ sdksReady: true }),
       (e: unknown) => console.log(`[Platform] SDK simulators not loaded: ${String(e)}`),
     )
@@ -133,11 +157,6 @@ function lazySdks(
   }
 }
 
-function files(download: Download): Pick<Platform, 'cacheDir' | 'imageCache' | 'imageCodec'> {
-  const cacheDir = new FilesystemCacheDir(Filesystem)
-  return { cacheDir, imageCache: new ImageFileCache(cacheDir, download), imageCodec: browserImageCodec }
-}
-
 /** True inside the Android app, false in a browser. The one place the app asks. */
 export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform()
@@ -148,23 +167,32 @@ export function isNativePlatform(): boolean {
  * and "ApkInstaller" (see the `*Plugin` contracts beside each adapter) — this is where they bind.
  */
 function createNativePlatform(): Platform {
+  const late: LateCode = new LazyService('Platform', () => import('./late/lateServices').then((m) => m.nativeLateServices()))
   return {
     store: new KvStore(preferencesBackend),
-    // The WebView's fetch cannot read the API server's answers here: they come without CORS headers.
-    transport: nativeTransport(),
+    // The WebView's fetch cannot read the API server's answers here: they come without CORS
+    // headers. The bridge's code comes with the first request (a file of the app, not the network).
+    transport: new LateTransport(
+      new LazyService('Transport', () => import('./http/NativeTransport').then((m) => m.nativeTransport())),
+    ),
     network: capacitorNetwork,
     toasts: new LazyToasts(toastCode, firstScreenComplete),
-    nativeToast: capacitorNativeToast,
     lifecycle: new CapacitorAppLifecycle({ app: App, doc: document, endProcess: () => void App.exitApp() }),
-    clipboard: new CapacitorClipboard(Clipboard),
     device: new CapacitorDevice({ device: Device, app: App, fallbackBuildNumber: configuredBuildNumber() }),
-    url: new CapacitorUrlLauncher(AppLauncher),
-    ...lazySdks(true, null),
+    ...lateServices(late),
+    ...lazySdks(true, null, late),
     // The Camera plugin's code comes with the first pick.
     photos: new DeferredPhotoPicker(() => import('./picker/nativePhotoPicker').then((m) => m.nativePhotoPicker)),
     systemUi: new CapacitorSystemUi({ splashScreen: SplashScreen, statusBar: StatusBar }),
-    ...files(nativeDownload(CapacitorHttp)),
   }
+}
+
+/** The browser's stand-in for ending the process, fetched when the user leaves. */
+function showProcessEnded(): void {
+  import('./lifecycle/showProcessEnded').then(
+    (m) => m.showProcessEnded(document),
+    (e: unknown) => console.log(`[Platform] end screen not loaded: ${String(e)}`),
+  )
 }
 
 /** A browser: the Capacitor web plugins where they work, simulators for the SDKs that do not exist here. */
@@ -172,12 +200,10 @@ function createWebPlatform(): Platform {
   const lifecycle = new CapacitorAppLifecycle({
     app: App,
     doc: document,
-    endProcess: () => showProcessEnded(document),
+    endProcess: showProcessEnded,
     launchUrl: simSeed('launchUrl'),
   })
   const lifecycleSim = new LifecycleSim(lifecycle)
-  const clipboard = new SimClipboard(new CapacitorClipboard(Clipboard), simSeed('clipboard') ?? null)
-  const url = new WebUrlLauncher()
   registerSim({
     ...lifecycleSim.hooks(),
     // Whatever toasts are in place at the time (tests may put fakes in).
@@ -188,23 +214,21 @@ function createWebPlatform(): Platform {
       success: (text) => platform().toasts.success(text),
       error: (text) => platform().toasts.error(text),
     },
-    clipboard: clipboard.hooks(),
-    url: url.hooks(),
   })
+  const late = new LazyService<LateServices & { photos: PhotoPicker }>('Platform', () =>
+    import('./late/lateServices').then((m) => m.webLateServices()),
+  )
   return {
     store: new KvStore(webPreferencesBackend),
     transport: fetchTransport,
     network: capacitorNetwork,
     toasts: new LazyToasts(toastCode, firstScreenComplete),
-    nativeToast: domNativeToast,
     lifecycle,
-    clipboard,
     device: new CapacitorDevice({ device: Device, app: App, fallbackBuildNumber: configuredBuildNumber() }),
-    url,
-    ...lazySdks(false, lifecycleSim.foreground),
-    photos: new WebPhotoPicker(),
+    ...lateServices(late),
+    ...lazySdks(false, lifecycleSim.foreground, late),
+    photos: new DeferredPhotoPicker(() => late.ask((s) => s.photos)),
     systemUi: new WebSystemUi(),
-    ...files(fetchDownload),
   }
 }
 

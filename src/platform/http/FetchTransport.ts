@@ -1,9 +1,10 @@
 import { TransportError, type Transport, type TransportRequest, type TransportResponse } from './Transport'
 import { firstValue } from './firstValue'
 import { ReceiveTimer } from './ReceiveTimer'
-import { xhrTransport } from './XhrTransport'
+import { deferred } from '@/platform/deferred'
 
-const uploads = xhrTransport()
+// Uploads are never part of the first screen: their code comes with the first one.
+const uploads = deferred(() => import('./XhrTransport').then((m) => m.xhrTransport()))
 
 /**
  * The web transport: the platform `fetch`. It keeps no HTTP cache and sends no cookies; the
@@ -14,7 +15,12 @@ const uploads = xhrTransport()
  */
 export const fetchTransport: Transport = {
   async send(request: TransportRequest): Promise<TransportResponse> {
-    if (request.body instanceof FormData) return uploads.send(request)
+    if (request.body instanceof FormData) {
+      const xhr = await uploads.load().catch((e: unknown) => {
+        throw new TransportError('noResponse', e instanceof Error ? e.message : String(e))
+      })
+      return xhr.send(request)
+    }
     const abort = new AbortController()
     const timer = new ReceiveTimer(request.receiveTimeoutMs, () => abort.abort())
     const arm = timer.arm

@@ -33,13 +33,19 @@ describe('the transport the app uses', () => {
     resetPlatform()
   })
 
-  it.each([
-    [true, 'the native plugin', () => nativeTransport()],
-    [false, 'fetch', () => fetchTransport],
-  ])('native %s: %s', (native, _name, expected) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native)
+  it('in the app: the native plugin, its code fetched for the first request', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
     resetPlatform()
-    expect(platform().transport).toBe(expected())
+    const answer = { status: 200, header: () => null, body: 'x' }
+    const send = vi.spyOn(nativeTransport(), 'send').mockResolvedValue(answer)
+    await expect(platform().transport.send(request())).resolves.toBe(answer)
+    expect(send).toHaveBeenCalledWith(request())
+  })
+
+  it('in a browser: fetch', () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false)
+    resetPlatform()
+    expect(platform().transport).toBe(fetchTransport)
   })
 })
 
