@@ -26,6 +26,12 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+/** Once every code fetch under way has arrived and its first step has run. */
+async function settled(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 const text = (r: RouteContext | null | undefined) => (r ? `Route(${r.kind}, "${r.name}", #${r.entryId})` : 'null')
 
 describe('the route lines', () => {
@@ -85,18 +91,21 @@ describe('a haggle page pushed reloads the configuration and checks for an updat
       () => (void Nav.toNamed('/haggle'), void Nav.toNamed('/a'), Nav.back()),
       true,
     ],
-  ])('%s', (_name, step, starts) => {
+  ])('%s', async (_name, step, starts) => {
     step()
     const times = starts ? 1 : 0
     expect(loadConfig).toHaveBeenCalledTimes(times)
+    // The update check's code is fetched first.
+    await settled()
     expect(checkAppUpdate).toHaveBeenCalledTimes(times)
   })
 
-  it('each push starts its own, without waiting for the one before', () => {
+  it('each push starts its own, without waiting for the one before', async () => {
     loadConfig.mockReturnValue(new Promise(() => {}))
     void Nav.toNamed('/haggle?id=1')
     void Nav.toNamed('/haggle?id=2')
     expect(loadConfig).toHaveBeenCalledTimes(2)
+    await settled()
     expect(checkAppUpdate).toHaveBeenCalledTimes(2)
   })
 

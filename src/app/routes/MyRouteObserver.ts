@@ -1,6 +1,6 @@
 import type { RouteContext, RouteObserver } from '@/platform/screen/RouteDef'
 import { Global } from '@/app/common/Global'
-import { VersionUtil } from '@/app/common/VersionUtil'
+import { checkAppUpdate } from '@/app/common/updateCheck'
 
 /** Routes whose push reloads the configuration and checks for an update ("/haggle?id=…" too). */
 const HAGGLE_PREFIX = '/haggle'
@@ -25,7 +25,7 @@ export class MyRouteObserver implements RouteObserver {
     // Dialogs and sheets have no name; only pushes count, a replace by a haggle page does not.
     if (!route.name.startsWith(HAGGLE_PREFIX)) return
     start('loadConfig', () => Global.loadConfig())
-    start('checkAppUpdate', () => VersionUtil.checkAppUpdate())
+    start('checkAppUpdate', checkAppUpdate)
   }
 
   didPop(route: RouteContext, previousRoute: RouteContext | null): void {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import type { ClipboardService } from '@/platform/clipboard/ClipboardService'
 import { SimClipboard } from '@/platform/clipboard/SimClipboard'
 import { TransportError, type Transport } from '@/platform/http/Transport'
 import { LazyService } from '@/platform/sdk/LazyService'
+import type { NativeToast } from '@/platform/toast/NativeToast'
 import type { UrlLauncher } from '@/platform/url/UrlLauncher'
 import { LateClipboard, LateNativeToast, LateTransport, LateUrlLauncher } from './LateStandIns'
 
@@ -20,7 +22,7 @@ function comingCode<T>(value: T) {
 
 describe('calls made before the code has arrived', () => {
   it('take effect once it is there, in the order they were made', async () => {
-    const code = comingCode(new SimClipboard())
+    const code = comingCode<ClipboardService>(new SimClipboard())
     const clipboard = new LateClipboard(code.lazy)
     const written = clipboard.writeText('first')
     const read = clipboard.readText()
@@ -32,7 +34,7 @@ describe('calls made before the code has arrived', () => {
 
   it('a system toast asked while the code is missing shows once a later fetch succeeds', async () => {
     const shown: string[] = []
-    const code = comingCode({ short: (text: string) => void shown.push(text) })
+    const code = comingCode<NativeToast>({ short: (text) => void shown.push(text) })
     const toast = new LateNativeToast(code.lazy)
     toast.short('a')
     code.fail()
@@ -48,7 +50,7 @@ describe('calls made before the code has arrived', () => {
 
 describe('services that never reject, when their code cannot be fetched', () => {
   it('answer as a refusal would', async () => {
-    const clipboardCode = comingCode(new SimClipboard())
+    const clipboardCode = comingCode<ClipboardService>(new SimClipboard())
     const clipboard = new LateClipboard(clipboardCode.lazy)
     const urlCode = comingCode<UrlLauncher>({ canOpen: () => Promise.resolve(true), open: () => Promise.resolve('opened') })
     const url = new LateUrlLauncher(urlCode.lazy)

@@ -187,9 +187,8 @@ describe('start-up work', () => {
       throw new Error('thrown at once')
     })
     const { controller } = openTabbar()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('[Tabbar] update check failed: no record'))
     expect(controller.isClosed).toBe(false)
-    expect(console.log).toHaveBeenCalledWith('[Tabbar] update check failed: no record')
   })
 })
 

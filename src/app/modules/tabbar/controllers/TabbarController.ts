@@ -13,7 +13,7 @@ import { Auth } from '@/app/common/Auth'
 import { Global } from '@/app/common/Global'
 import { CoinTabPage, HomeTabPage, MineTabPage } from '@/app/common/TabPages'
 import { ThirdUtil } from '@/app/common/ThirdUtil'
-import { VersionUtil } from '@/app/common/VersionUtil'
+import { checkAppUpdate } from '@/app/common/updateCheck'
 import { ClipboardCheck, windowFocus, type ClipboardCheckDeps } from './ClipboardCheck'
 
 /** The tabs by index, in bar order. The logic goes by index: the labels are only what is shown. */
@@ -70,7 +70,7 @@ export class TabbarController extends Controller {
   }
 
   override onInit(): void {
-    background('update check', () => VersionUtil.checkAppUpdate())
+    background('update check', checkAppUpdate)
     this.#clipboard = new ClipboardCheck(this.clipboardDeps)
     this.#clipboard.request()
     if (Auth.isLogin()) background('daily login', () => ApiService.requestDailyLogin())
