@@ -105,6 +105,28 @@ test.describe('links from outside', () => {
     ])
   })
 
+  test('the address, the launch link and the WeChat launch message of a cold start all open, in that order', async ({
+    page,
+  }) => {
+    // All three arrive before the code that handles them: each must wait for it, none be lost.
+    await seed(
+      page,
+      {},
+      {
+        launchUrl: 'songlihe://songlihe.example.com/search',
+        wechat: { extMsg: 'songlihe://songlihe.example.com/goods?id=3' },
+      },
+    )
+    await page.goto('/goods?id=101')
+    await expect(route(page, '/goods?id=3')).toBeVisible()
+    expect(await page.locator('[data-screen-route]').evaluateAll((els) => els.map((e) => e.dataset.screenRoute))).toEqual([
+      '/tabbar',
+      '/goods?id=101',
+      '/search',
+      '/goods?id=3',
+    ])
+  })
+
   test('a WeChat launch message with the app link prefix opens its page at start-up', async ({ page }) => {
     await seed(page, {}, { wechat: { extMsg: 'songlihe://songlihe.example.com/goods?id=3' } })
     await page.goto('/')

@@ -9,7 +9,6 @@ import { ApiService } from './api/ApiService'
 import { Auth } from './common/Auth'
 import { AppLaunch } from './common/AppLaunch'
 import { Global } from './common/Global'
-import { OutsideRoute } from './common/OutsideRoute'
 import { StartupRequests } from './common/StartupRequests'
 import { _initWechat, initUniLinks } from './launchLinks'
 import { AppPages } from './routes/AppPages'
@@ -76,7 +75,6 @@ export async function startApp(root: HTMLElement): Promise<void> {
   const observer = new MyRouteObserver()
   Nav.setRoutes(AppPages.routes)
   Nav.addObserver(observer)
-  Nav.addObserver(OutsideRoute.observer)
   registerSimHooks()
   // Read once: agreeing on the consent page stores the mark while the steps below still run.
   const firstLoad = Global.isFirstLoad

@@ -8,7 +8,7 @@ import type { TaokeConfigEntity } from '@/app/data/taokeConfigEntity'
 import type { UserEntity } from '@/app/data/userEntity'
 import { platform } from '@/platform/platformSelect'
 import { firstScreenComplete } from '@/platform/screen/firstScreen'
-import { OutsideRoute } from './OutsideRoute'
+import { openOutsideName } from './outsidePages'
 import { Storage } from './Storage'
 
 /** Statics that views draw from; held by reference, so records stay plain values. */
@@ -220,7 +220,7 @@ export class Global {
     if (route === null) return
     Global.launchRedirect = null
     // It came from a WeChat message: opened under the same checks as a link.
-    OutsideRoute.openName(route)
+    openOutsideName(route)
   }
 }
 

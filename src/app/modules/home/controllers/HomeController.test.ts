@@ -40,7 +40,9 @@ describe('the home load', () => {
     await c.loadData()
     expect(c.homeEntity?.bannerList).toHaveLength(3)
     await c.loadData()
-    expect(redirect.mock.calls).toEqual([['/goods?id=101']])
+    // The outside pages' checks are fetched with the first request.
+    await vi.dynamicImportSettled()
+    await vi.waitFor(() => expect(redirect.mock.calls).toEqual([['/goods?id=101']]))
     expect(api.asked('activity/dialog').map((r) => r.query.page)).toEqual(['home', 'home'])
   })
 
