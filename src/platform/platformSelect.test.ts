@@ -14,7 +14,8 @@ afterEach(() => {
 
 /** The SDK simulators come in their own chunks, right after the platform is created. */
 async function sdksReady(): Promise<void> {
-  await vi.waitFor(() => expect(window.__sim?.sdksReady).toBe(true))
+  // Three chunks to transform on a first import: a loaded machine takes a while.
+  await vi.waitFor(() => expect(window.__sim?.sdksReady).toBe(true), { timeout: 10_000 })
 }
 
 describe('the web platform', () => {

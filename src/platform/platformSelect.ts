@@ -1,8 +1,6 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
-import { SplashScreen } from '@capacitor/splash-screen'
-import { StatusBar } from '@capacitor/status-bar'
 import type { AdsSdk } from './ads/AdsSdk'
 import { deferred } from './deferred'
 import { firstScreenComplete } from './screen/firstScreen'
@@ -21,6 +19,7 @@ import {
   LateImageCache,
   LateImageCodec,
   LateNativeToast,
+  LateSystemUi,
   LateTransport,
   LateUrlLauncher,
   type ImageBytes,
@@ -38,7 +37,7 @@ import type { Sdks } from './sdk/sdkCode'
 import { registerSim, simEnabled, simSeed, type SimForeground } from './sim'
 import { KvStore } from './storage/KvStore'
 import { preferencesBackend, webPreferencesBackend } from './storage/PreferencesBackend'
-import { CapacitorSystemUi, WebSystemUi } from './systemUi/CapacitorSystemUi'
+import { WebSystemUi } from './systemUi/WebSystemUi'
 import type { SystemUi } from './systemUi/SystemUi'
 import type { NativeToast } from './toast/NativeToast'
 import { LazyToasts } from './toast/LazyToasts'
@@ -183,7 +182,10 @@ function createNativePlatform(): Platform {
     ...lazySdks(true, null, late),
     // The Camera plugin's code comes with the first pick.
     photos: new DeferredPhotoPicker(() => import('./picker/nativePhotoPicker').then((m) => m.nativePhotoPicker)),
-    systemUi: new CapacitorSystemUi({ splashScreen: SplashScreen, statusBar: StatusBar }),
+    // Its plugins' code is a file of the app: it comes for the start's first call.
+    systemUi: new LateSystemUi(
+      new LazyService('System UI', () => import('./systemUi/CapacitorSystemUi').then((m) => m.capacitorSystemUi())),
+    ),
   }
 }
 

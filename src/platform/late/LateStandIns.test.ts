@@ -5,7 +5,8 @@ import { TransportError, type Transport } from '@/platform/http/Transport'
 import { LazyService } from '@/platform/sdk/LazyService'
 import type { NativeToast } from '@/platform/toast/NativeToast'
 import type { UrlLauncher } from '@/platform/url/UrlLauncher'
-import { LateClipboard, LateNativeToast, LateTransport, LateUrlLauncher } from './LateStandIns'
+import type { SystemUi } from '@/platform/systemUi/SystemUi'
+import { LateClipboard, LateNativeToast, LateSystemUi, LateTransport, LateUrlLauncher } from './LateStandIns'
 
 /** Code that arrives when `arrive` is called, or fails to with `fail`. */
 function comingCode<T>(value: T) {
@@ -45,6 +46,24 @@ describe('calls made before the code has arrived', () => {
     code.arrive()
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(shown).toEqual(['a', 'b'])
+  })
+})
+
+describe("the app's system chrome", () => {
+  it("takes the page's own launch picture away with the first frame, the native one once its code is there", async () => {
+    document.body.innerHTML = '<div id="launch"></div>'
+    const hidden: string[] = []
+    const code = comingCode<SystemUi>({
+      hideLaunchScreen: () => Promise.resolve(void hidden.push('native')),
+      showTransparentStatusBar: () => Promise.resolve(),
+      trackingStatus: () => Promise.resolve('authorized'),
+    })
+    const done = new LateSystemUi(code.lazy).hideLaunchScreen()
+    expect(document.getElementById('launch')).toBeNull()
+    expect(hidden).toEqual([])
+    code.arrive()
+    await done
+    expect(hidden).toEqual(['native'])
   })
 })
 

@@ -4,6 +4,8 @@ import type { ImageCodec } from '@/platform/image/ImageCodec'
 import type { Transport, TransportRequest, TransportResponse } from '@/platform/http/Transport'
 import { TransportError } from '@/platform/http/Transport'
 import type { LazyService } from '@/platform/sdk/LazyService'
+import { removeHtmlLaunchScreen } from '@/platform/systemUi/htmlLaunchScreen'
+import type { SystemUi, TrackingStatus } from '@/platform/systemUi/SystemUi'
 import type { NativeToast } from '@/platform/toast/NativeToast'
 import type { AppSchemes, UrlLauncher, UrlOpenResult } from '@/platform/url/UrlLauncher'
 
@@ -94,5 +96,21 @@ export class LateTransport implements Transport {
           throw new TransportError('noResponse', e instanceof Error ? e.message : String(e))
         },
       )
+  }
+}
+
+/** The Android app's system chrome, its plugins' code fetched with the first call. */
+export class LateSystemUi implements SystemUi {
+  constructor(private readonly lazy: LazyService<SystemUi>) {}
+  hideLaunchScreen(): Promise<void> {
+    // The page's own launch picture goes with the first frame, not once the code is there.
+    removeHtmlLaunchScreen()
+    return this.lazy.ask((s) => s.hideLaunchScreen())
+  }
+  showTransparentStatusBar(): Promise<void> {
+    return this.lazy.ask((s) => s.showTransparentStatusBar())
+  }
+  trackingStatus(): Promise<TrackingStatus> {
+    return this.lazy.ask((s) => s.trackingStatus())
   }
 }

@@ -1,5 +1,5 @@
-import type { SplashScreenPlugin } from '@capacitor/splash-screen'
-import type { StatusBarPlugin } from '@capacitor/status-bar'
+import { SplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen'
+import { StatusBar, type StatusBarPlugin } from '@capacitor/status-bar'
 import { removeHtmlLaunchScreen } from './htmlLaunchScreen'
 import type { SystemUi, TrackingStatus } from './SystemUi'
 
@@ -29,18 +29,7 @@ export class CapacitorSystemUi implements SystemUi {
   }
 }
 
-/** A browser has no system bars; its launch screen is the page's own. */
-export class WebSystemUi implements SystemUi {
-  hideLaunchScreen(): Promise<void> {
-    removeHtmlLaunchScreen()
-    return Promise.resolve()
-  }
-
-  showTransparentStatusBar(): Promise<void> {
-    return Promise.resolve()
-  }
-
-  trackingStatus(): Promise<TrackingStatus> {
-    return Promise.resolve('authorized')
-  }
+/** The app's own, bound to the Capacitor plugins. */
+export function capacitorSystemUi(): SystemUi {
+  return new CapacitorSystemUi({ splashScreen: SplashScreen, statusBar: StatusBar })
 }
