@@ -1,53 +1,16 @@
 import { Nav } from '@/platform/screen/Nav'
 import type { WeChatResponse } from '@/platform/wechat/WeChatSdk'
 import { SplashPageHook } from './ads/SplashPageHook'
-import { Config } from './common/Config'
-import { Global } from './common/Global'
-import { formatTextMap } from './common/OutsideRoute'
-import { openOutside, openOutsideName } from './common/outsidePages'
+import { formatTextMap, OutsideRoute } from './common/OutsideRoute'
+import { appLinkRoute } from './launchLinks'
 import { Routes } from './routes/Routes'
 
 // What the app does with links and WeChat messages from outside; `launchLinks` listens for
-// them from the start and hands each one here, in arrival order, once this code is there.
-
-const EXT_MSG_SCHEME = 'wechatextmsg://'
+// them from the start and hands each one here, in arrival order, once this code is there (see
+// `outsidePages`, which has the outside pages' observer in place by then).
 
 /** How long a show message waits before it opens its page (WeChat's screen is still leaving). */
 export const SHOW_MESSAGE_DELAY_MS = 1000
-
-/** The launch-message prefix used when the message's link has no "extmsg" field. */
-export function extMsgPrefix(): string {
-  return `${EXT_MSG_SCHEME}${Config.appPackageId}/?extmsg=`
-}
-
-/** The route of a link of the app's scheme, or null when the link is not one or names no route. */
-export function appLinkRoute(link: string | null | undefined, prefix = Config.linkPrefix): string | null {
-  if (!link || !link.startsWith(prefix)) return null
-  const rest = link.slice(prefix.length)
-  return rest === '' ? null : rest
-}
-
-/** What a WeChat launch message asks for: a route to open now, or one for the home page to follow. */
-export type LaunchMessageAction = { open: string } | { redirect: string } | null
-
-export function launchMessageAction(message: string | null, prefix = Config.linkPrefix): LaunchMessageAction {
-  if (!message) return null
-  if (message.startsWith(EXT_MSG_SCHEME)) {
-    let field: string | null
-    try {
-      field = new URL(message).searchParams.get('extmsg')
-    } catch {
-      return null
-    }
-    const fixed = extMsgPrefix()
-    return { redirect: field ?? (message.startsWith(fixed) ? message.slice(fixed.length) : message) }
-  }
-  if (message.startsWith(prefix)) {
-    const route = appLinkRoute(message, prefix)
-    return route === null ? null : { open: route }
-  }
-  return { redirect: message }
-}
 
 /**
  * A show message "route?k=v&k2=v2": the route is what comes before the first "?"; the pairs count
@@ -70,7 +33,7 @@ export function handleAppLink(link: string | null): void {
   if (!link) return
   console.log(link)
   const route = appLinkRoute(link)
-  if (route !== null) openOutsideName(route)
+  if (route !== null) OutsideRoute.openName(route)
 }
 
 /** Leaves the splash page for the tab bar, as the page itself does when it is done. */
@@ -90,13 +53,13 @@ async function handleShowMessage(extMsg: string | null): Promise<void> {
   const { route, args } = parseShowMessage(extMsg)
   console.log(`[Main] Navigating to route: ${route}, params: ${formatTextMap(args)}`)
   if (route !== 'haggle') {
-    openOutsideName(route, args)
+    OutsideRoute.openName(route, args)
     return
   }
   const current = Nav.currentRoute
   // Over the splash page the tab bar goes under the haggle page, so going back has somewhere to go.
   if (current.startsWith('/splash')) leaveSplashPage()
-  openOutside(
+  OutsideRoute.open(
     { path: Routes.haggle.name, parameters: new Map([['id', extMsg]]), arguments: args },
     { replace: current.startsWith('/haggle') },
   )
@@ -122,12 +85,4 @@ export function handleWeChatResponse(response: WeChatResponse): void {
     default:
       return
   }
-}
-
-/** What the message WeChat launched the app with asks for: a page now, or one after the home page. */
-export function handleLaunchMessage(message: string | null): void {
-  const action = launchMessageAction(message)
-  if (action === null) return
-  if ('open' in action) openOutsideName(action.open)
-  else Global.launchRedirect = action.redirect
 }

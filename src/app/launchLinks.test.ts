@@ -7,8 +7,8 @@ import { Config } from './common/Config'
 import { Global } from './common/Global'
 import { OutsideRoute } from './common/OutsideRoute'
 import { _resetWeChatBridge } from './common/wechatBridge'
-import { appLinkRoute, extMsgPrefix, launchMessageAction, parseShowMessage, SHOW_MESSAGE_DELAY_MS } from './launchHandling'
-import { _initWechat, initUniLinks } from './launchLinks'
+import { parseShowMessage, SHOW_MESSAGE_DELAY_MS } from './launchHandling'
+import { _initWechat, appLinkRoute, extMsgPrefix, initUniLinks, launchMessageAction } from './launchLinks'
 
 const prefix = Config.linkPrefix
 

@@ -1,14 +1,48 @@
 import { isNativePlatform, platform } from '@/platform/platformSelect'
 import { afterFirstScreen } from '@/platform/screen/firstScreen'
-import { LazyService } from '@/platform/sdk/LazyService'
 import { Config } from './common/Config'
-import { preloadOutsidePages } from './common/outsidePages'
+import { Global } from './common/Global'
+import { handleOutside, openOutsideName, preloadOutsidePages } from './common/outsidePages'
 import { getExtMsg, weChatResponseEventHandler } from './common/wechatBridge'
 
 // The listeners are in place from the start, so nothing that arrives early is missed; what to do
-// with a link or a message is code the first screen does not need. Whatever arrives before that
-// code is there waits for it and is handled in the order it came.
-const handling = new LazyService<typeof import('./launchHandling')>('Launch links', () => import('./launchHandling'))
+// with a link or a message is code the first screen does not need (see `outsidePages`).
+
+const EXT_MSG_SCHEME = 'wechatextmsg://'
+
+/** The launch-message prefix used when the message's link has no "extmsg" field. */
+export function extMsgPrefix(): string {
+  return `${EXT_MSG_SCHEME}${Config.appPackageId}/?extmsg=`
+}
+
+/** The route of a link of the app's scheme, or null when the link is not one or names no route. */
+export function appLinkRoute(link: string | null | undefined, prefix = Config.linkPrefix): string | null {
+  if (!link || !link.startsWith(prefix)) return null
+  const rest = link.slice(prefix.length)
+  return rest === '' ? null : rest
+}
+
+/** What a WeChat launch message asks for: a route to open now, or one for the home page to follow. */
+export type LaunchMessageAction = { open: string } | { redirect: string } | null
+
+export function launchMessageAction(message: string | null, prefix = Config.linkPrefix): LaunchMessageAction {
+  if (!message) return null
+  if (message.startsWith(EXT_MSG_SCHEME)) {
+    let field: string | null
+    try {
+      field = new URL(message).searchParams.get('extmsg')
+    } catch {
+      return null
+    }
+    const fixed = extMsgPrefix()
+    return { redirect: field ?? (message.startsWith(fixed) ? message.slice(fixed.length) : message) }
+  }
+  if (message.startsWith(prefix)) {
+    const route = appLinkRoute(message, prefix)
+    return route === null ? null : { open: route }
+  }
+  return { redirect: message }
+}
 
 let preloading = false
 
@@ -16,15 +50,12 @@ let preloading = false
 function preloadSoon(): void {
   if (preloading) return
   preloading = true
-  afterFirstScreen(() => {
-    handling.run(() => undefined)
-    preloadOutsidePages()
-  })
+  afterFirstScreen(preloadOutsidePages)
 }
 
 function onAppLink(link: string | null): void {
   if (!link) return
-  handling.run((h) => h.handleAppLink(link))
+  handleOutside((h) => h.handleAppLink(link))
 }
 
 /**
@@ -60,9 +91,13 @@ export function _initWechat(): void {
   }
   launchMessage.then(
     (message) => {
-      if (message) handling.run((h) => h.handleLaunchMessage(message))
+      const action = launchMessageAction(message)
+      if (action === null) return
+      // The home page follows a redirect after its first load: it must be in place by then.
+      if ('open' in action) openOutsideName(action.open)
+      else Global.launchRedirect = action.redirect
     },
     (e: unknown) => console.log(`[Main] launch message not read: ${String(e)}`),
   )
-  weChatResponseEventHandler().subscribe((response) => handling.run((h) => h.handleWeChatResponse(response)))
+  weChatResponseEventHandler().subscribe((response) => handleOutside((h) => h.handleWeChatResponse(response)))
 }
