@@ -70,7 +70,8 @@ export class TabbarController extends Controller {
   }
 
   override onInit(): void {
-    background('update check', checkAppUpdate)
+    // Nothing of it is drawn on the first screen: its code (and its request) wait until that is.
+    background('update check', () => firstScreenComplete().then(checkAppUpdate))
     this.#clipboard = new ClipboardCheck(this.clipboardDeps)
     this.#clipboard.request()
     if (Auth.isLogin()) background('daily login', () => ApiService.requestDailyLogin())
