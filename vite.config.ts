@@ -43,14 +43,15 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
   const build = { chunkSizeWarningLimit: 1000, manifest: true }
   // A build puts the first screen's code into one chunk beside the entry's: which modules that is
   // comes from a quiet build split the default way.
-  const firstScreenMembers =
+  const { members, startup } =
     command === 'build'
       ? await firstScreenModules(
           { root: import.meta.dirname, mode, resolve, plugins: [react()], publicDir: false, build },
           firstScreen.modules,
           import.meta.dirname,
+          firstScreen.startup,
         )
-      : new Set<string>()
+      : { members: new Set<string>(), startup: new Set<string>() }
   return {
     resolve,
     plugins: [
@@ -68,7 +69,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     build: {
       ...build,
       rolldownOptions: {
-        output: { codeSplitting: { groups: [firstScreenChunk(firstScreenMembers), laterEndpointsChunk] } },
+        output: { codeSplitting: { groups: [firstScreenChunk(members, startup), laterEndpointsChunk] } },
       },
     },
     test: {

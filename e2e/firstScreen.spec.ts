@@ -32,7 +32,7 @@ test("the page's own launch picture shows until the scripts have drawn the first
   const held = new Promise<void>((resolve) => (release = resolve))
   // The entry script waits, as on a slow network.
   await page.route(
-    (url) => /\/(src\/main\.tsx|assets\/index-[^/]*\.js)$/.test(url.pathname),
+    (url) => /\/(src\/main\.tsx|assets\/startup-[^/]*\.js)$/.test(url.pathname),
     async (route) => {
       await held
       await route.continue()
@@ -45,6 +45,26 @@ test("the page's own launch picture shows until the scripts have drawn the first
   release()
   await expect(page.locator('[data-screen-route="/tabbar"]')).toBeVisible()
   await expect(page.locator('#launch')).toHaveCount(0)
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
+})
+
+test('asks for the home data while the drawing code is still on its way', async ({ page }) => {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  // React DOM and the pages wait, as on a slow network; the start's own code does not.
+  await page.route(
+    (url) => /\/assets\/firstScreen-[^/]*\.js$/.test(url.pathname),
+    async (route) => {
+      await held
+      await route.continue()
+    },
+  )
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/api/config/home_config'))
+  await page.goto('/', { waitUntil: 'commit' })
+  await asked
+  await expect(page.locator('[data-screen-route]')).toHaveCount(0)
+  release()
+  await expect(page.locator('[data-banner-count]')).toBeVisible()
   await page.unrouteAll({ behavior: 'ignoreErrors' })
 })
 

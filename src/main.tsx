@@ -1,3 +1,4 @@
+import { earlyStart } from './app/earlyStart'
 import { firstScreenDone } from './platform/screen/firstScreen'
 import { removeHtmlLaunchScreen } from './platform/systemUi/htmlLaunchScreen'
 
@@ -24,6 +25,9 @@ async function main(): Promise<void> {
   // "/__kit" is the UI kit gallery of dev builds, for review in a browser.
   const harness = location.pathname === '/__kit' ? 'kit' : new URLSearchParams(location.search).get('harness')
   if (harness && (await mountHarness(harness))) return
+  // The store and the home data's request start now, while the drawing code is on its way;
+  // startApp waits for the same steps and meets their failure, if any.
+  earlyStart().catch(() => {})
   const { startApp } = await import('./app/startApp')
   await startApp(root)
 }

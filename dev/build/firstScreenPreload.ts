@@ -107,19 +107,25 @@ export function firstScreenChunks(bundle: Record<string, ChunkLike>, modules: re
 }
 
 /**
- * A chunk group that gathers what the first screen's chunks hold (beyond the entry's own) into one
- * chunk: on HTTP/1.1 each further file of the first screen costs a round trip once the browser's
- * few connections are busy, and a default split makes dozens of small shared chunks. `members` are
- * the module ids to gather (from a build split the default way, `firstScreenChunks`).
+ * A chunk group that gathers what the first screen's chunks hold (beyond the entry's own) into two
+ * chunks: `startup`, what the entry imports statically (the store, the HTTP client, the start's
+ * first requests), and `firstScreen`, the rest (React DOM, the pages). The entry runs as soon as
+ * the smaller of the two is in, so the first requests travel while the drawing code still loads.
+ * On HTTP/1.1 each further file of the first screen costs a round trip once the browser's few
+ * connections are busy, and a default split makes dozens of small shared chunks. The sets are the
+ * module ids to gather (from a build split the default way, `firstScreenChunks`).
  */
-export function firstScreenChunk(members: ReadonlySet<string>): {
+export function firstScreenChunk(
+  members: ReadonlySet<string>,
+  startup: ReadonlySet<string> = new Set(),
+): {
   debugName: string
   name: (id: string) => string | null
   includeDependenciesRecursively: boolean
 } {
   return {
     debugName: 'firstScreen',
-    name: (id) => (members.has(id) ? 'firstScreen' : null),
+    name: (id) => (startup.has(id) ? 'startup' : members.has(id) ? 'firstScreen' : null),
     // `members` is already closed under what runs; following the graph would also pull in every
     // component behind a library's index module, used or not.
     includeDependenciesRecursively: false,

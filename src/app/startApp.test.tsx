@@ -9,9 +9,11 @@ import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
 import { Auth } from './common/Auth'
 import { AppLaunch } from './common/AppLaunch'
 import { Global } from './common/Global'
+import { StartupRequests } from './common/StartupRequests'
 import { Storage } from './common/Storage'
 import { ThirdUtil } from './common/ThirdUtil'
 import { _resetWeChatBridge } from './common/wechatBridge'
+import { _resetEarlyStart, earlyStart } from './earlyStart'
 import { startApp } from './startApp'
 
 let frame: AppFrame
@@ -40,6 +42,7 @@ beforeEach(async () => {
   Nav.reset()
   steps = []
   _resetWeChatBridge()
+  _resetEarlyStart()
   const lifecycle = new FakeAppLifecycle()
   const wechat = new SimWeChatSdk({ answerMs: 0 })
   vi.spyOn(lifecycle, 'onUrlOpen').mockImplementation(() => (steps.push('links'), () => undefined))
@@ -100,6 +103,23 @@ describe('start-up', () => {
       'launchApp',
       'statusBar',
     ])
+  })
+
+  it("runs the store's opening and the stored user once when the entry has begun them, and asks for a returning user's home data then", async () => {
+    Storage.write('FIRST_LOAD_KEY', true)
+    vi.spyOn(AppLaunch, 'launchApp').mockResolvedValue()
+    const home = vi.spyOn(StartupRequests, 'startHome').mockImplementation(() => void steps.push('home'))
+    const early = earlyStart()
+    await start()
+    await early
+    expect(steps.filter((s) => s !== 'hideLaunchScreen').slice(0, 5)).toEqual([
+      'store',
+      'initUser',
+      'home',
+      'tracking',
+      'tracking',
+    ])
+    expect(home).toHaveBeenCalledTimes(1)
   })
 
   it('a failing step of the post-consent start-up costs neither the rest of it nor the status bar', async () => {

@@ -6,10 +6,9 @@ import { Nav } from '@/platform/screen/Nav'
 import { ScreenHost } from '@/platform/screen/ScreenHost'
 import { registerSim } from '@/platform/sim'
 import { ApiService } from './api/ApiService'
-import { Auth } from './common/Auth'
 import { AppLaunch } from './common/AppLaunch'
 import { Global } from './common/Global'
-import { StartupRequests } from './common/StartupRequests'
+import { earlyStart } from './earlyStart'
 import { _initWechat, initUniLinks } from './launchLinks'
 import { AppPages } from './routes/AppPages'
 import { MyRouteObserver } from './routes/MyRouteObserver'
@@ -64,10 +63,7 @@ export async function startApp(root: HTMLElement): Promise<void> {
   applyTheme()
   // A returning user's first page: its code is on its way while the store opens.
   AppPages.page(Routes.splashPage)?.preload()
-  await platform().store.open()
-  Auth.initUser()
-  // A returning user's first screen is the home tab: its data is on its way while the pages set up.
-  if (!Global.isFirstLoad) StartupRequests.startHome()
+  await earlyStart()
   // Creates the platform services, and in dev and test builds puts the simulators on window.__sim.
   const { systemUi } = platform()
   if ((await systemUi.trackingStatus()) === 'notDetermined') await systemUi.trackingStatus()

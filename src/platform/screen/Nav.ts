@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx'
-import { createElement, type ReactNode } from 'react'
-import { NotFoundPage } from './NotFoundPage'
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react'
 import { Registry } from './Registry'
 import type { EntryKind, NavOptions, RouteContext, RouteDef, RouteObserver } from './RouteDef'
 import { formatRouteName, mergeParameters, parseRouteName } from './routeName'
@@ -43,8 +42,29 @@ interface Request {
   inPlace?: boolean
 }
 
+type NotFoundProps = { onBack: (entryId: number) => void }
+
+/**
+ * The not-found page, fetched when first drawn: the stack is needed by the start's first steps,
+ * which run before the drawing code (antd's button, the failure block) has arrived.
+ */
+function LateNotFoundPage(props: NotFoundProps) {
+  const [page, setPage] = useState<ComponentType<NotFoundProps> | null>(null)
+  useEffect(() => {
+    let live = true
+    void import('./NotFoundPage').then(
+      (m) => live && setPage(() => m.NotFoundPage),
+      (e: unknown) => console.log(`[Nav] not-found page not loaded: ${String(e)}`),
+    )
+    return () => {
+      live = false
+    }
+  }, [])
+  return page === null ? null : createElement(page, props)
+}
+
 const defaultUnknownRoute: UnknownRoute = {
-  page: () => createElement(NotFoundPage, { onBack: (entryId: number) => Nav.close(entryId) }),
+  page: () => createElement(LateNotFoundPage, { onBack: (entryId: number) => Nav.close(entryId) }),
 }
 
 /**
