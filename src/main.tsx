@@ -11,6 +11,8 @@ async function mountHarness(name: string): Promise<boolean> {
   const load = harnesses[`./test-harness/${name}.tsx`]
   if (!load) return false
   const mod = await load()
+  // The galleries draw every icon at once, so the icons that come after a first screen come first.
+  await (await import('./iconfont/lateIconTable')).loadLateIcons()
   // A harness page is no app start: nothing waits for a first screen.
   firstScreenDone()
   removeHtmlLaunchScreen()

@@ -1,6 +1,8 @@
 import { useId, type CSSProperties } from 'react'
-import { glyphs, type GlyphPath } from './glyphs'
+import { firstGlyphs } from './firstGlyphs'
+import type { GlyphPath } from './glyphs'
 import { IconNames } from './IconNames'
+import { useLateIcons } from './lateIconTable'
 
 export interface IconFontProps {
   /** a member, or a glyph's name as text */
@@ -35,14 +37,30 @@ function cutters(paths: readonly GlyphPath[]): number[][] {
   return paths.map((path, i) => paths.flatMap((later, k) => (k > i && !sameLook(path, later) ? [k] : [])))
 }
 
+type GlyphKey = keyof typeof IconNames
+
+interface DrawProps extends Omit<IconFontProps, 'name'> {
+  glyph: GlyphKey
+}
+
 /** One of the app's glyphs as an inline SVG; an unknown name draws nothing. */
-export function IconFont({ name, size, color, className, style }: IconFontProps) {
-  // ids of React's own form may hold characters that a url(#…) reference does not take
-  const uid = 'g' + useId().replace(/[^a-zA-Z0-9_-]/g, '')
+export function IconFont({ name, ...props }: IconFontProps) {
   const member = IconFont.getIconNames(name)
   if (member === null) return null
-  const key = IconNames[member] as keyof typeof IconNames
-  const paths = glyphs[key]
+  const glyph = IconNames[member] as GlyphKey
+  const paths = firstGlyphs[glyph]
+  return paths ? <Glyph glyph={glyph} paths={paths} {...props} /> : <LateGlyph glyph={glyph} {...props} />
+}
+
+/** A glyph of the table that comes after the first screen: its box stays empty until it is there. */
+function LateGlyph(props: DrawProps) {
+  const paths = useLateIcons()?.glyphs[props.glyph] ?? []
+  return <Glyph paths={paths} {...props} />
+}
+
+function Glyph({ glyph, paths, size, color, className, style }: DrawProps & { paths: readonly GlyphPath[] }) {
+  // ids of React's own form may hold characters that a url(#…) reference does not take
+  const uid = 'g' + useId().replace(/[^a-zA-Z0-9_-]/g, '')
   const oneColour = !!color
   const cuts = oneColour ? cutters(paths) : []
   const maskId = (i: number) => `${uid}-cut-${i}`
@@ -54,7 +72,7 @@ export function IconFont({ name, size, color, className, style }: IconFontProps)
       height={size}
       className={className}
       style={{ flex: 'none', ...style }}
-      data-icon={key}
+      data-icon={glyph}
       aria-hidden="true"
       focusable="false"
     >

@@ -2,6 +2,7 @@ import '@/antd-r19'
 import '@testing-library/jest-dom/vitest'
 import { reduceMotion } from 'antd-mobile'
 import { afterAll, afterEach, beforeAll } from 'vitest'
+import { loadLateIcons } from '@/iconfont/lateIconTable'
 import { loadFailureImages } from '@/platform/screen/FailureBlock'
 import { firstScreenDone } from '@/platform/screen/firstScreen'
 import { loadModalFrame } from '@/platform/screen/modalFrameLoader'
@@ -28,6 +29,7 @@ beforeAll(async () => {
   firstScreenDone()
   await loadModalFrame()
   await loadFailureImages()
+  await loadLateIcons()
   await (await import('@/platform/platformSelect')).loadDeferredCode()
   await (await import('@/app/ads/AdsUtil')).loadAdRequests()
 })

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
-import { ShopbagOutline } from 'antd-mobile-icons'
+import { ShopbagOutline } from '@/iconfont/OutlineIcons'
 import { Constant } from '@/app/common/Constant'
 import { Global } from '@/app/common/Global'
 import { ThirdUtil } from '@/app/common/ThirdUtil'

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react'
-import { PictureWrongOutline } from 'antd-mobile-icons'
+import { PictureWrongOutline } from '@/iconfont/OutlineIcons'
 import { useFirstScreenDone } from '@/platform/screen/firstScreen'
 import { Constant } from '@/app/common/Constant'
 import { cssLength, type Length } from './cssLength'

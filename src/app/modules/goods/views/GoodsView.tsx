@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
 import { observer } from 'mobx-react-lite'
-import { RightOutline } from 'antd-mobile-icons'
+import { RightOutline } from '@/iconfont/OutlineIcons'
 import { IconFont } from '@/iconfont/IconFont'
 import { IconNames } from '@/iconfont/IconNames'
 import { Nav } from '@/platform/screen/Nav'

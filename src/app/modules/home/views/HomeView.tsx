@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile'
-import { RightOutline, SearchOutline } from 'antd-mobile-icons'
+import { RightOutline, SearchOutline } from '@/iconfont/OutlineIcons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { FailureBlock } from '@/platform/screen/FailureBlock'

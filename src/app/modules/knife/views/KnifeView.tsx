@@ -1,4 +1,4 @@
-import { RightOutline } from 'antd-mobile-icons'
+import { RightOutline } from '@/iconfont/OutlineIcons'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
 import { IconFont } from '@/iconfont/IconFont'

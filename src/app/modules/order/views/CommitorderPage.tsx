@@ -1,4 +1,5 @@
-import { LocationOutline, RightOutline, SoundOutline } from 'antd-mobile-icons'
+import { LocationOutline, SoundOutline } from 'antd-mobile-icons'
+import { RightOutline } from '@/iconfont/OutlineIcons'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
 import { Nav } from '@/platform/screen/Nav'

@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile'
-import { ShopbagOutline, UserOutline } from 'antd-mobile-icons'
+import { ShopbagOutline, UserOutline } from '@/iconfont/OutlineIcons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type ReactNode } from 'react'
 import { afterFirstScreen } from '@/platform/screen/firstScreen'

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
 import { observer } from 'mobx-react-lite'
-import { ShopbagOutline } from 'antd-mobile-icons'
+import { ShopbagOutline } from '@/iconfont/OutlineIcons'
 import { IconFont } from '@/iconfont/IconFont'
 import { IconNames } from '@/iconfont/IconNames'
 import type { Dec } from '@/platform/json/Dec'

@@ -1,4 +1,4 @@
-import { SearchOutline } from 'antd-mobile-icons'
+import { SearchOutline } from '@/iconfont/OutlineIcons'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { useController } from '@/platform/screen/useController'
