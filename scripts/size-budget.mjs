@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-export const BUDGET_KB = 165
+export const BUDGET_KB = 150
 
 /** The files index.html fetches as scripts: its module scripts and module preloads. */
 function htmlScripts(html) {
