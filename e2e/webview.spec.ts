@@ -67,10 +67,12 @@ test.describe('the image gallery', () => {
   test('opened without images it shows nothing and a tap closes it', async ({ page }) => {
     await app(page).open('/image-viewer-page', { images: 'not a list' })
     const gallery = route(page, '/image-viewer-page')
-    await expect(gallery.locator('[data-gallery-empty]')).toBeVisible()
+    const empty = gallery.locator('[data-gallery-empty]')
+    await expect(empty).toBeVisible()
     // a tap while the page still slides in could land on the tab bar beside it
     await expect(gallery).not.toHaveClass(/screen-page-enter/)
-    await page.touchscreen.tap(195, 400)
+    // on the gallery itself: the tap waits while anything else would take it, and says what
+    await empty.tap({ position: { x: 195, y: 400 } })
     await expect(gallery).toHaveCount(0)
   })
 })
