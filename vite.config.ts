@@ -41,8 +41,8 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
   const useFixture = !env.VITE_API_HOST
   const resolve = { alias: { '@': path.join(import.meta.dirname, 'src') } }
   const build = { chunkSizeWarningLimit: 1000, manifest: true }
-  // A build puts the first screen's code into one chunk beside the entry's: which modules that is
-  // comes from a quiet build split the default way.
+  // A build puts the first screen's code into two chunks, the start's and the drawing code's:
+  // which modules those are comes from a quiet build split the default way.
   const { members, startup } =
     command === 'build'
       ? await firstScreenModules(

@@ -1,6 +1,6 @@
 import path from 'node:path'
 import type { Plugin, UserConfig } from 'vite'
-import { firstScreenChunks } from './firstScreenPreload.ts'
+import { chunksHolding, entryChunks, firstScreenChunks, withStaticImports } from './firstScreenPreload.ts'
 
 /** The first screen's modules beside the entry chunk's own, in the two chunks they go to. */
 export interface FirstScreenMembers {
@@ -28,18 +28,18 @@ export async function firstScreenModules(
   const collect: Plugin = {
     name: 'first-screen-modules',
     generateBundle(_options, bundle) {
-      const early = entryImports(bundle)
-      // Fetched by the start's first steps through a dynamic import: in the start's chunk, they
-      // need not wait for the drawing code.
-      const called = startupModules.map((m) => path.resolve(root, m))
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && called.some((m) => (chunk.moduleIds ?? []).includes(m))) early.add(chunk.fileName)
-      }
+      // The start's: what the entry holds and imports statically, and what its first steps fetch
+      // through a dynamic import (in the start's chunk, that need not wait for the drawing code).
+      const called = chunksHolding(
+        bundle,
+        startupModules.map((m) => path.resolve(root, m)),
+      )
+      const early = new Set(withStaticImports(bundle, [...entryChunks(bundle), ...called]).map((c) => c.fileName))
       for (const chunk of firstScreenChunks(bundle, modules, root)) {
-        // The entry keeps only its own module: what it holds beside it is the start's.
+        // The entry keeps only its own module.
         const own = chunk.isEntry ? chunk.facadeModuleId : null
         for (const id of chunk.moduleIds ?? []) {
-          if (id !== own) (chunk.isEntry || early.has(chunk.fileName) ? startup : members).add(id)
+          if (id !== own) (early.has(chunk.fileName) ? startup : members).add(id)
         }
       }
     },
@@ -52,18 +52,4 @@ export async function firstScreenModules(
     build: { ...config.build, write: false, manifest: false },
   })
   return { startup, members }
-}
-
-/** The chunks the entry chunks import statically, directly or through one another. */
-function entryImports(bundle: Record<string, { type: string; fileName: string; isEntry?: boolean; imports?: string[] }>) {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const seen = new Set<string>()
-  const visit = (file: string): void => {
-    if (seen.has(file)) return
-    seen.add(file)
-    for (const f of byFile.get(file)?.imports ?? []) visit(f)
-  }
-  for (const c of chunks) if (c.isEntry) (c.imports ?? []).forEach(visit)
-  return seen
 }

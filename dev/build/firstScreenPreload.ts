@@ -44,25 +44,15 @@ export function firstScreenPreload(modules: readonly string[], root: string): Pl
       handler(html, ctx) {
         const bundle = ctx.bundle as Record<string, ChunkLike> | undefined
         if (!bundle) return html
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        // A chunk holds a wanted module as its facade, or as a member of a chunk group.
-        const holds = (c: ChunkLike, m: string) => c.facadeModuleId === m || (c.moduleIds ?? []).includes(m)
-        const found = chunks.filter((c) => [...wanted].some((m) => holds(c, m)))
+        const found = chunksHolding(bundle, [...wanted])
         const missing = [...wanted].filter((m) => !found.some((c) => holds(c, m)))
         if (missing.length > 0) throw new Error(`first-screen modules without a chunk: ${missing.join(', ')}`)
         const files = new Set<string>()
         const css = new Set<string>()
-        const visit = (chunk: ChunkLike): void => {
-          if (files.has(chunk.fileName)) return
+        for (const chunk of withStaticImports(bundle, found)) {
           files.add(chunk.fileName)
           chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
-          for (const f of chunk.imports ?? []) {
-            const next = byFile.get(f)
-            if (next) visit(next)
-          }
         }
-        found.forEach(visit)
         const present = (file: string) => html.includes(`${base}${file}"`)
         return [
           ...[...files]
@@ -86,24 +76,39 @@ export function firstScreenPreload(modules: readonly string[], root: string): Pl
   }
 }
 
-/**
- * The first screen's chunks as a default build splits them: the entry's, those holding `modules`
- * (source paths relative to `root`), and all they import statically. `bundle` is a build's output.
- */
-export function firstScreenChunks(bundle: Record<string, ChunkLike>, modules: readonly string[], root: string): ChunkLike[] {
-  const wanted = modules.map((m) => path.resolve(root, m))
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const holds = (c: ChunkLike, m: string) => c.facadeModuleId === m || (c.moduleIds ?? []).includes(m)
+const chunksOf = (bundle: Record<string, ChunkLike>) => Object.values(bundle).filter((c) => c.type === 'chunk')
+
+/** A chunk holds a module as its facade, or as a member of a chunk group. */
+const holds = (c: ChunkLike, id: string) => c.facadeModuleId === id || (c.moduleIds ?? []).includes(id)
+
+/** The chunks of a build's output holding any of `ids` (absolute module ids). */
+export function chunksHolding(bundle: Record<string, ChunkLike>, ids: readonly string[]): ChunkLike[] {
+  return chunksOf(bundle).filter((c) => ids.some((id) => holds(c, id)))
+}
+
+/** `roots` and every chunk they import statically, directly or through one another. */
+export function withStaticImports(bundle: Record<string, ChunkLike>, roots: readonly ChunkLike[]): ChunkLike[] {
+  const byFile = new Map(chunksOf(bundle).map((c) => [c.fileName, c]))
   const seen = new Set<ChunkLike>()
   const visit = (c: ChunkLike | undefined): void => {
     if (!c || seen.has(c)) return
     seen.add(c)
     for (const f of c.imports ?? []) visit(byFile.get(f))
   }
-  chunks.filter((c) => c.isEntry).forEach(visit)
-  chunks.filter((c) => wanted.some((m) => holds(c, m))).forEach(visit)
+  roots.forEach(visit)
   return [...seen]
+}
+
+/** The entry chunks of a build's output. */
+export const entryChunks = (bundle: Record<string, ChunkLike>): ChunkLike[] => chunksOf(bundle).filter((c) => c.isEntry)
+
+/**
+ * The first screen's chunks as a default build splits them: the entry's, those holding `modules`
+ * (source paths relative to `root`), and all they import statically. `bundle` is a build's output.
+ */
+export function firstScreenChunks(bundle: Record<string, ChunkLike>, modules: readonly string[], root: string): ChunkLike[] {
+  const wanted = modules.map((m) => path.resolve(root, m))
+  return withStaticImports(bundle, [...entryChunks(bundle), ...chunksHolding(bundle, wanted)])
 }
 
 /**
