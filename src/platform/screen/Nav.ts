@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx'
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react'
+import { createElement, type ReactNode } from 'react'
+import { lateCode, useLateCode } from './lateCode'
 import { Registry } from './Registry'
 import type { EntryKind, NavOptions, RouteContext, RouteDef, RouteObserver } from './RouteDef'
 import { formatRouteName, mergeParameters, parseRouteName } from './routeName'
@@ -42,24 +43,14 @@ interface Request {
   inPlace?: boolean
 }
 
-type NotFoundProps = { onBack: (entryId: number) => void }
-
 /**
  * The not-found page, fetched when first drawn: the stack is needed by the start's first steps,
  * which run before the drawing code (antd's button, the failure block) has arrived.
  */
-function LateNotFoundPage(props: NotFoundProps) {
-  const [page, setPage] = useState<ComponentType<NotFoundProps> | null>(null)
-  useEffect(() => {
-    let live = true
-    void import('./NotFoundPage').then(
-      (m) => live && setPage(() => m.NotFoundPage),
-      (e: unknown) => console.log(`[Nav] not-found page not loaded: ${String(e)}`),
-    )
-    return () => {
-      live = false
-    }
-  }, [])
+const notFoundPage = lateCode('not-found page', () => import('./NotFoundPage').then((m) => m.NotFoundPage))
+
+function LateNotFoundPage(props: { onBack: (entryId: number) => void }) {
+  const page = useLateCode(notFoundPage)
   return page === null ? null : createElement(page, props)
 }
 

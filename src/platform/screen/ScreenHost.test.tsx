@@ -155,6 +155,18 @@ describe('pages under the top', () => {
   })
 })
 
+describe('a name the route table does not know', () => {
+  it('draws the not-found page once its code is in, and its button closes it', async () => {
+    act(() => void Nav.offAllNamed('/list'))
+    mount()
+    act(() => void Nav.toNamed('/nowhere?x=1'))
+    expect(await screen.findByText('页面不存在')).toBeInTheDocument()
+    expect(screen.getByText('/nowhere')).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: '返回' }))
+    expect(Nav.currentRoute).toBe('/list')
+  })
+})
+
 describe('with reduced motion', () => {
   beforeEach(() => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }))
