@@ -124,7 +124,8 @@ export type HelpListParams = PageParams & { order_id: number }
 export type HaggleParams = { order_id: number; task_id: number }
 export type HaggleFirstParams = OrderIdParams
 export type KnifeHaggleParams = { order_id: number; knife_count: number }
-export type HaggleWithAdParams = { order_id: number; task_id: number; ecpm: Num | string }
+/** `ecpm` null: the ad layer reported none, and it goes out as null. */
+export type HaggleWithAdParams = { order_id: number; task_id: number; ecpm: Num | null }
 export type CancelHaggleParams = OrderIdParams
 export type CommitCouponParams = OrderIdParams
 /** `type` null: the activity kind was not given, and goes out without a value. */

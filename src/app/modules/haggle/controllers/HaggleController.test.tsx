@@ -203,6 +203,18 @@ describe('the video road: task sheet, reward page, cut', () => {
     expect(requests('haggle/info')).toHaveLength(1)
   })
 
+  it.each<[string, { ecpm?: number | null }]>([
+    ['an empty eCPM', { ecpm: null }],
+    ['no eCPM at all', {}],
+  ])('a task earned with %s posts "ecpm" as null, not as a text', async (_, reported) => {
+    await signIn()
+    const c = await open('/haggle?id=3001')
+    const { flow } = await chooseFirstTask(c)
+    act(() => Nav.back({ status: AdStatus.reward, ...reported }))
+    await act(() => flow)
+    expect(requests('haggle/ad').map((r) => r.body)).toEqual([{ order_id: 3001, task_id: 1, ecpm: null }])
+  })
+
   it('an earned task on a help order copies is_haggle and reloads the slots', async () => {
     await signIn()
     const c = await open('/haggle?id=3002')
@@ -249,7 +261,7 @@ describe('the video road: task sheet, reward page, cut', () => {
     act(() => Nav.close(c.route!.entryId))
     await act(() => flow)
     expect(requests('haggle/ad')).toHaveLength(1)
-    expect(requests('haggle/ad')[0].body).toMatchObject({ ecpm: '' })
+    expect(requests('haggle/ad')[0].body).toMatchObject({ ecpm: null })
     expect(Nav.isDialogOpen).toBe(false)
     expect(path()).toEqual(['/base'])
   })

@@ -263,7 +263,7 @@ export class HaggleController extends CommonControllerMixin(Controller) {
       result = await ApiService.requestHaggleWithAd({
         order_id: order.id,
         task_id: this.currentTask?.id ?? 0,
-        ecpm: this.ecpm ?? '',
+        ecpm: this.ecpm,
       })
     }
     if (result === null) return
