@@ -11,6 +11,7 @@ import { server } from '@/test/server'
 import { setUpAppFrame, type AppFrame } from '@/test/appFrame'
 import { AdStatus } from '@/app/ads/AdStatus'
 import { ApiService } from '@/app/api/ApiService'
+import { Constant } from '@/app/common/Constant'
 import { Global } from '@/app/common/Global'
 import { ShareItemType } from '@/app/common/ShareItemType'
 import { Util } from '@/app/common/Util'
@@ -385,6 +386,12 @@ describe('what the page shows', () => {
     await waitFor(() => expect(c.helpSlots).not.toBeNull())
     expect(screen.getByTestId('helping-card').textContent).toContain('再邀2个新人助力免费领')
     expect(screen.getAllByTestId('empty-slot')).toHaveLength(2)
+    // A helper's name is grey like the empty slots' platform line, not the card's black.
+    const name = screen.getAllByTestId('filled-slot')[0].lastElementChild as HTMLElement
+    const grey = document.createElement('i')
+    grey.style.color = Constant.greyColor
+    expect(name.textContent).not.toBe('')
+    expect(name.style.color).toBe(grey.style.color)
     expect(screen.queryByTestId('progress')).toBeNull()
     expect(screen.queryByTestId('actions-card')).toBeNull()
     expect(screen.queryByText('遇到乱跳广告问题？点我了解解决')).toBeNull()

@@ -413,13 +413,7 @@ function HelpSlot({ slot, onShare }: { slot: HelpEntity; onShare: () => void }) 
         <div style={{ ...styles.grey, fontSize: rpx(20) }}>{`${slot.platform ?? ''}助力`}</div>
       ) : (
         slot.user !== null && (
-          <UserNickname
-            user={slot.user}
-            width={rpx(100)}
-            color={Constant.greyColor}
-            textAlign="center"
-            style={{ fontSize: rpx(20) }}
-          />
+          <UserNickname user={slot.user} width={rpx(100)} textAlign="center" style={{ ...styles.grey, fontSize: rpx(20) }} />
         )
       )}
     </div>
