@@ -43,6 +43,15 @@ test('signed in: identity, balances and badges; a shortcut opens its list and th
   await expect(p.getByTestId('mine-badge-6')).toHaveText('1')
   await expect(p.getByTestId('mine-badge-5')).toHaveCount(0)
 
+  // Glyphs are sized in design units of the 750-wide screen: the Pinduoduo mark (40) sits inside its red square (60).
+  const unit = (await p.boundingBox())!.width / 750
+  expect((await p.locator('svg[data-icon="kanjia"]').boundingBox())!.width).toBeCloseTo(40 * unit, 0)
+  expect((await p.locator('svg[data-icon="jian"]').boundingBox())!.width).toBeCloseTo(40 * unit, 0)
+  const mark = (await p.locator('svg[data-icon="pinduoduo_1"]').boundingBox())!
+  const square = (await p.locator('svg[data-icon="pinduoduo_1"]').locator('..').boundingBox())!
+  expect(mark.width).toBeLessThan(square.width)
+  expect(square.width).toBeCloseTo(60 * unit, 0)
+
   const before = (await world.log('user/info')).length
   await p.getByText('待发货').tap()
   expect(await sim(page).run((s) => s.topRoute())).toEqual({ name: '/order_list', arguments: { status: 3 } })
