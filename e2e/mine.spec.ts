@@ -130,6 +130,9 @@ test('counts the server leaves out read 0, large badges read "99+", a bare cash 
   await expect(page.getByText('可用额度：--')).toBeVisible()
   await expect(page.getByTestId('cash-coupon-blank')).toBeVisible()
   await expect(page.getByTestId('cash-coupon').getByText('现金券')).toBeVisible()
+  // The knife before the amount to cut is 32 design units, beside the 34-unit digits.
+  const knife = (await page.getByTestId('cash-coupon').locator('svg[data-icon="xiaodao"]').boundingBox())!
+  expect(knife.width).toBeCloseTo((32 * (await p.boundingBox())!.width) / 750, 0)
   await page.getByText('如何获得？').tap()
   await expect(page.getByText('暂无相关说明')).toBeVisible()
 })

@@ -1,7 +1,7 @@
 import { GiftOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import { Nav } from '@/platform/screen/Nav'
-import { rpx } from '@/platform/screen/rpx'
+import { rpx, rpxPx } from '@/platform/screen/rpx'
 import { Constant } from '@/app/common/Constant'
 import type { CashCouponEntity } from '@/app/data/cashConfigEntity'
 import type { UserEntity } from '@/app/data/userEntity'
@@ -128,6 +128,7 @@ function CashCouponTile({ coupon, c }: { coupon: CashCouponEntity; c: MineContro
             color={Constant.redColor}
             fontSize={rpx(34)}
             fontWeight="bold"
+            iconSize={rpxPx(32)}
           />
         </div>
       </div>
