@@ -52,6 +52,10 @@ test('signed in: identity, balances and badges; a shortcut opens its list and th
   expect(mark.width).toBeLessThan(square.width)
   expect(square.width).toBeCloseTo(60 * unit, 0)
 
+  // The settings rows are parted by a thin line in black at 54 %, none above the first.
+  await expect(p.getByRole('button', { name: '隐私政策' })).toHaveCSS('box-shadow', 'none')
+  await expect(p.getByRole('button', { name: '清理缓存' })).toHaveCSS('box-shadow', /rgba\(0, 0, 0, 0\.54\)/)
+
   const before = (await world.log('user/info')).length
   await p.getByText('待发货').tap()
   expect(await sim(page).run((s) => s.topRoute())).toEqual({ name: '/order_list', arguments: { status: 3 } })
