@@ -52,6 +52,7 @@ test('signed in: identity, balances and badges; a shortcut opens its list and th
   expect(mark.width).toBeLessThan(square.width)
   expect(square.width).toBeCloseTo(60 * unit, 0)
 
+  await expect(p.getByText(/^版本：/)).toHaveCSS('color', 'rgba(0, 0, 0, 0.54)')
   // The settings rows are parted by a thin line in black at 54 %, none above the first.
   await expect(p.getByRole('button', { name: '隐私政策' })).toHaveCSS('box-shadow', 'none')
   await expect(p.getByRole('button', { name: '清理缓存' })).toHaveCSS('box-shadow', /rgba\(0, 0, 0, 0\.54\)/)
