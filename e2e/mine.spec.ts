@@ -86,6 +86,7 @@ test('a cash coupon becomes a haggle order; the return reloads the quota', async
   await mine(page).getByText('现金额度').tap()
   await expect(page.getByText('现金额度（用于生成现金链接）')).toBeVisible()
   await expect(page.getByText('可用额度：¥30')).toBeVisible()
+  await expect(page.getByTestId('cash-sheet-handle')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.12)')
   await page.getByRole('button', { name: '生成砍价链接' }).first().tap()
   // The page's name, not the top entry's: the first-cut prompt may already lie over the page.
   await expect(haggle(page)).toHaveAttribute('data-screen-route', /^\/haggle\?id=\d+$/)

@@ -58,7 +58,10 @@ export const CashQuotaSheet = observer(function CashQuotaSheet({ c }: { c: MineC
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
-        <div style={{ width: 60, height: 4, borderRadius: 2, background: Constant.lightBgColor }} />
+        <div
+          data-testid="cash-sheet-handle"
+          style={{ width: 60, height: 4, borderRadius: 2, background: Constant.handleColor }}
+        />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${rpx(20)} ${rpx(20)} ${rpx(10)}` }}>
         <div>
