@@ -73,6 +73,15 @@ test('signed in: identity, balances and badges; a shortcut opens its list and th
 
 test('the shopping coupon is used on a chosen order', async ({ page }) => {
   await openMine(page)
+  // The row spreads its two ends of 20 design units evenly with the price and the button: from the
+  // card's edge to the price lie two of the even gaps and one end.
+  const banner = mine(page).getByTestId('shopping-coupon-banner')
+  const title = (await banner.getByText('购物券已砍').boundingBox())!
+  const button = (await banner.getByRole('button', { name: '去使用' }).boundingBox())!
+  const card = (await banner.boundingBox())!
+  const unit = (await mine(page).boundingBox())!.width / 750
+  const between = button.x - title.x - title.width
+  expect(title.x - card.x - 15 - 2 * between).toBeCloseTo(20 * unit, 0)
   await mine(page).getByRole('button', { name: '去使用' }).tap()
   await expect(page.getByText('请选择要使用购物券的订单')).toBeVisible()
   await page.getByRole('button', { name: '使用购物券' }).first().tap()
