@@ -43,6 +43,20 @@ test('signed in: identity, balances and badges; a shortcut opens its list and th
   await expect(p.getByTestId('mine-badge-6')).toHaveText('1')
   await expect(p.getByTestId('mine-badge-5')).toHaveCount(0)
 
+  // Glyphs are sized in design units of the 750-wide screen: the Pinduoduo mark (40) sits inside its red square (60).
+  const unit = (await p.boundingBox())!.width / 750
+  expect((await p.locator('svg[data-icon="kanjia"]').boundingBox())!.width).toBeCloseTo(40 * unit, 0)
+  expect((await p.locator('svg[data-icon="jian"]').boundingBox())!.width).toBeCloseTo(40 * unit, 0)
+  const mark = (await p.locator('svg[data-icon="pinduoduo_1"]').boundingBox())!
+  const square = (await p.locator('svg[data-icon="pinduoduo_1"]').locator('..').boundingBox())!
+  expect(mark.width).toBeLessThan(square.width)
+  expect(square.width).toBeCloseTo(60 * unit, 0)
+
+  await expect(p.getByText(/^版本：/)).toHaveCSS('color', 'rgba(0, 0, 0, 0.54)')
+  // The settings rows are parted by a thin line in black at 54 %, none above the first.
+  await expect(p.getByRole('button', { name: '隐私政策' })).toHaveCSS('box-shadow', 'none')
+  await expect(p.getByRole('button', { name: '清理缓存' })).toHaveCSS('box-shadow', /rgba\(0, 0, 0, 0\.54\)/)
+
   const before = (await world.log('user/info')).length
   await p.getByText('待发货').tap()
   expect(await sim(page).run((s) => s.topRoute())).toEqual({ name: '/order_list', arguments: { status: 3 } })
@@ -59,6 +73,15 @@ test('signed in: identity, balances and badges; a shortcut opens its list and th
 
 test('the shopping coupon is used on a chosen order', async ({ page }) => {
   await openMine(page)
+  // The row spreads its two ends of 20 design units evenly with the price and the button: from the
+  // card's edge to the price lie two of the even gaps and one end.
+  const banner = mine(page).getByTestId('shopping-coupon-banner')
+  const title = (await banner.getByText('购物券已砍').boundingBox())!
+  const button = (await banner.getByRole('button', { name: '去使用' }).boundingBox())!
+  const card = (await banner.boundingBox())!
+  const unit = (await mine(page).boundingBox())!.width / 750
+  const between = button.x - title.x - title.width
+  expect(title.x - card.x - 15 - 2 * between).toBeCloseTo(20 * unit, 0)
   await mine(page).getByRole('button', { name: '去使用' }).tap()
   await expect(page.getByText('请选择要使用购物券的订单')).toBeVisible()
   await page.getByRole('button', { name: '使用购物券' }).first().tap()
@@ -72,6 +95,7 @@ test('a cash coupon becomes a haggle order; the return reloads the quota', async
   await mine(page).getByText('现金额度').tap()
   await expect(page.getByText('现金额度（用于生成现金链接）')).toBeVisible()
   await expect(page.getByText('可用额度：¥30')).toBeVisible()
+  await expect(page.getByTestId('cash-sheet-handle')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.12)')
   await page.getByRole('button', { name: '生成砍价链接' }).first().tap()
   // The page's name, not the top entry's: the first-cut prompt may already lie over the page.
   await expect(haggle(page)).toHaveAttribute('data-screen-route', /^\/haggle\?id=\d+$/)
@@ -121,6 +145,9 @@ test('counts the server leaves out read 0, large badges read "99+", a bare cash 
   await expect(page.getByText('可用额度：--')).toBeVisible()
   await expect(page.getByTestId('cash-coupon-blank')).toBeVisible()
   await expect(page.getByTestId('cash-coupon').getByText('现金券')).toBeVisible()
+  // The knife before the amount to cut is 32 design units, beside the 34-unit digits.
+  const knife = (await page.getByTestId('cash-coupon').locator('svg[data-icon="xiaodao"]').boundingBox())!
+  expect(knife.width).toBeCloseTo((32 * (await p.boundingBox())!.width) / 750, 0)
   await page.getByText('如何获得？').tap()
   await expect(page.getByText('暂无相关说明')).toBeVisible()
 })

@@ -29,6 +29,8 @@ export class Constant {
   static readonly lightTextColor = argbToCss(0x8a000000)
   /** black at 26 % */
   static readonly lightBorderColor = argbToCss(0x42000000)
+  /** black at 12 %: a grab handle on a white sheet */
+  static readonly handleColor = argbToCss(0x1f000000)
   /** 28 design units, scaled with the screen width */
   static readonly textSizeSmall = rpx(28)
   /** 36 design units, scaled with the screen width */

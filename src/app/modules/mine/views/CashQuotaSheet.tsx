@@ -1,7 +1,7 @@
 import { GiftOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import { Nav } from '@/platform/screen/Nav'
-import { rpx } from '@/platform/screen/rpx'
+import { rpx, rpxPx } from '@/platform/screen/rpx'
 import { Constant } from '@/app/common/Constant'
 import type { CashCouponEntity } from '@/app/data/cashConfigEntity'
 import type { UserEntity } from '@/app/data/userEntity'
@@ -58,7 +58,10 @@ export const CashQuotaSheet = observer(function CashQuotaSheet({ c }: { c: MineC
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
-        <div style={{ width: 60, height: 4, borderRadius: 2, background: Constant.lightBgColor }} />
+        <div
+          data-testid="cash-sheet-handle"
+          style={{ width: 60, height: 4, borderRadius: 2, background: Constant.handleColor }}
+        />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${rpx(20)} ${rpx(20)} ${rpx(10)}` }}>
         <div>
@@ -128,6 +131,7 @@ function CashCouponTile({ coupon, c }: { coupon: CashCouponEntity; c: MineContro
             color={Constant.redColor}
             fontSize={rpx(34)}
             fontWeight="bold"
+            iconSize={rpxPx(32)}
           />
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { Nav } from '@/platform/screen/Nav'
-import { rpx } from '@/platform/screen/rpx'
+import { rpx, rpxPx } from '@/platform/screen/rpx'
 import { useController } from '@/platform/screen/useController'
 import { IconFont } from '@/iconfont/IconFont'
 import { IconNames } from '@/iconfont/IconNames'
@@ -22,20 +22,21 @@ import styles from './MineView.module.css'
 
 interface Shortcut {
   label: string
-  icon: ReactNode
+  /** Drawn at each build: the glyph sizes are design units, read at the current screen width. */
+  icon: () => ReactNode
   count: (user: UserEntity) => number | null
 }
 
 const SHORTCUTS: readonly Shortcut[] = [
-  { label: '砍价中', icon: <IconFont name={IconNames.kanjia} size={40} />, count: (u) => u.cutOrderCount },
-  { label: '待发货', icon: <IconFont name={IconNames.daifahuo} size={40} />, count: (u) => u.waitSendCount },
-  { label: '待收货', icon: <IconFont name={IconNames.daishouhuo} size={40} />, count: (u) => u.sendingCount },
-  { label: '待晒单', icon: <IconFont name={IconNames.shaidan} size={40} />, count: (u) => u.waitCommentCount },
-  { label: '淘宝订单', icon: <IconFont name={IconNames.taobao} size={60} />, count: (u) => u.tbTipCount },
-  { label: '京东订单', icon: <IconFont name={IconNames.jingdong} size={60} />, count: (u) => u.jdTipCount },
+  { label: '砍价中', icon: () => <IconFont name={IconNames.kanjia} size={rpxPx(40)} />, count: (u) => u.cutOrderCount },
+  { label: '待发货', icon: () => <IconFont name={IconNames.daifahuo} size={rpxPx(40)} />, count: (u) => u.waitSendCount },
+  { label: '待收货', icon: () => <IconFont name={IconNames.daishouhuo} size={rpxPx(40)} />, count: (u) => u.sendingCount },
+  { label: '待晒单', icon: () => <IconFont name={IconNames.shaidan} size={rpxPx(40)} />, count: (u) => u.waitCommentCount },
+  { label: '淘宝订单', icon: () => <IconFont name={IconNames.taobao} size={rpxPx(60)} />, count: (u) => u.tbTipCount },
+  { label: '京东订单', icon: () => <IconFont name={IconNames.jingdong} size={rpxPx(60)} />, count: (u) => u.jdTipCount },
   {
     label: '拼多多订单',
-    icon: (
+    icon: () => (
       <span
         style={{
           display: 'flex',
@@ -47,7 +48,7 @@ const SHORTCUTS: readonly Shortcut[] = [
           background: Constant.redColor,
         }}
       >
-        <IconFont name={IconNames.pinduoduo_1} size={40} color={Constant.whiteColor} />
+        <IconFont name={IconNames.pinduoduo_1} size={rpxPx(40)} color={Constant.whiteColor} />
       </span>
     ),
     count: (u) => u.pddTipCount,
@@ -140,7 +141,7 @@ function UserItems({ c, user }: { c: MineController; user: UserEntity }) {
     <div className={styles.cards}>
       <Card color={Constant.lightRedColor} onTap={() => void c.openAndRefresh(Nav.toNamed(Routes.coupon))}>
         <span className={styles.cardRow}>
-          <IconFont name={IconNames.youhuiquan_white} size={40} />
+          <IconFont name={IconNames.youhuiquan_white} size={rpxPx(40)} />
           <span style={{ color: Constant.whiteColor, fontSize: 14 }}>{String(user.couponCount ?? 0)}</span>
         </span>
         <span style={{ color: Constant.whiteColor, fontSize: rpx(24) }}>免砍券</span>
@@ -160,7 +161,7 @@ function UserItems({ c, user }: { c: MineController; user: UserEntity }) {
       )}
       <Card color={Constant.whiteColor} onTap={() => void c.openAndRefresh(Nav.toNamed(Routes.knife))}>
         <span className={styles.cardRow}>
-          <IconFont name={IconNames.jian} size={40} />
+          <IconFont name={IconNames.jian} size={rpxPx(40)} />
           <span style={{ color: Constant.goldColor, fontSize: 14 }}>{String(user.knivies ?? 0)}</span>
         </span>
         <span style={{ color: Constant.goldColor, fontSize: rpx(24) }}>小刀</span>
@@ -188,7 +189,7 @@ function Orders({ c, user }: { c: MineController; user: UserEntity | null }) {
           const mark = user === null ? null : badge(s.count(user))
           return (
             <div key={i} className={styles.gridCell} role="button" onClick={() => void c.clickGridItem(i)}>
-              {s.icon}
+              {s.icon()}
               <span>{s.label}</span>
               {mark !== null && (
                 <span className={styles.badge} style={{ width: mark.width }} data-testid={`mine-badge-${i}`}>

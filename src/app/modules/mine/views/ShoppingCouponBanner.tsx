@@ -31,6 +31,8 @@ export const ShoppingCouponBanner = observer(function ShoppingCouponBanner({
       <CustomCard horizontalPadding={0} verticalPadding={0} radius={15}>
         <BannerImage src={couponInfoText(info, 'image')} />
         <div className={styles.bannerRow}>
+          {/* The end gaps take part in the even spread, so the sides get theirs on top of a share */}
+          <span className={styles.bannerEnd} />
           <span style={{ display: 'inline-flex', alignItems: 'flex-end', gap: 4 }}>
             {couponInfoText(info, 'title')}
             <HPriceView price={price} type={PriceType.unit} />
@@ -51,6 +53,7 @@ export const ShoppingCouponBanner = observer(function ShoppingCouponBanner({
               onTap={() => void c.useShoppingCoupon()}
             />
           )}
+          <span className={styles.bannerEnd} />
         </div>
       </CustomCard>
     </div>
