@@ -1,4 +1,5 @@
 import { Nav } from '@/platform/screen/Nav'
+import { ApiService } from '@/app/api/ApiService'
 import { Registry } from '@/platform/screen/Registry'
 import { fixtureApiPerTest } from '@/test/fixtureApi'
 import { shortToastsPerTest } from '@/test/shortToasts'
@@ -38,6 +39,22 @@ describe('loading the order', () => {
     await openCommitPage('3006')
     expect(orderDetailOpened()).toEqual({ route: '/order_detail', args: { order_id: 3006 }, pages: 2 })
     expect(asked('user/address/active')).toHaveLength(0)
+  })
+
+  it('shows the order only once its address has come, and never a claimed one', async () => {
+    let answer: (address: AddressEntity) => void = () => {}
+    const asking = vi.spyOn(ApiService, 'requestAddress').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    void Nav.toNamed('/commit_order?order_id=3005')
+    const c = Registry.runOwned(Nav.top, () => Registry.put(CommitorderController, new CommitorderController()))
+    const loading = c.onReady()
+    await vi.waitFor(() => expect(asking).toHaveBeenCalledTimes(1))
+    expect([c.order, c.failed]).toEqual([null, false])
+    answer(new AddressEntity({ id: 701 }))
+    await loading
+    expect([c.order?.id, c.address?.id]).toEqual([3005, 701])
+
+    const claimed = await openCommitPage('3006')
+    expect([claimed.order, claimed.failed]).toEqual([null, false])
   })
 
   it('counts an order without status as not claimed', async () => {

@@ -97,14 +97,21 @@ export class CommitorderController extends Controller implements CommitOrderTarg
 
   async loadOrderInfo(): Promise<void> {
     const order = await ApiService.requestOrderInfo({ ...this.query, order_id: this.query.order_id ?? '' })
-    this.setOrder(order)
-    if (order === null) return
-    // An order without a status has not been claimed.
+    if (order === null) {
+      this.setOrder(null)
+      return
+    }
+    // An order without a status has not been claimed. A claimed one is never drawn here: the
+    // page goes as it is, without a moment of a "提交订单" for an order that has been claimed.
     if ((order.status ?? 0) >= CLAIMED) {
+      this.setFailed(false)
       this.toOrderDetail(order)
       return
     }
-    this.selectOrder(await ApiService.requestAddress())
+    // The order shows with its address, not first without one.
+    const address = await ApiService.requestAddress()
+    this.selectOrder(address)
+    this.setOrder(order)
   }
 
   /** The address picked on the address list (or the active one): the card shows it, the order is not asked again. */
@@ -171,7 +178,11 @@ export class CommitorderController extends Controller implements CommitOrderTarg
 
   private setOrder(order: OrderEntity | null): void {
     this.order = order
-    this.failed = order === null
+    this.setFailed(order === null)
+  }
+
+  private setFailed(value: boolean): void {
+    this.failed = value
   }
 
   /** Replaces this page by the order's detail page; a page the user has left opens nothing. */
