@@ -33,6 +33,8 @@ test('the centre tab: Taobao rows paged to the end once each, JD rows and its se
 
   const tbRows = tab(page).locator('[data-goods-tile="taobao"]')
   await expect(tbRows.first()).toContainText('百草味')
+  // the pull-to-refresh head in the app's red
+  await expect(tab(page).locator('[data-pull-head]')).toHaveCSS('color', 'rgb(244, 67, 54)')
   expect(pageIds(await world.log('taoke/tb/goods_recommend'))).toEqual(['1'])
   await scrollToEnd(tab(page))
   await expect.poll(async () => pageIds(await world.log('taoke/tb/goods_recommend'))).toEqual(['1', '2'])
@@ -117,6 +119,7 @@ test("a home group's list: titled by its tag, its goods paged by pageId with its
   const list = layer(page, '/taobao_rec_goods?title=%E7%88%86%E6%AC%BE&type=1')
   await expect(list.locator('.adm-nav-bar-title')).toHaveText('爆款')
   await expect(list.locator('[data-goods-tile="taobao"]').first()).toBeVisible()
+  await expect(list.locator('[data-pull-head]')).toHaveCSS('color', 'rgb(244, 67, 54)')
   await scrollToEnd(list)
   await expect
     .poll(async () => (await world.log('taoke/tb/goods_recommend')).map((r) => [r.query.pageId, r.query.type]))

@@ -21,6 +21,8 @@ test('Taobao: tabs filter, "生成白拿链接" opens the haggle order and its d
   await expect(list(page).locator('.adm-nav-bar-title')).toHaveText('淘宝订单')
   await expect(row(page, '2024050899887766554')).toBeVisible()
   await expect(list(page).getByText('淘宝订单同步稍有延迟，请耐心等待~')).toBeVisible()
+  // the pull-to-refresh head in the app's red
+  await expect(list(page).locator('[data-pull-head]')).toHaveCSS('color', 'rgb(244, 67, 54)')
 
   await list(page).getByRole('tab', { name: '已领取' }).tap()
   await expect(row(page, '2024050899887766554')).toHaveCount(0)

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react'
+import { useState, type CSSProperties, type ReactNode } from 'react'
 import { PictureWrongOutline } from '@/iconfont/OutlineIcons'
 import { useFirstScreenDone } from '@/platform/screen/firstScreen'
 import { Constant } from '@/app/common/Constant'
@@ -19,6 +19,15 @@ export function imageErrorIcon() {
   return <PictureWrongOutline data-image-state="error" fontSize={30} color={Constant.lightBorderColor} />
 }
 
+/** A layer over the whole picture box with its content centred: the placeholders, and a caller's error view. */
+export const centre: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+}
+
 export interface GoodsImageProps {
   src: string | null | undefined
   /** the box the picture fills; a length or '100%' */
@@ -28,6 +37,8 @@ export interface GoodsImageProps {
   radius?: Length
   /** shown instead of `imageErrorIcon` when there is no address at all */
   empty?: 'errorIcon' | 'grey'
+  /** fills the box in place of `imageErrorIcon` (a failed picture, or no address unless `empty` is 'grey') */
+  errorView?: ReactNode
   /** pictures above the fold load at once */
   eager?: boolean
 }
@@ -37,7 +48,15 @@ export interface GoodsImageProps {
  * before any byte arrives, shows the loading indicator until the picture is decoded and the error
  * icon if it fails. Pictures below the fold load only when the page scrolls near them.
  */
-export function GoodsImage({ src, width, height, radius = 0, empty = 'errorIcon', eager = false }: GoodsImageProps) {
+export function GoodsImage({
+  src,
+  width,
+  height,
+  radius = 0,
+  empty = 'errorIcon',
+  errorView,
+  eager = false,
+}: GoodsImageProps) {
   // Until the first screen's largest picture is drawn, the others leave it the network.
   const mayLoad = useFirstScreenDone() || eager
   const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({
@@ -57,26 +76,18 @@ export function GoodsImage({ src, width, height, radius = 0, empty = 'errorIcon'
     borderRadius: cssLength(radius),
     ...(height === undefined ? { aspectRatio: '1 / 1' } : { height: cssLength(height) }),
   }
-  const centre: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  }
-
   if (!src) {
     return empty === 'grey' ? (
       <div data-image-state="empty" style={{ ...box, background: Constant.greyColor }} />
     ) : (
-      <div style={box}>
-        <div style={centre}>{imageErrorIcon()}</div>
-      </div>
+      <div style={box}>{errorView ?? <div style={centre}>{imageErrorIcon()}</div>}</div>
     )
   }
   return (
     <div style={box}>
-      {phase !== 'loaded' && <div style={centre}>{phase === 'failed' ? imageErrorIcon() : imageLoadingIndicator()}</div>}
+      {phase === 'failed' && errorView !== undefined
+        ? errorView
+        : phase !== 'loaded' && <div style={centre}>{phase === 'failed' ? imageErrorIcon() : imageLoadingIndicator()}</div>}
       {phase !== 'failed' && mayLoad && (
         <img
           src={src}

@@ -1,4 +1,5 @@
 import { DeleteOutline } from 'antd-mobile-icons'
+import { PictureWrongOutline } from '@/iconfont/OutlineIcons'
 import type { CSSProperties, ReactNode } from 'react'
 import { IconFont } from '@/iconfont/IconFont'
 import { IconNames } from '@/iconfont/IconNames'
@@ -9,7 +10,7 @@ import type { JdOrderEntity } from '@/app/data/jdOrderEntity'
 import type { PddOrderEntity } from '@/app/data/pddOrderEntity'
 import type { TaobaoOrderEntity } from '@/app/data/taobaoOrderEntity'
 import { CustomCard } from '../CustomCard'
-import { GoodsImage } from '../GoodsImage'
+import { centre, GoodsImage } from '../GoodsImage'
 import { PlainButton } from '../PlainButton'
 import { PrimaryButton } from '../PrimaryButton'
 import { confirmDelete, tapRowButton } from './taokeOrderActions'
@@ -17,6 +18,13 @@ import { jdRow, paidPdd, paidTaobao, pddRow, taobaoRow, type RowModel } from './
 
 const JD_KNIFE = '#CBA06D'
 const PICTURE = 100
+
+/** A JD picture that did not load (or has no address): a light-grey box with a broken-picture icon. */
+const jdBrokenPicture = (
+  <div data-image-state="error" style={{ ...centre, background: Constant.greyLightColor }}>
+    <PictureWrongOutline fontSize={rpxPx(48)} color={Constant.greyColor} />
+  </div>
+)
 
 const styles = {
   card: { marginBottom: 10 },
@@ -128,7 +136,7 @@ function ListRow({ row, refresh }: { row: RowModel; refresh: () => unknown }) {
       row={row.number}
       number={row.number}
       right={right}
-      image={<GoodsImage src={row.image} width={PICTURE} radius={jd ? 8 : 0} empty={jd ? 'grey' : 'errorIcon'} />}
+      image={<GoodsImage src={row.image} width={PICTURE} radius={jd ? 8 : 0} errorView={jd ? jdBrokenPicture : undefined} />}
       title={row.title}
       price={row.price}
       bottom={bottom}

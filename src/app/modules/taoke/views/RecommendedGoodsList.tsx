@@ -12,6 +12,9 @@ export interface RecommendedGoodsListProps<T> {
   onRefresh: () => Promise<void>
 }
 
+/** The pull-to-refresh head in the app's red, as on the home and mall tabs. */
+const REFRESH_COLOR = 'var(--adm-color-primary)'
+
 /** An affiliate row's height before one has been measured: its picture and padding. */
 const ROW_HEIGHT = rpxPx(250) + 2
 
@@ -36,6 +39,7 @@ export const RecommendedGoodsList = observer(function RecommendedGoodsList<T>({
       onRetry={() => void onRefresh()}
       onEndReached={onEndReached}
       onRefresh={onRefresh}
+      refreshColor={REFRESH_COLOR}
     >
       <WindowedList count={items.length} estimatedRowHeight={ROW_HEIGHT} renderItem={(i) => renderItem(items[i], i)} />
     </PagedListView>

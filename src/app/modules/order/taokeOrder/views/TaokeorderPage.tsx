@@ -120,6 +120,7 @@ export const TaokeorderPage = observer(function TaokeorderPage() {
         onRetry={() => void refresh()}
         onEndReached={() => void c.loadNextPage()}
         onRefresh={refresh}
+        refreshColor="var(--adm-color-primary)"
       >
         {orders.items.map((order, i) => (
           <Row key={i} order={order} refresh={() => void refresh()} />
