@@ -34,6 +34,16 @@ for (const [route, title, path] of [
       const minus = rows.filter({ has: page.locator('[data-record-count]', { hasText: /^-5$/ }) }).first()
       await expect(plus.locator('[data-record-count]')).toHaveCSS('color', RED)
       await expect(minus.locator('[data-record-count]')).toHaveCSS('color', GREEN)
+      // A row is a card as wide as the list, its remark and count 15 from the card's edges.
+      const list = await layer.locator('[data-paged-list]').boundingBox()
+      const card = await rows.nth(0).locator('[data-record-card]').boundingBox()
+      const remark = await rows.nth(0).locator('[data-record-remark]').boundingBox()
+      const glyph = await rows.nth(0).locator('[data-record-count] + *').boundingBox()
+      expect([list, card, remark, glyph]).not.toContain(null)
+      expect(card!.x - list!.x).toBeCloseTo(0, 0)
+      expect(card!.width).toBeCloseTo(list!.width, 0)
+      expect(remark!.x - card!.x).toBeCloseTo(15, 0)
+      expect(card!.x + card!.width - (glyph!.x + glyph!.width)).toBeCloseTo(15, 0)
       // The newest line is seconds old; the fourth has no time and so no time line.
       await expect(rows.nth(0).locator('[data-record-time]')).toHaveText('刚刚')
       await expect(rows.nth(3).locator('[data-record-time]')).toHaveCount(0)

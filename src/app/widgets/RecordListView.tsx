@@ -33,11 +33,12 @@ const styles = {
     paddingLeft: 'calc(15px + var(--app-safe-left, 0px))',
     paddingRight: 'calc(15px + var(--app-safe-right, 0px))',
   },
-  row: { boxSizing: 'border-box', height: 60, padding: '4px 15px' },
+  // The card fills the row's width; 4 px above and below keep neighbouring cards apart.
+  row: { boxSizing: 'border-box', height: 60, padding: '4px 0' },
   card: {
     boxSizing: 'border-box',
     height: '100%',
-    padding: '0 12px',
+    padding: '4px 15px',
     display: 'flex',
     background: Constant.whiteColor,
     borderRadius: 4,
@@ -97,9 +98,11 @@ function RecordRow({ record, glyph }: { record: KnifeRecordEntity; glyph: IconNa
   const color = gain ? Constant.redColor : Constant.greenColor
   return (
     <div style={styles.row} data-record-row="">
-      <div style={styles.card}>
+      <div style={styles.card} data-record-card="">
         <div style={styles.left}>
-          <div style={styles.remark}>{record.remark}</div>
+          <div style={styles.remark} data-record-remark="">
+            {record.remark}
+          </div>
           {record.create_time != null && (
             <div style={styles.time} data-record-time="">
               {Util.formatTime({ utcStr: record.create_time })}
