@@ -18,7 +18,7 @@ import { GoodsCarousel } from '@/app/widgets/GoodsCarousel'
 import { GoodsImage } from '@/app/widgets/GoodsImage'
 import { HNavBackButton } from '@/app/widgets/HNavBackButton'
 import { FlashPriceView, inviteFlashText } from '@/app/widgets/FlashPriceView'
-import { HPriceView, PriceType } from '@/app/widgets/HPriceView'
+import { HPriceView } from '@/app/widgets/HPriceView'
 import { tapHandler } from '@/app/widgets/tapHandler'
 import { UserAvatar } from '@/app/widgets/UserAvatar'
 import { UserNickname } from '@/app/widgets/UserNickname'
@@ -87,9 +87,9 @@ const InfoView = observer(function InfoView({ c, goods }: { c: GoodsController; 
           style={{ display: 'flex', alignItems: 'center', gap: 6 }}
         >
           {flash?.mode === 1 ? (
-            <FlashPriceView price={goods.price} activityPrice={goods.activity_price} fontSize={20} />
+            <FlashPriceView price={goods.price} activityPrice={goods.activity_price} />
           ) : (
-            <HPriceView price={goods.price} type={PriceType.symbol} fontSize={20} />
+            <HPriceView price={goods.price} fontSize={20} />
           )}
         </div>
         <span role="button" style={styles.link} onClick={tapHandler(() => Util.openRule())}>
