@@ -56,6 +56,10 @@ async function expectHagglePage(page: Page) {
 test('two attributes: choose tags, start the haggle and reach the haggle page of the new order', async ({ page }) => {
   const goods = await openGoods(page, 108)
   await expect(goods.locator('[data-goods-sku-text]')).toHaveText('请选择规格')
+  // the row's value sits under its title "选择"
+  const label = (await goods.locator('[data-goods-select-label]').boundingBox())!
+  const value = (await goods.locator('[data-goods-sku-text]').boundingBox())!
+  expect(value.y).toBeGreaterThanOrEqual(label.y + label.height)
   await goods.locator('[data-goods-select]').tap()
   await expect(sheet(page).locator('[data-sku-text]')).toHaveText('已选择：星空蓝,标准版')
   await sheet(page).locator('[data-sku-tag="樱花粉"]').tap()
