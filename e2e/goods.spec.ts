@@ -56,13 +56,21 @@ async function expectHagglePage(page: Page) {
 test('two attributes: choose tags, start the haggle and reach the haggle page of the new order', async ({ page }) => {
   const goods = await openGoods(page, 108)
   await expect(goods.locator('[data-goods-sku-text]')).toHaveText('请选择规格')
+  // the row's value sits under its title "选择"
+  const label = (await goods.locator('[data-goods-select-label]').boundingBox())!
+  const value = (await goods.locator('[data-goods-sku-text]').boundingBox())!
+  expect(value.y).toBeGreaterThanOrEqual(label.y + label.height)
   await goods.locator('[data-goods-select]').tap()
   await expect(sheet(page).locator('[data-sku-text]')).toHaveText('已选择：星空蓝,标准版')
   await sheet(page).locator('[data-sku-tag="樱花粉"]').tap()
   await sheet(page).locator('[data-sku-tag="礼盒版"]').tap()
   await expect(sheet(page).locator('[data-sku-text]')).toHaveText('已选择：樱花粉,礼盒版')
   await expect(sheet(page).locator('[data-sku-image]')).toHaveAttribute('data-sku-image', /sku-pink-gift/)
-  await expect(sheet(page)).toContainText('￥229.0')
+  // the mall's amounts carry the knife glyph, not "￥"
+  await expect(sheet(page).locator('[data-sku-price="plain"] [data-price-type="icon"]')).toContainText('229.0')
+  await expect(sheet(page)).not.toContainText('￥')
+  await expect(goods.locator('[data-goods-price="plain"] [data-price-type="icon"]')).toBeVisible()
+  await expect(goods.locator('[data-goods-price]')).not.toContainText('￥')
   await sheet(page).getByRole('button', { name: '点击免费拿' }).tap()
 
   const orderId = await expectHagglePage(page)
@@ -76,6 +84,9 @@ test('two attributes: choose tags, start the haggle and reach the haggle page of
 test('goods 101 already being cut: the 1001 dialog leads to the own haggles', async ({ page }) => {
   const goods = await openGoods(page, 101)
   await expect(goods.locator('[data-goods-flash="app"]')).toHaveText(/APP专享仅限100件丨已抢37件/)
+  // struck price and flash price, both with the knife glyph
+  await expect(goods.locator('[data-goods-price="flash"] [data-price-type="icon"]')).toHaveCount(2)
+  await expect(goods.locator('[data-goods-price]')).not.toContainText('￥')
   // three pictures: autoplay and dots
   await expect(goods.locator('[data-goods-carousel="3"][data-autoplay]')).toBeVisible()
   await expect(goods.locator('[data-goods-carousel] .adm-page-indicator-dot')).toHaveCount(3)

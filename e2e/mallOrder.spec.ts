@@ -23,6 +23,14 @@ test.describe('/search', () => {
     await field.press('Enter')
     await expect(layer.locator('[data-goods-tile="grid"]').first()).toBeVisible()
     expect((await world.log('goods/list')).map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '20', keyword: '礼盒' }])
+    // The grid was there, empty, before the search: its rows still lie 15 apart.
+    const rows = layer.locator('[data-windowed-list] [data-row]')
+    await expect
+      .poll(async () => {
+        const [first, second] = [(await rows.nth(0).boundingBox())!, (await rows.nth(1).boundingBox())!]
+        return Math.round(second.y - (first.y + first.height))
+      })
+      .toBe(15)
     // Each scroll to the end asks the next page once; after the third (5 goods) nothing more.
     const box = layer.locator('[data-paged-list]')
     for (const asked of [

@@ -78,6 +78,11 @@ describe('the price view and picture', () => {
       return found!
     })
     for (const text of texts) expect(price.textContent).toContain(text)
+    // the mall's amounts carry the knife, not a currency sign
+    const types = [...price.querySelectorAll('[data-price-type]')].map((el) => el.getAttribute('data-price-type'))
+    expect(types.length).toBeGreaterThan(0)
+    expect(types.every((t) => t === 'icon')).toBe(true)
+    expect(price.textContent).not.toContain('￥')
   })
 
   it('shows no price and the cover once the selection has no SKU', async () => {

@@ -11,7 +11,7 @@ import { Routes } from '@/app/routes/Routes'
 import type { AttributeEntity } from './AttributeEntity'
 import { FlashPriceView, inviteFlashText } from './FlashPriceView'
 import { GoodsImage } from './GoodsImage'
-import { HPriceView, PriceType } from './HPriceView'
+import { HPriceView } from './HPriceView'
 import { PlainButton } from './PlainButton'
 import { PrimaryButton } from './PrimaryButton'
 import { SkuController, type SkuSource } from './SkuController'
@@ -54,7 +54,7 @@ function PriceView({
   const invite = hasFlashSale && (activity?.mode === 2 || activity?.mode === 3)
   return (
     <div data-sku-price={invite ? 'invite' : 'plain'}>
-      <HPriceView price={sku.price} type={PriceType.symbol} fontSize={20} />
+      <HPriceView price={sku.price} fontSize={20} />
       {invite && <div style={{ color: Constant.redColor, fontWeight: 700, fontSize: 13 }}>{inviteFlashText(activity)}</div>}
     </div>
   )

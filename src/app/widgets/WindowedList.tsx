@@ -118,6 +118,9 @@ export function WindowedList({
     }
   }, [rows, pitch, padding, overscan])
 
+  // A list mounted empty shows its first rows only a render after its count arrived (the window
+  // is worked out from the new count): the measuring waits for a row to be there.
+  const showsRows = Math.min(range.end, rows) > Math.min(range.start, rows)
   useLayoutEffect(() => {
     const row = firstRow.current
     if (!row || typeof ResizeObserver === 'undefined') return
@@ -129,7 +132,7 @@ export function WindowedList({
     const observer = new ResizeObserver(measure)
     observer.observe(row)
     return () => observer.disconnect()
-  }, [range.start, rows])
+  }, [range.start, rows, showsRows])
 
   const start = Math.min(range.start, rows)
   const end = Math.min(range.end, rows)

@@ -18,7 +18,7 @@ import { GoodsCarousel } from '@/app/widgets/GoodsCarousel'
 import { GoodsImage } from '@/app/widgets/GoodsImage'
 import { HNavBackButton } from '@/app/widgets/HNavBackButton'
 import { FlashPriceView, inviteFlashText } from '@/app/widgets/FlashPriceView'
-import { HPriceView, PriceType } from '@/app/widgets/HPriceView'
+import { HPriceView } from '@/app/widgets/HPriceView'
 import { tapHandler } from '@/app/widgets/tapHandler'
 import { UserAvatar } from '@/app/widgets/UserAvatar'
 import { UserNickname } from '@/app/widgets/UserNickname'
@@ -56,7 +56,10 @@ const styles = {
   heading: { fontWeight: 700, fontSize: 15 },
   grey: { color: Constant.greyColor, fontSize: 13 },
   listRow: { display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0', cursor: 'pointer' },
-  label: { color: Constant.greyColor, fontSize: 14, flex: 'none' },
+  // a list row: its title with the value under it
+  listText: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
+  label: { color: Constant.greyColor, fontSize: 14 },
+  subtitle: { fontSize: 14 },
   twoLines: {
     display: '-webkit-box',
     WebkitLineClamp: 2,
@@ -87,9 +90,9 @@ const InfoView = observer(function InfoView({ c, goods }: { c: GoodsController; 
           style={{ display: 'flex', alignItems: 'center', gap: 6 }}
         >
           {flash?.mode === 1 ? (
-            <FlashPriceView price={goods.price} activityPrice={goods.activity_price} fontSize={20} />
+            <FlashPriceView price={goods.price} activityPrice={goods.activity_price} />
           ) : (
-            <HPriceView price={goods.price} type={PriceType.symbol} fontSize={20} />
+            <HPriceView price={goods.price} fontSize={20} />
           )}
         </div>
         <span role="button" style={styles.link} onClick={tapHandler(() => Util.openRule())}>
@@ -146,16 +149,22 @@ const SelectSkuView = observer(function SelectSkuView({ c }: { c: GoodsControlle
     <div style={styles.section}>
       <CustomCard margin="0 10px" verticalPadding={0}>
         <div data-goods-select="" style={styles.listRow} onClick={tapHandler(() => c.showSku())}>
-          <span style={styles.label}>选择</span>
-          <span data-goods-sku-text="" style={{ flex: 1, fontSize: 14 }}>
-            {c.skuText}
-          </span>
+          <div style={styles.listText}>
+            <span data-goods-select-label="" style={styles.label}>
+              选择
+            </span>
+            <span data-goods-sku-text="" style={styles.subtitle}>
+              {c.skuText}
+            </span>
+          </div>
           <RightOutline color={Constant.greyColor} />
         </div>
         <div style={{ height: 1, background: Constant.lightBgColor }} />
         <div style={{ ...styles.listRow, cursor: 'default' }}>
-          <span style={styles.label}>发货</span>
-          <span style={{ flex: 1, fontSize: 14 }}>5个工作日内发货</span>
+          <div style={styles.listText}>
+            <span style={styles.label}>发货</span>
+            <span style={styles.subtitle}>5个工作日内发货</span>
+          </div>
         </div>
       </CustomCard>
     </div>
