@@ -137,7 +137,9 @@ test.describe('the web page', () => {
       }
     })
     expect(closed).toBe(true)
-    await frameOf(page).getByRole('link', { name: '去第二页' }).tap()
+    // Headless Chromium does not route an emulated touch into a frame of another origin (it runs
+    // in a process of its own), so this one link is followed by a mouse click.
+    await frameOf(page).getByRole('link', { name: '去第二页' }).click()
     await expect(frameOf(page).getByRole('heading', { name: '第二页' })).toBeVisible()
     await expect(webview.locator('[data-can-go-back="true"]')).toHaveCount(1)
 
