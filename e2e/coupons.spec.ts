@@ -25,6 +25,7 @@ test('a coupon spent on an order shows as used and leads to that haggle', async 
   await expect(coupons).toBeVisible()
   expect((await world.log('coupon/use')).map((r) => r.body)).toEqual([{ coupon_id: 4001, use_order_id: 3001 }])
   await expect(tile.locator('[data-coupon-used]')).toBeVisible()
+  await expect(tile.locator('[data-coupon-used] svg path')).toHaveAttribute('fill', 'green')
   // The haggle page's own dialogs may already lie over it.
   await tile.getByText('查看使用的订单').tap()
   await expect

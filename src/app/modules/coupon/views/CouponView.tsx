@@ -88,7 +88,8 @@ function CouponTile({ coupon, controller }: { coupon: CouponEntity; controller: 
         )}
         {coupon.status === 1 && (
           <div style={styles.used} data-coupon-used="">
-            <IconFont name={IconNames.yishiyong} size={rpxPx(120)} color={Constant.greenColor} />
+            {/* SVG's own green, a darker one than the theme's. */}
+            <IconFont name={IconNames.yishiyong} size={rpxPx(120)} color="green" />
           </div>
         )}
       </div>
