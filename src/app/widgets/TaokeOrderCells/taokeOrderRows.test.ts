@@ -89,7 +89,11 @@ describe('what a row shows and sends', () => {
     ],
     ['JD: estimate, then price', jd({ estimate_cos_price: '29.90', price: 39.9 }), { price: '29.9' }],
     ['JD: price only', jd({ price: 39.9 }), { price: '39.9' }],
-    ['JD: no price, no number, no hagglePrice', jd({}), { number: '--', price: '0.0', hagglePrice: '0.0' }],
+    [
+      'JD: no price, no number, no hagglePrice, no title',
+      jd({}),
+      { number: '--', price: '0.0', hagglePrice: '0.0', title: '-' },
+    ],
     [
       'Taobao: trade_id for all three',
       tb({ trade_id: '2024', alipay_total_price: '12.90', hagglePrice: '5' }),

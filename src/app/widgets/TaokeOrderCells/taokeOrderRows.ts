@@ -87,7 +87,7 @@ export function jdRow(order: JdOrderEntity): RowModel {
     number: present(order.orderId) ? order.orderId : '--',
     statusText: null,
     image: order.imageUrl,
-    title: order.skuName ?? '',
+    title: present(order.skuName) ? order.skuName : '-',
     price: formatAmount(price),
     hagglePrice: formatAmount(order.hagglePrice ?? 0),
     generateKey: order.orderId,
