@@ -100,4 +100,22 @@ test.describe('a launch redirect from WeChat', () => {
     await expect(home(page).locator('[data-pull-head]')).toHaveText('下拉刷新')
     expect((await topRoute(page))?.name).toBe('/tabbar')
   })
+
+  test('opens when the WeChat code arrives after the first load', async ({ page }) => {
+    // In the app the WeChat code, and with it the launch message, comes once the first screen is drawn.
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      (url) => /\/sdkCode[-.][^/]*$/.test(url.pathname),
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
+    await page.goto('/')
+    await expect(home(page).locator('[data-goods-group]')).toHaveCount(3)
+    await expect(page.locator('[data-screen-route="/goods?id=101"]')).toHaveCount(0)
+    release()
+    await expect(page.locator('[data-screen-route="/goods?id=101"]')).toBeVisible()
+  })
 })

@@ -93,9 +93,9 @@ export function _initWechat(): void {
     (message) => {
       const action = launchMessageAction(message)
       if (action === null) return
-      // The home page follows a redirect after its first load: it must be in place by then.
+      // The home page follows a redirect after its first load, or at once if it has loaded.
       if ('open' in action) openOutsideName(action.open)
-      else Global.launchRedirect = action.redirect
+      else Global.setLaunchRedirect(action.redirect)
     },
     (e: unknown) => console.log(`[Main] launch message not read: ${String(e)}`),
   )

@@ -76,6 +76,7 @@ function resetGlobal(): void {
   Global.isWechatInstalled = false
   Global.user = null
   Global.launchRedirect = null
+  Global.homeHasData = false
   Global.deviceFingerprint = null
   Global.deviceId = null
   Global.buildNumber = null

@@ -155,13 +155,28 @@ describe('device information', () => {
 })
 
 describe('launch redirect', () => {
-  it('is followed once, pushed on top', () => {
+  it('is followed once, pushed on top', async () => {
     Global.launchRedirect = '/goods?id=5'
     Global.handelLaunchRedirect()
     Global.handelLaunchRedirect()
-    Nav.back()
-    expect(Nav.stack.map((r) => r.name)).toEqual(['/tabbar'])
     expect(Global.launchRedirect).toBeNull()
+    // The page opens through the queue of pages asked for from outside, a moment later.
+    await vi.waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(['/tabbar', '/goods?id=5']))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/tabbar', '/goods?id=5'])
+  })
+
+  it("waits for the home page's first data, and is followed at once when set after it", async () => {
+    const names = () => Nav.stack.map((r) => r.name)
+    Global.setLaunchRedirect('/goods?id=5')
+    expect(Global.launchRedirect).toBe('/goods?id=5')
+    Global.handelLaunchRedirect()
+    await vi.waitFor(() => expect(names()).toEqual(['/tabbar', '/goods?id=5']))
+
+    // The launch message is read once the WeChat code is in, which may be after the home's data.
+    Global.setLaunchRedirect('/goods?id=6')
+    expect(Global.launchRedirect).toBeNull()
+    await vi.waitFor(() => expect(names()).toEqual(['/tabbar', '/goods?id=5', '/goods?id=6']))
   })
 })
 

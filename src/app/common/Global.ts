@@ -73,6 +73,8 @@ export class Global {
 
   /** A route from a WeChat launch message, kept until the home page follows it. */
   static launchRedirect: string | null = null
+  /** Whether the home page has had its first data, after which a launch redirect is followed at once. */
+  static homeHasData = false
   /** The build fingerprint without CJK characters; sent as "user-agent". */
   static deviceFingerprint: string | null = null
   /** Sent as "deviceid". */
@@ -214,8 +216,19 @@ export class Global {
     }
   }
 
+  /**
+   * Keeps the launch message's route for the home page. The message is read once the WeChat code
+   * is in, which in the app comes after the first screen: when the home page already has its data
+   * by then, the route is followed now instead of waiting for a refresh that may never come.
+   */
+  static setLaunchRedirect(route: string): void {
+    Global.launchRedirect = route
+    if (Global.homeHasData) Global.handelLaunchRedirect()
+  }
+
   /** Follows a pending launch redirect once (pushed on top), after the home page has its data. */
   static handelLaunchRedirect(): void {
+    Global.homeHasData = true
     const route = Global.launchRedirect
     if (route === null) return
     Global.launchRedirect = null
