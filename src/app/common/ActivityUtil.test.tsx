@@ -167,6 +167,11 @@ describe('showActivity', () => {
     ActivityUtil.showActivity(activity({ confirm_text: '去抢' }))
     expect(confirmParams[0]).toMatchObject({ showCancel: false, confirmText: '去抢' })
   })
+
+  it('no text line without a title', () => {
+    ActivityUtil.showActivity(activity({ title: null }))
+    expect(confirmParams[0].text).toBeUndefined()
+  })
 })
 
 describe('doActivity', () => {

@@ -39,7 +39,8 @@ export class ActivityUtil {
       return
     }
     DialogKit.showDialog({
-      text: activity.title ?? '',
+      // No title, no text line (an empty one would still take its gap in the dialog).
+      text: activity.title ?? undefined,
       showIcon: true,
       confirmText: activity.confirm_text ?? '确定',
       showCancel: activity.cancel_text !== null,
