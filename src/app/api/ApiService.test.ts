@@ -933,6 +933,40 @@ describe('fresh members copied into the signed-in user', () => {
   })
 })
 
+describe('an account change while the user request is out', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['user/info', () => S.requestUserInfo(), '{"id":7,"nickname":"旧账号","knivies":50,"coin":900}'],
+    ['user/bindwechat', () => S.requestBindWechat({ code: 'c' }), '{"id":7,"openid":"wx7","nickname":"旧账号"}'],
+  ])('%s answered for the account signed out meanwhile leaves the new one as it is', async (_path, call, data) => {
+    signIn()
+    let answer: () => void = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    let asked = false
+    server.use(
+      http.all(/\/api\/.*/, async () => {
+        asked = true
+        await answered
+        return success(data)
+      }),
+    )
+    const pending = call()
+    await vi.waitFor(() => expect(asked).toBe(true))
+    Auth.logout()
+    const other = signIn({ ...signedInMap, id: 8, nickname: '新账号', knivies: 1, coin: 2 })
+    answer()
+    await pending
+    expect(Global.user).toBe(other)
+    expect(Storage.read('USERINFO')).toEqual(other.toMap())
+  })
+
+  it('the same account still signed in takes the answer', async () => {
+    signIn()
+    capture(() => success('{"id":7,"nickname":"同一个"}'))
+    await S.requestUserInfo()
+    expect(Global.user?.nickname).toBe('同一个')
+  })
+})
+
 describe('balances of the signed-in user', () => {
   it.each<[string, string, number | null]>([
     ['sets the knives', '{"text":"兑换成功","user_knives":8}', 8],

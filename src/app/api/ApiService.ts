@@ -38,7 +38,7 @@ import type { TaokeConfigEntity } from '@/app/data/taokeConfigEntity'
 import type { TaskEntity } from '@/app/data/taskEntity'
 import { UserEntity } from '@/app/data/userEntity'
 import { VersionEntity } from '@/app/data/versionEntity'
-import { copyIntoSignedInUser, get, setActiveFlag, type UserMember } from './apiCalls'
+import { copyIntoSignedInUser, get, setActiveFlag, signedInAccount, type UserMember } from './apiCalls'
 import type { HttpParams } from './HttpClient'
 import type { LaterEndpoints } from './LaterEndpoints'
 import { Reply } from './Reply'
@@ -288,8 +288,9 @@ export type DeleteTaokeOrderParams = { order_id: number | string; order_type: Pl
 
   /** Copies the fresh members into the signed-in user and saves it; returns the user as read. */
   static async requestUserInfo({ notip = true }: { notip?: boolean } = {}): Promise<UserEntity | null> {
+    const askedFor = signedInAccount()
     const user = (await get('user/info', null, notip)).record(UserEntity)
-    if (user !== null) copyIntoSignedInUser(user, USER_INFO_MEMBERS)
+    if (user !== null) copyIntoSignedInUser(user, USER_INFO_MEMBERS, askedFor)
     return user
   }
 

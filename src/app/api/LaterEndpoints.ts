@@ -108,7 +108,16 @@ import type {
   UseShoppingCouponParams,
   UserDrawParams,
 } from './ApiService'
-import { changeSignedInUser, copyIntoSignedInUser, get, isNumber, post, setActiveFlag, type UserMember } from './apiCalls'
+import {
+  changeSignedInUser,
+  copyIntoSignedInUser,
+  get,
+  isNumber,
+  post,
+  setActiveFlag,
+  signedInAccount,
+  type UserMember,
+} from './apiCalls'
 import { MessageList } from './MessageList'
 import { Reply, type Reader } from './Reply'
 import type { ResultData } from './ResultData'
@@ -129,9 +138,10 @@ export class LaterEndpoints {
   }
 
   static async requestBindWechat(params: BindWechatParams): Promise<boolean> {
+    const askedFor = signedInAccount()
     const user = (await post('user/bindwechat', params)).record(UserEntity)
     if (user === null) return false
-    copyIntoSignedInUser(user, BIND_WECHAT_MEMBERS)
+    copyIntoSignedInUser(user, BIND_WECHAT_MEMBERS, askedFor)
     return true
   }
 

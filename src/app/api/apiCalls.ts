@@ -29,7 +29,23 @@ export function setActiveFlag(data: JsonObject): void {
   Global.activeCache = true
 }
 
-export function copyIntoSignedInUser(fresh: UserEntity, members: readonly UserMember[]): void {
+/** Who is signed in as a request goes out (the account's id), for `copyIntoSignedInUser`. */
+export function signedInAccount(): number | null {
+  return Global.user?.id ?? null
+}
+
+/**
+ * Copies members of a user the server sent into the signed-in user, unless the account changed
+ * while the request was out (signed out, then another account signed in): that answer describes
+ * the account it was asked for, not this one.
+ */
+export function copyIntoSignedInUser(fresh: UserEntity, members: readonly UserMember[], askedFor: number | null): void {
+  if (signedInAccount() !== askedFor) {
+    console.log(
+      `[API] user members of account ${String(askedFor)} not copied: account ${String(signedInAccount())} is signed in now`,
+    )
+    return
+  }
   changeSignedInUser(() => Object.fromEntries(members.map((member) => [member, fresh[member]])))
 }
 
