@@ -9,6 +9,9 @@ describe('the cache size text', () => {
     [1536, '1.50 KB'],
     [1049600, '1 MB'],
     [1049601, '1.00 MB'],
+    // A whole multiple of 1024 whose size in the larger unit is not whole keeps its decimals.
+    [1572864, '1.50 MB'],
+    [1536 * 1024 ** 2, '1.50 GB'],
     [1048576, '1 MB'],
     [3 * 1024 ** 3, '3 GB'],
   ])('%d bytes read "%s"', (bytes, text) => {

@@ -5,7 +5,7 @@ type Amount = number | bigint | Dec | string | null | undefined
 
 const UNITS = ['KB', 'MB', 'GB', 'TB', 'PB']
 
-/** A byte count as the cache row shows it: "512 B", "1.50 KB", "1 MB" (no decimals for a whole multiple). */
+/** A byte count as the cache row shows it: "512 B", "1.50 KB", "1 MB" (no decimals for a whole multiple, unless they carry a value). */
 export function sizeText(bytes: number): string {
   if (bytes < 1024) return `${bytes} B`
   let unit = 0
@@ -14,8 +14,10 @@ export function sizeText(bytes: number): string {
     size /= 1024
     unit++
   }
-  // Any whole multiple of 1024 drops the decimals, also where the unit is larger (1049600 → "1 MB").
-  return `${size.toFixed(bytes % 1024 === 0 ? 0 : 2)} ${UNITS[unit]}`
+  // A whole multiple of 1024 drops the decimals, also where the unit is larger (1049600 → "1 MB"),
+  // but not where they carry a value: 1572864 bytes are "1.50 MB", not "2 MB".
+  const decimals = size.toFixed(2)
+  return `${bytes % 1024 === 0 && decimals.endsWith('.00') ? size.toFixed(0) : decimals} ${UNITS[unit]}`
 }
 
 /** The badge of an order shortcut: null hides it. */
