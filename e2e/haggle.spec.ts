@@ -50,3 +50,18 @@ test('a user who is not active cuts directly, with task 4, and sees the result',
   // No task sheet for this user.
   await expect(page.getByText('砍价任务')).toHaveCount(0)
 })
+
+test('the back button stays over the page while the recommended goods are scrolled into view', async ({ page }) => {
+  await openHaggle(page, '3001')
+  await expect(haggle(page).getByText('好物推荐')).toBeVisible()
+  const back = haggle(page).getByRole('button', { name: '返回' })
+  const before = await back.boundingBox()
+  await haggle(page).getByText('好物推荐').scrollIntoViewIfNeeded()
+  await haggle(page)
+    .locator('[data-haggle-scroll]')
+    .evaluate((el) => el.scrollBy(0, 2000))
+  await expect(back).toBeInViewport()
+  expect(await back.boundingBox()).toEqual(before)
+  await back.tap()
+  await expect(haggle(page)).toHaveCount(0)
+})

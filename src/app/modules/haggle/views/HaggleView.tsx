@@ -43,7 +43,9 @@ export interface HaggleViewProps {
 const contact = () => void contactServiceAction()
 
 const styles = {
-  page: { position: 'relative', minHeight: '100%', background: Constant.redColor },
+  page: { position: 'relative', height: '100%', background: Constant.redColor },
+  // The column scrolls on its own, so the carousel and the back button stay where they float.
+  scroll: { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' },
   card: {
     background: Constant.whiteColor,
     borderRadius: 15,
@@ -66,22 +68,24 @@ export const HaggleView = observer(function HaggleView(_props: HaggleViewProps) 
   const type = order?.order_type ?? null
   return (
     <div style={styles.page} data-testid="haggle-page">
-      <div style={{ height: 'var(--app-safe-top, 0px)' }} />
-      <div style={{ height: 10 }} />
-      <NoticeRow />
-      <div style={{ height: 10 }} />
-      {order !== null && type !== null && (NORMAL_TYPES.includes(type) || type === 3) && <InfoCard c={c} order={order} />}
-      <div style={{ height: 20 }} />
-      {order !== null && type !== null && NORMAL_TYPES.includes(type) && <ActionsCard c={c} />}
-      {order !== null && type === 3 && c.helpSlots !== null && <HelpingCard c={c} order={order} slots={c.helpSlots} />}
-      <div style={{ height: 20 }} />
-      {c.goodsList.length > 0 && (
-        <>
-          <div style={{ color: Constant.whiteColor, textAlign: 'center' }}>好物推荐</div>
-          <div style={{ height: 10 }} />
-          <HaggleGoodsGrid goodsList={c.goodsList} />
-        </>
-      )}
+      <div style={styles.scroll} data-haggle-scroll="">
+        <div style={{ height: 'var(--app-safe-top, 0px)' }} />
+        <div style={{ height: 10 }} />
+        <NoticeRow />
+        <div style={{ height: 10 }} />
+        {order !== null && type !== null && (NORMAL_TYPES.includes(type) || type === 3) && <InfoCard c={c} order={order} />}
+        <div style={{ height: 20 }} />
+        {order !== null && type !== null && NORMAL_TYPES.includes(type) && <ActionsCard c={c} />}
+        {order !== null && type === 3 && c.helpSlots !== null && <HelpingCard c={c} order={order} slots={c.helpSlots} />}
+        <div style={{ height: 20 }} />
+        {c.goodsList.length > 0 && (
+          <>
+            <div style={{ color: Constant.whiteColor, textAlign: 'center' }}>好物推荐</div>
+            <div style={{ height: 10 }} />
+            <HaggleGoodsGrid goodsList={c.goodsList} />
+          </>
+        )}
+      </div>
       {c.showPush && (
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5 }}>
           <HPushView messages={c.messages} onClose={() => c.finishShow()} />
