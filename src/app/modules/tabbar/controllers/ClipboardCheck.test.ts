@@ -91,6 +91,39 @@ describe('a clipboard reading', () => {
     expect(console.log).toHaveBeenCalledWith('[Tabbar] clipboard not read: denied')
   })
 
+  it('looks at the focus only once what the reading needs has arrived', async () => {
+    // The share-code and clipboard code come after the first screen: focus seen before that
+    // wait may be gone (the user left and is just coming back) when the reading would run.
+    let focused = true
+    let arrive: () => void = () => {}
+    const prepare = vi.fn(() => new Promise<void>((resolve) => (arrive = resolve)))
+    const { check, reads, focus, waitingForFocus } = setUp({ prepare, focused: () => focused })
+    check.request()
+    await vi.runAllTimersAsync()
+    expect(prepare).toHaveBeenCalledOnce()
+    focused = false
+    arrive()
+    await vi.runAllTimersAsync()
+    expect(reads).not.toHaveBeenCalled()
+    expect(waitingForFocus()).toBe(true)
+    focused = true
+    focus()
+    expect(reads).toHaveBeenCalledOnce()
+  })
+
+  it('whose code does not arrive is logged, and the next request tries again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const prepare = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined)
+    const { check, reads } = setUp({ prepare })
+    check.request()
+    await vi.runAllTimersAsync()
+    expect(reads).not.toHaveBeenCalled()
+    expect(console.log).toHaveBeenCalledWith('[Tabbar] clipboard check not loaded: offline')
+    check.request()
+    await vi.runAllTimersAsync()
+    expect(reads).toHaveBeenCalledOnce()
+  })
+
   it('is dropped when the tab bar goes before it started', async () => {
     const { check, reads } = setUp({ focused: () => false })
     check.request(500)
