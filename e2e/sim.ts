@@ -41,7 +41,12 @@ export interface SimApi {
   }
   analytics: { readonly events: readonly { name: string; properties: Record<string, unknown> }[] }
   /** The simulated clipboard: `set` as if another app had copied the text. */
-  clipboard: { set(text: string): void; get(): string }
+  clipboard: {
+    set(text: string): void
+    get(): string
+    /** While true every read gives '' and every write fails, as when the system refuses access. */
+    fail(on: boolean): void
+  }
   /** The app going to the background and coming back. */
   lifecycle: { pause(): void; resume(): void }
   toast: {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { Dec, encodeJson, type JsonValue } from '@/platform/json/json'
 import { Nav, type ModalHandle } from '@/platform/screen/Nav'
 import { ShareSheetView } from '@/app/widgets/ShareSheetView'
@@ -130,12 +131,9 @@ async function runItem(type: ShareItemType, request: ShareRequest): Promise<bool
  * under it.
  */
 export function showShare(request: ShareRequest): ModalHandle<void> {
-  const wanted = new Set(request.items)
-  const tiles = SHARE_ITEMS.filter((item) => wanted.has(item.type) && (!item.wechat || Global.isWechatInstalled))
   return Nav.openBottomSheet<void>((handle) => (
-    <ShareSheetView
-      tiles={tiles}
-      columns={Math.max(1, request.items.length)}
+    <ShareSheet
+      items={request.items}
       onTap={(type) => {
         runItem(type, request).then(
           (done) => done && handle.close(),
@@ -145,3 +143,19 @@ export function showShare(request: ShareRequest): ModalHandle<void> {
     />
   ))
 }
+
+/**
+ * The sheet's items follow WeChat's installed answer while it is open: the WeChat code, and
+ * with it the answer, may come only after the first screen, when a sheet can already be up.
+ */
+const ShareSheet = observer(function ShareSheet({
+  items,
+  onTap,
+}: {
+  items: readonly ShareItemType[]
+  onTap: (type: ShareItemType) => void
+}) {
+  const wanted = new Set(items)
+  const tiles = SHARE_ITEMS.filter((item) => wanted.has(item.type) && (!item.wechat || Global.isWechatInstalled))
+  return <ShareSheetView tiles={tiles} columns={Math.max(1, items.length)} onTap={onTap} />
+})

@@ -4,4 +4,6 @@ export interface ClipboardService {
   readText(): Promise<string>
   /** Puts `text` on the clipboard; false when that failed. */
   writeText(text: string): Promise<boolean>
+  /** Resolves once a reading goes straight to the system (a stand-in's code is in); never rejects. */
+  ready?(): Promise<void>
 }

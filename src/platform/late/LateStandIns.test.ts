@@ -33,6 +33,17 @@ describe('calls made before the code has arrived', () => {
     await expect(clipboard.readText()).resolves.toBe('second')
   })
 
+  it("the clipboard's readiness settles only once its code is there", async () => {
+    const code = comingCode<ClipboardService>(new SimClipboard())
+    let ready = false
+    void new LateClipboard(code.lazy).ready().then(() => (ready = true))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(ready).toBe(false)
+    code.arrive()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(ready).toBe(true)
+  })
+
   it('a system toast asked while the code is missing shows once a later fetch succeeds', async () => {
     const shown: string[] = []
     const code = comingCode<NativeToast>({ short: (text) => void shown.push(text) })
@@ -76,12 +87,13 @@ describe('services that never reject, when their code cannot be fetched', () => 
     const answers = Promise.all([
       clipboard.readText(),
       clipboard.writeText('x'),
+      clipboard.ready(),
       url.canOpen('https://example.com/'),
       url.open('https://example.com/'),
     ])
     clipboardCode.fail()
     urlCode.fail()
-    await expect(answers).resolves.toEqual(['', false, false, 'failed'])
+    await expect(answers).resolves.toEqual(['', false, undefined, false, 'failed'])
   })
 
   it('a transport fails with its own error kind', async () => {

@@ -21,6 +21,9 @@ export class LateClipboard implements ClipboardService {
   writeText(text: string): Promise<boolean> {
     return this.lazy.ask((s) => s.writeText(text)).catch(() => false)
   }
+  ready(): Promise<void> {
+    return this.lazy.ask(() => undefined).catch(() => undefined)
+  }
 }
 
 export class LateUrlLauncher implements UrlLauncher {

@@ -18,6 +18,15 @@ function setUp(over: Partial<ClipboardCheckDeps> = {}) {
   return { check, reads, finish: () => release(), focus: () => focusListener?.(), waitingForFocus: () => !!focusListener }
 }
 
+/** Nothing is read while the window lacks the focus; the reading runs once it comes. */
+function readsOnceFocused(t: ReturnType<typeof setUp>, gainFocus: () => void): void {
+  expect(t.reads).not.toHaveBeenCalled()
+  expect(t.waitingForFocus()).toBe(true)
+  gainFocus()
+  t.focus()
+  expect(t.reads).toHaveBeenCalledOnce()
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
 })
@@ -46,14 +55,10 @@ describe('a clipboard reading', () => {
 
   it('without the window focus waits for it', async () => {
     let focused = false
-    const { check, reads, focus, waitingForFocus } = setUp({ focused: () => focused })
-    check.request(500)
+    const t = setUp({ focused: () => focused })
+    t.check.request(500)
     await vi.runAllTimersAsync()
-    expect(reads).not.toHaveBeenCalled()
-    expect(waitingForFocus()).toBe(true)
-    focused = true
-    focus()
-    expect(reads).toHaveBeenCalledOnce()
+    readsOnceFocused(t, () => (focused = true))
   })
 
   it('never runs two at once: requests while one waits or runs add nothing', async () => {
@@ -89,6 +94,35 @@ describe('a clipboard reading', () => {
     await vi.runAllTimersAsync()
     expect(reads).toHaveBeenCalledTimes(2)
     expect(console.log).toHaveBeenCalledWith('[Tabbar] clipboard not read: denied')
+  })
+
+  it('looks at the focus only once what the reading needs has arrived', async () => {
+    // The share-code and clipboard code come after the first screen: focus seen before that
+    // wait may be gone (the user left and is just coming back) when the reading would run.
+    let focused = true
+    let arrive: () => void = () => {}
+    const prepare = vi.fn(() => new Promise<void>((resolve) => (arrive = resolve)))
+    const t = setUp({ prepare, focused: () => focused })
+    t.check.request()
+    await vi.runAllTimersAsync()
+    expect(prepare).toHaveBeenCalledOnce()
+    focused = false
+    arrive()
+    await vi.runAllTimersAsync()
+    readsOnceFocused(t, () => (focused = true))
+  })
+
+  it('whose code does not arrive is logged, and the next request tries again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const prepare = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined)
+    const { check, reads } = setUp({ prepare })
+    check.request()
+    await vi.runAllTimersAsync()
+    expect(reads).not.toHaveBeenCalled()
+    expect(console.log).toHaveBeenCalledWith('[Tabbar] clipboard check not loaded: offline')
+    check.request()
+    await vi.runAllTimersAsync()
+    expect(reads).toHaveBeenCalledOnce()
   })
 
   it('is dropped when the tab bar goes before it started', async () => {

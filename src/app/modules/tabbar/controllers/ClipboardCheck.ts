@@ -2,6 +2,11 @@ import type { Unsubscribe } from '@/platform/Broadcast'
 
 /** What a clipboard check needs from outside; the tab bar passes the app's, tests their fakes. */
 export interface ClipboardCheckDeps {
+  /**
+   * Fetches what a reading needs (its code, the clipboard's): the focus is looked at only once it
+   * is there, since focus seen before a wait may be gone when the reading finally runs.
+   */
+  prepare?(): Promise<void>
   /** One reading of the clipboard and acting on a share code there; should not reject. */
   read(): Promise<void>
   /** True once the user has agreed to the privacy terms: before that the clipboard stays unread. */
@@ -15,8 +20,9 @@ export interface ClipboardCheckDeps {
 /**
  * Reads the clipboard for share codes when asked, at most one reading at a time. Android 10 and
  * later refuse clipboard reads to an app without the window focus, which an app coming back to the
- * foreground gets only a little after it resumed: a request therefore waits its delay and then for
- * the focus. A request while one is waiting or running adds nothing.
+ * foreground gets only a little after it resumed: a request therefore waits its delay, then for
+ * what the reading needs, and then for the focus. A request while one is waiting or running adds
+ * nothing.
  */
 export class ClipboardCheck {
   #busy = false
@@ -32,7 +38,15 @@ export class ClipboardCheck {
     this.#busy = true
     this.#timer = setTimeout(() => {
       this.#timer = undefined
-      this.#whenFocused()
+      this.#prepared().then(
+        () => {
+          if (!this.#disposed) this.#whenFocused()
+        },
+        (e: unknown) => {
+          console.log(`[Tabbar] clipboard check not loaded: ${e instanceof Error ? e.message : String(e)}`)
+          this.#busy = false
+        },
+      )
     }, afterMs)
   }
 
@@ -41,6 +55,14 @@ export class ClipboardCheck {
     this.#disposed = true
     if (this.#timer !== undefined) clearTimeout(this.#timer)
     this.#stopWaiting?.()
+  }
+
+  #prepared(): Promise<void> {
+    try {
+      return this.deps.prepare?.() ?? Promise.resolve()
+    } catch (e) {
+      return Promise.reject(e as Error)
+    }
   }
 
   #whenFocused(): void {

@@ -49,14 +49,13 @@ export class TabbarController extends Controller {
 
   /** Where the clipboard is read from; replaced by tests. */
   clipboardDeps: ClipboardCheckDeps = {
-    // The share-code code (with its dialogs) is fetched on the first reading, once the first screen is drawn.
-    read: () =>
-      firstScreenComplete()
-        .then(() => import('@/app/common/KoulinUtil'))
-        .then(
-          ({ KoulinUtil }) => KoulinUtil.readKoulinFromClipboard(),
-          (e: unknown) => console.log(`[Tabbar] share-code check not loaded: ${String(e)}`),
-        ),
+    // The share-code code (with its dialogs) and the clipboard's are fetched for the first reading,
+    // once the first screen is drawn.
+    prepare: async () => {
+      await firstScreenComplete()
+      await Promise.all([import('@/app/common/KoulinUtil'), platform().clipboard.ready?.()])
+    },
+    read: () => import('@/app/common/KoulinUtil').then(({ KoulinUtil }) => KoulinUtil.readKoulinFromClipboard()),
     consented: () => !Global.isFirstLoad,
     ...windowFocus,
   }
