@@ -34,16 +34,21 @@ for (const [route, title, path] of [
       const minus = rows.filter({ has: page.locator('[data-record-count]', { hasText: /^-5$/ }) }).first()
       await expect(plus.locator('[data-record-count]')).toHaveCSS('color', RED)
       await expect(minus.locator('[data-record-count]')).toHaveCSS('color', GREEN)
-      // A row is a card as wide as the list, its remark and count 15 from the card's edges.
-      const list = await layer.locator('[data-paged-list]').boundingBox()
-      const card = await rows.nth(0).locator('[data-record-card]').boundingBox()
-      const remark = await rows.nth(0).locator('[data-record-remark]').boundingBox()
-      const glyph = await rows.nth(0).locator('[data-record-count] + *').boundingBox()
-      expect([list, card, remark, glyph]).not.toContain(null)
-      expect(card!.x - list!.x).toBeCloseTo(0, 0)
-      expect(card!.width).toBeCloseTo(list!.width, 0)
-      expect(remark!.x - card!.x).toBeCloseTo(15, 0)
-      expect(card!.x + card!.width - (glyph!.x + glyph!.width)).toBeCloseTo(15, 0)
+      // A row is a card as wide as the list, its remark and count 15 from the card's edges. Read
+      // in one frame and again until the page has come to rest: it slides in as it opens.
+      const gaps = () =>
+        layer.evaluate((el) => {
+          const box = (selector: string) => el.querySelector(selector)?.getBoundingClientRect() ?? null
+          const [list, card, remark, glyph] = [
+            box('[data-paged-list]'),
+            box('[data-record-row] [data-record-card]'),
+            box('[data-record-row] [data-record-remark]'),
+            box('[data-record-row] [data-record-count] + *'),
+          ]
+          if (!list || !card || !remark || !glyph) return null
+          return [card.x - list.x, card.width - list.width, remark.x - card.x, card.right - glyph.right].map(Math.round)
+        })
+      await expect.poll(gaps).toEqual([0, 0, 15, 15])
       // The newest line is seconds old; the fourth has no time and so no time line.
       await expect(rows.nth(0).locator('[data-record-time]')).toHaveText('刚刚')
       await expect(rows.nth(3).locator('[data-record-time]')).toHaveCount(0)
