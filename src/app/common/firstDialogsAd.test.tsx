@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeAdsSdk } from '@/platform/ads/FakeAdsSdk'
+import { SimClipboard } from '@/platform/clipboard/SimClipboard'
+import { encodeJson } from '@/platform/json/json'
 import { overridePlatform } from '@/platform/platformSelect'
 import { firstScreenDone, resetFirstScreen } from '@/platform/screen/firstScreen'
 import { Nav } from '@/platform/screen/Nav'
@@ -15,6 +17,7 @@ import { ConfigEntity } from '@/app/data/configEntity'
 import { DialogEntity } from '@/app/data/dialogEntity'
 import { HomeEntity } from '@/app/data/homeEntity'
 import { HomeController } from '@/app/modules/home/controllers/HomeController'
+import { TabbarController } from '@/app/modules/tabbar/controllers/TabbarController'
 import { Global } from './Global'
 import { Storage } from './Storage'
 
@@ -77,6 +80,15 @@ describe("the first screen's dialogs, with the ad placements answered after them
         const home = new HomeController()
         await home.loadData()
         home.onClose()
+      },
+    ],
+    [
+      'a share code on the clipboard',
+      () => {
+        const clipboard = new SimClipboard()
+        clipboard.hooks().set(`看看【${btoa(encodeJson({ goods_id: 5 }))}】`)
+        overridePlatform({ clipboard })
+        return new TabbarController().clipboardDeps.read()
       },
     ],
   ])('%s shows the feed ad', async (_, open) => {

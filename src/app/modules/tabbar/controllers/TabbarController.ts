@@ -49,9 +49,11 @@ export class TabbarController extends Controller {
 
   /** Where the clipboard is read from; replaced by tests. */
   clipboardDeps: ClipboardCheckDeps = {
-    // The share-code code (with its dialogs) is fetched on the first reading, once the first screen is drawn.
+    // The share-code code (with its dialogs) is fetched on the first reading, once the first screen
+    // is drawn; a share code's dialog then opens with its feed ad, as the ad placements are in.
     read: () =>
       firstScreenComplete()
+        .then(() => Global.dialogAdSettled())
         .then(() => import('@/app/common/KoulinUtil'))
         .then(
           ({ KoulinUtil }) => KoulinUtil.readKoulinFromClipboard(),
