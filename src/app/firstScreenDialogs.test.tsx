@@ -18,8 +18,8 @@ import { DialogEntity } from '@/app/data/dialogEntity'
 import { HomeEntity } from '@/app/data/homeEntity'
 import { HomeController } from '@/app/modules/home/controllers/HomeController'
 import { TabbarController } from '@/app/modules/tabbar/controllers/TabbarController'
-import { Global } from './Global'
-import { Storage } from './Storage'
+import { Global } from '@/app/common/Global'
+import { Storage } from '@/app/common/Storage'
 
 // The ad placements are asked for once the first screen is drawn, which is also when the first
 // screen's dialogs come: an active user's dialog there still gets its feed ad.
@@ -95,7 +95,7 @@ describe("the first screen's dialogs, with the ad placements answered after them
     // The start asks for the placements; the request waits for the first screen.
     void Global.loadAdConfig()
     let opened!: Promise<void>
-    await act(() => {
+    act(() => {
       opened = open()
       firstScreenDone()
     })
