@@ -25,6 +25,35 @@ test.describe('the first screen with its held-back code', () => {
     await expect(dialog.getByText('新用户首单砍价，好友助力翻倍！')).toBeVisible()
     await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
+
+  test("gives an active user's server dialog its feed ad when the ad placements answer after it is due", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('CapacitorStorage.ACTIVE_KEY', 'true')
+    })
+    // The placements are asked for once the first screen is drawn: this answer is slow.
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      (url) => url.pathname.endsWith('/api/config/adconfig'),
+      async (route) => {
+        await held
+        await route.fallback()
+      },
+    )
+    const activeCheck = page.waitForResponse((r) => r.url().includes('/api/user/check_active_app'))
+    await page.goto('/')
+    await expect(page.locator('[data-page="home"] [data-goods-group]')).toHaveCount(3)
+    // The tab bar's work after its first screen has run: its dialogs were due meanwhile.
+    await activeCheck
+    await expect(page.getByText('加载中...')).toBeHidden()
+    release()
+    const dialog = page.getByRole('dialog').filter({ hasText: '新人福利' })
+    await expect(dialog).toBeVisible()
+    await expect(dialog.locator('[data-feed-ad="and-feed-dialog"]')).toBeVisible()
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+  })
 })
 
 test("the page's own launch picture shows until the scripts have drawn the first page", async ({ page }) => {

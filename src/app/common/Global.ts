@@ -163,6 +163,15 @@ export class Global {
 
   private static adConfigLoading: Promise<void> | null = null
 
+  /**
+   * Waits for the ad placements, for a dialog about to open with its feed ad: they are asked for
+   * once the first screen is drawn, which is just when that screen's dialogs come, and a dialog
+   * takes its ad as it opens. Only an active user's dialogs carry one. Never rejects.
+   */
+  static async dialogAdSettled(): Promise<void> {
+    if (Global.adConfigMap === null && Global.isActive) await Global.loadAdConfig()
+  }
+
   static async #loadAdConfig(): Promise<void> {
     // The first screen draws with the built-in placements: the request waits until it is drawn.
     await firstScreenComplete()
@@ -209,6 +218,7 @@ export class Global {
     try {
       // They come over a page once it is drawn (the first screen with its pictures).
       await firstScreenComplete()
+      await Global.dialogAdSettled()
       const { showServerDialogs } = await import('./serverDialogs')
       showServerDialogs(route, list)
     } catch (e) {

@@ -85,6 +85,7 @@ export class HomeController extends CommonControllerMixin(Controller) implements
     try {
       // The popup and its code wait until the page's pictures are drawn.
       await firstScreenComplete()
+      await Global.dialogAdSettled()
       const { DialogContent, DialogUtil } = await dialogKit()
       await DialogUtil.checkAndShowDialog([DialogContent.homeActivity])
     } catch (e) {

@@ -50,10 +50,11 @@ export class TabbarController extends Controller {
   /** Where the clipboard is read from; replaced by tests. */
   clipboardDeps: ClipboardCheckDeps = {
     // The share-code code (with its dialogs) and the clipboard's are fetched for the first reading,
-    // once the first screen is drawn.
+    // once the first screen is drawn; a share code's dialog then opens with its feed ad, as the ad
+    // placements are in.
     prepare: async () => {
       await firstScreenComplete()
-      await Promise.all([import('@/app/common/KoulinUtil'), platform().clipboard.ready?.()])
+      await Promise.all([Global.dialogAdSettled(), import('@/app/common/KoulinUtil'), platform().clipboard.ready?.()])
     },
     read: () => import('@/app/common/KoulinUtil').then(({ KoulinUtil }) => KoulinUtil.readKoulinFromClipboard()),
     consented: () => !Global.isFirstLoad,
