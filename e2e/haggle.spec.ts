@@ -55,13 +55,30 @@ test('the back button stays over the page while the recommended goods are scroll
   await openHaggle(page, '3001')
   await expect(haggle(page).getByText('好物推荐')).toBeVisible()
   const back = haggle(page).getByRole('button', { name: '返回' })
-  const before = await back.boundingBox()
+  // The page slides in as it opens: the button's place is read once it has come to rest.
+  const restingBox = async () => {
+    let last = await back.boundingBox()
+    await expect
+      .poll(
+        async () => {
+          const now = await back.boundingBox()
+          const same =
+            now !== null && last !== null && (['x', 'y', 'width', 'height'] as const).every((k) => now[k] === last![k])
+          last = now
+          return same
+        },
+        { intervals: [50] },
+      )
+      .toBe(true)
+    return last
+  }
+  const before = await restingBox()
   await haggle(page).getByText('好物推荐').scrollIntoViewIfNeeded()
   await haggle(page)
     .locator('[data-haggle-scroll]')
     .evaluate((el) => el.scrollBy(0, 2000))
   await expect(back).toBeInViewport()
-  expect(await back.boundingBox()).toEqual(before)
+  expect(await restingBox()).toEqual(before)
   await back.tap()
   await expect(haggle(page)).toHaveCount(0)
 })
