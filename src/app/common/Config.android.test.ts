@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { Config } from './Config'
+import { TAOKE_APP_SCHEMES } from './TaokeUtil'
 
 // The Android project is plain text kept beside the settings; these must not drift apart.
 const root = join(import.meta.dirname, '../../..')
@@ -28,10 +29,35 @@ function linkFilters(doc: Document): Array<{ scheme: string | null; host: string
   return out
 }
 
+/**
+ * The link schemes the app may ask the system about (Android 11 on hides other apps from a
+ * question unless the manifest names what it asks): the `<queries>` intents that VIEW a scheme.
+ */
+function queriedSchemes(doc: Document): string[] {
+  const attr = (el: Element, name: string) => el.getAttributeNS(ANDROID, name) ?? el.getAttribute(`android:${name}`)
+  const out: string[] = []
+  for (const queries of doc.getElementsByTagName('queries')) {
+    for (const intent of queries.getElementsByTagName('intent')) {
+      const actions = [...intent.getElementsByTagName('action')].map((el) => attr(el, 'name'))
+      if (!actions.includes('android.intent.action.VIEW')) continue
+      for (const data of intent.getElementsByTagName('data')) {
+        const scheme = attr(data, 'scheme')
+        if (scheme) out.push(scheme)
+      }
+    }
+  }
+  return out
+}
+
 describe('the Android project agrees with the settings', () => {
   it('opens the app links of the scheme and link host in the app', () => {
     expect(linkFilters(manifest())).toEqual([{ scheme: Config.appScheme, host: Config.webHost }])
     expect(Config.linkPrefix).toBe(`${Config.appScheme}://${Config.webHost}`)
+  })
+
+  it('lets the app launcher see the browsers and the shopping apps whose links it checks before opening', () => {
+    // Without these the system answers "nothing can open it" for an installed app or browser.
+    expect(queriedSchemes(manifest())).toEqual(expect.arrayContaining(['https', 'http', ...TAOKE_APP_SCHEMES]))
   })
 
   it('uses the package id of the settings everywhere', () => {
