@@ -182,6 +182,21 @@ test.describe('a sheet closes and leaves its page', () => {
   }
 })
 
+test("the search page's source menu closes first and leaves the page, the next back leaves the page", async ({ page }) => {
+  await start(page)
+  await open(page, '/search')
+  const search = layer(page, '/search')
+  await search.getByTitle('点击选择').tap()
+  const menu = page.locator('.adm-popover-menu')
+  await expect(menu).toBeVisible()
+  expect(await back(page)).toBe('handled')
+  await expect(menu).toBeHidden()
+  expect(await top(page)).toBe('/search')
+  await expect(search.getByTitle('点击选择')).toHaveText('送礼盒')
+  expect(await back(page)).toBe('popped')
+  await expect(tabbar(page)).toBeVisible()
+})
+
 async function hagglePage(page: Page, id: string): Promise<Locator> {
   await open(page, `/haggle?id=${id}`, { order_id: Number(id) })
   const haggle = layer(page, '/haggle')

@@ -1,7 +1,9 @@
 import { Popover } from 'antd-mobile'
-import { useState } from 'react'
+import { useContext, useEffect, useState } from 'react'
 import type { SearchType } from '@/app/common/SearchType'
 import { Constant } from '@/app/common/Constant'
+import { EntryContext } from '@/platform/screen/EntryContext'
+import { Nav } from '@/platform/screen/Nav'
 import { rpx } from '@/platform/screen/rpx'
 import { ArrowDownIcon, ArrowUpIcon } from './lineIcons'
 
@@ -31,6 +33,15 @@ export function HSelectWidget({ items, value, tooltip, onChanged }: HSelectWidge
   const [title, setTitle] = useState(UNCHOSEN)
   const known = items.find((item) => item.type === value)
   if (known && known.title !== title) setTitle(known.title)
+  // The back key takes an open menu away first, as it does a sheet; only the next one leaves the page.
+  const entry = useContext(EntryContext)
+  useEffect(() => {
+    if (!open || entry === null) return
+    return Nav.onBackRequest(entry.entryId, () => {
+      setOpen(false)
+      return true
+    })
+  }, [open, entry])
 
   return (
     <Popover.Menu
