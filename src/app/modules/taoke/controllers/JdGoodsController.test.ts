@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { overridePlatform } from '@/platform/platformSelect'
+import { controllerLifecycle } from '@/platform/screen/Controller'
 import { WebUrlLauncher } from '@/platform/url/WebUrlLauncher'
 import { fixtureApiPerTest } from '@/test/fixtureApi'
 import { DialogUtil, type DialogParams } from '@/app/common/DialogUtil'
@@ -148,6 +149,24 @@ describe('the promotion link', () => {
     expect(nativeToasts).toEqual(toasts)
     expect(links()).toHaveLength(requests)
     expect(launcher.opened).toEqual([])
+  })
+
+  it.each<[string, 1 | 2]>([
+    ['"立即白拿" opens nothing', 1],
+    ['the gold button copies nothing', 2],
+  ])('a page left while its link is asked for: %s', async (_case, mode) => {
+    await api.signIn()
+    const c = await loaded({ skuId: '100012043978', goodsId: '100012043978', shopName: '' })
+    const tap = c.fetchCoupon(mode)
+    controllerLifecycle.close(c)
+    await tap
+    expect(links()).toHaveLength(1)
+    expect({ opened: launcher.opened, copies, dialogs, nativeToasts }).toEqual({
+      opened: [],
+      copies: [],
+      dialogs: [],
+      nativeToasts: [],
+    })
   })
 
   it('a link nothing can open says to copy it', async () => {

@@ -91,6 +91,8 @@ export class JdGoodsController extends Controller {
         }
         if (goods.couponUrl !== null && goods.couponUrl !== '') params.couponUrl = goods.couponUrl
         const reply = await ApiService.requestJdGeneratePromotionUrl(params)
+        // A page left while its link was asked for neither opens nor copies it, nor tells of a failure.
+        if (this.isClosed) return
         if (reply === null) {
           platform().nativeToast.short('生成推广链接失败')
           return

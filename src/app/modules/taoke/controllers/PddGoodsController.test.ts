@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { overridePlatform } from '@/platform/platformSelect'
+import { controllerLifecycle } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
 import type { UrlOpenResult } from '@/platform/url/UrlLauncher'
 import { WebUrlLauncher } from '@/platform/url/WebUrlLauncher'
@@ -103,6 +104,17 @@ describe('the promotion link', () => {
     launcher.hooks().next(outcome)
     await c.fetchCoupon()
     expect(wechat.hooks().miniPrograms).toHaveLength(launches)
+  })
+
+  it('a page left while its link is asked for does not open it', async () => {
+    await api.signIn('friend')
+    const c = await loaded({ goods_sign: MANGO, search_id: 's1' })
+    const tap = c.fetchCoupon()
+    controllerLifecycle.close(c)
+    await tap
+    expect(links()).toHaveLength(1)
+    expect(launcher.opened).toEqual([])
+    expect(wechat.hooks().miniPrograms).toEqual([])
   })
 
   it('a reply without mobile_url says so', async () => {

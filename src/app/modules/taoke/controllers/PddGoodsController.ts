@@ -91,7 +91,8 @@ export class PddGoodsController extends Controller {
           search_id: goods.search_id ?? '',
           goods_sign: goods.goods_sign ?? '',
         })
-        if (reply === null) return
+        // A page left while its link was asked for does not open it from the page the user went to.
+        if (reply === null || this.isClosed) return
         this.promotionData = reply
       }
       await openPddLink(this.promotionData)

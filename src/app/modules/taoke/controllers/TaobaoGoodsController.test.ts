@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { overridePlatform, platform } from '@/platform/platformSelect'
+import { controllerLifecycle } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
 import type { UrlOpenResult } from '@/platform/url/UrlLauncher'
 import { WebUrlLauncher } from '@/platform/url/WebUrlLauncher'
@@ -136,6 +137,16 @@ describe('the promotion link', () => {
     await c.fetchCoupon()
     expect(links()).toBe(1)
     expect(dialogs).toHaveLength(2)
+  })
+
+  it('a page left while its link is asked for shows no dialog over the page the user went to', async () => {
+    await api.signIn()
+    const c = await loaded()
+    const tap = c.fetchCoupon()
+    controllerLifecycle.close(c)
+    await tap
+    expect(links()).toBe(1)
+    expect(dialogs).toEqual([])
   })
 
   it('a refused link stores nothing: the next tap asks again', async () => {

@@ -113,7 +113,8 @@ export class TaobaoGoodsController extends Controller {
       if (this.promotionData === null) {
         if (!(await TaokeUtil.taobaoCheckAuthWithDialog())) return
         const reply = await ApiService.requestTbGeneratePromotionUrl({ goodsId: goods.goodsId ?? '' })
-        if (reply === null) return
+        // A page left while its link was asked for shows no dialog over the page the user went to.
+        if (reply === null || this.isClosed) return
         this.promotionData = reply
       }
       this.showLinkDialog(this.promotionData)

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { controllerLifecycle } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import { fixtureApiPerTest } from '@/test/fixtureApi'
@@ -159,6 +160,21 @@ describe('notice and bind box', () => {
     if (texts.length > 0 && listAsks === 1) expect(dialogs[0].params.cancelText).toBe('取消')
     await vi.waitFor(() => expect(api.asked('taoke/tb/order/list')).toHaveLength(listAsks))
     expect(c.orderNumber).toBe(number)
+  })
+
+  it.each([
+    ['an order nobody owns', '2024060188887777666'],
+    ['an order of the user (1001)', '2024052112345678901'],
+  ])('a page left while %s is claimed shows no dialog and asks for no list', async (_, number) => {
+    const dialogs = holdDialogs()
+    const c = await listPage(TaokeOrderType.tb)
+    c.setOrderNumber(number)
+    const bind = c.bindTbOrder()
+    controllerLifecycle.close(c)
+    await bind
+    expect(api.asked('taoke/tb/bind_order')).toHaveLength(1)
+    expect(dialogs).toEqual([])
+    expect(api.asked('taoke/tb/order/list')).toHaveLength(1)
   })
 
   it.each<[string, object]>([

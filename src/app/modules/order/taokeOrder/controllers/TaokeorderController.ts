@@ -150,6 +150,8 @@ export class TaokeorderController extends Controller {
     this.binding = true
     try {
       const result = await ApiService.requestBindTbOrder({ order_id: this.orderNumber, order_type: this.type })
+      // A page left while the order was claimed shows no dialog over the page the user went to.
+      if (this.isClosed) return
       // Only a read envelope with code 200 is a success: an unreadable answer also carries 200.
       if (result.result) {
         DialogUtil.showDialog({ text: '绑定成功', confirmText: '确定', showCancel: false, showAd: false })
