@@ -1,4 +1,5 @@
 import { vi } from 'vitest'
+import { controllerLifecycle } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import { fixtureApiPerTest } from '@/test/fixtureApi'
@@ -76,6 +77,21 @@ describe('using a coupon', () => {
     await vi.waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1']))
     await vi.waitFor(() => expect(c.couponList.find((x) => x.id === coupon.id)?.use_order_id).toBe(3001))
     expect(c.couponList.length).toBe(20)
+  })
+
+  it.each<[string, object[] | undefined]>([
+    ['no order can take it', []],
+    ['orders can take it', undefined],
+  ])('a page left while its orders are asked for (%s) shows nothing', async (_case, data) => {
+    const dialogs = vi.spyOn(DialogUtil, 'showDialog')
+    const c = await couponPage()
+    if (data !== undefined) api.script({ path: 'coupon/orderlist', data, times: 1 })
+    const pages = Nav.stack.length
+    const tap = c.useCoupon(c.couponList[0])
+    controllerLifecycle.close(c)
+    await tap
+    expect(api.asked('coupon/orderlist')).toHaveLength(1)
+    expect({ dialogs: dialogs.mock.calls, pages: Nav.stack.length }).toEqual({ dialogs: [], pages })
   })
 
   it('leaves the sheet open when the server refuses', async () => {

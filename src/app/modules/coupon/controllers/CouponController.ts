@@ -81,6 +81,8 @@ export class CouponController extends Controller {
     } finally {
       runInAction(() => (this.picking = false))
     }
+    // A page left while its orders were asked for opens no sheet or word over the page the user went to.
+    if (this.isClosed) return
     if (orders === null || orders.length === 0) {
       DialogUtil.showDialog({ text: '暂无可用订单' })
       return
