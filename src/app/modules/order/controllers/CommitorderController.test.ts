@@ -1,3 +1,4 @@
+import { controllerLifecycle } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
 import { ApiService } from '@/app/api/ApiService'
 import { Registry } from '@/platform/screen/Registry'
@@ -7,6 +8,7 @@ import { CommitOrderTarget } from '@/app/common/CommitOrderTarget'
 import { AddressEntity } from '@/app/data/addressEntity'
 import { OrderEntity } from '@/app/data/orderEntity'
 import { Dec } from '@/platform/json/json'
+import { holdDialogs } from './orderTestKit'
 import { CommitorderController, orderInfoRows, platformWord } from './CommitorderController'
 
 // 10001's orders: 3005 cut to zero (own goods), 3006 waiting for shipping, 3025 cut to zero but
@@ -112,6 +114,16 @@ describe('"提交订单"', () => {
     Nav.close(c.route!.entryId)
     await commit
     expect(Nav.stack.map((e) => e.path)).toEqual(['/tabbar'])
+  })
+
+  it('a page left while its cash back is claimed shows no "领取成功" over the page the user went to', async () => {
+    const dialogs = holdDialogs()
+    const c = await openCommitPage('3010')
+    const claim = c.commitOrder()
+    controllerLifecycle.close(c)
+    await claim
+    expect(asked('order/draw').map((r) => r.body)).toEqual([{ order_id: 3010 }])
+    expect(dialogs).toEqual([])
   })
 })
 

@@ -145,7 +145,8 @@ export class CommitorderController extends Controller implements CommitOrderTarg
 
   private async drawOrder(order: OrderEntity, orderId: number): Promise<void> {
     const answer = await ApiService.requestDrawOrder({ order_id: orderId })
-    if (answer === null) return
+    // The cash is credited all the same; a page left meanwhile just offers no way on from it.
+    if (answer === null || this.isClosed) return
     const reader = new ArgsReader(answer)
     DialogUtil.showDialog({
       title: '领取成功',
