@@ -1,4 +1,5 @@
 import type { JsonValue } from '@/platform/json/json'
+import { controllerLifecycle } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import { fixtureApiPerTest } from '@/test/fixtureApi'
@@ -222,6 +223,37 @@ describe('the task actions', () => {
     await Promise.all([c.copyInviteCode(), c.copyInviteCode()])
     expect(copy.mock.calls).toEqual([[{ user_id: 10001, type: 'coin' }]])
     expect(Nav.isBottomSheetOpen).toBe(true)
+  })
+})
+
+describe('a page left while coins are claimed', () => {
+  it.each<[string, (c: CoinController) => string]>([
+    [
+      'a claim task',
+      (c) => {
+        c.clickTask(byId(c, 25))
+        return 'coin/task/haggle'
+      },
+    ],
+    [
+      'a watched video',
+      (c) => {
+        c.onReady()
+        c.loadRewardAd(byId(c, 23))
+        Global.eventBus.fire(new RewardSuccessEvent(23, c.unique))
+        Global.eventBus.fire(new RewardFinishEvent(23, c.unique))
+        return 'coin/task/ad'
+      },
+    ],
+  ])('%s: the coins are claimed, no dialog shows', async (_case, claim) => {
+    vi.spyOn(AdsUtil, 'showRewardVideoAd').mockResolvedValue()
+    const reward = vi.spyOn(DialogUtil, 'showDialog')
+    const c = await loaded()
+    const path = claim(c)
+    controllerLifecycle.close(c)
+    await vi.waitFor(() => expect(api.asked(path)).toHaveLength(1), { timeout: 3000 })
+    await delivered()
+    expect(reward).not.toHaveBeenCalled()
   })
 })
 

@@ -177,7 +177,8 @@ export class CoinController extends CommonControllerMixin(Controller) implements
     this.#claiming = true
     try {
       const coin = await ApiService.requestGetHaggleCoin({ task_id: task.id })
-      if (coin === null) return
+      // The coins are credited all the same; a page left meanwhile shows no dialog over the next one.
+      if (coin === null || this.isClosed) return
       this.coinReward(coin)
       void this.loadTask()
     } finally {
@@ -195,7 +196,7 @@ export class CoinController extends CommonControllerMixin(Controller) implements
     } finally {
       toasts.dismiss()
     }
-    if (coin === null) return
+    if (coin === null || this.isClosed) return
     this.coinReward(coin)
     void this.loadTask()
   }
