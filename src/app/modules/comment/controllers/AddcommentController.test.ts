@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { vi } from 'vitest'
+import { controllerLifecycle } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import { fixtureApiPerTest } from '@/test/fixtureApi'
@@ -62,6 +63,16 @@ describe('publishing', () => {
     void dialogs[0].confirm?.()
     expect(Nav.stack.map((e) => e.entryId)).not.toContain(page)
     expect(Nav.top?.entryId).toBe(other)
+  })
+
+  it('a page left while the comment is posted shows no reward dialog', async () => {
+    const dialogs = holdDialogs()
+    const c = await editor()
+    c.setComment('颜色很正')
+    const publish = c.commitComment()
+    controllerLifecycle.close(c)
+    await publish
+    expect([api.asked('comment/publish').length, dialogs]).toEqual([1, []])
   })
 
   it('keeps text and photos and shows no dialog when the server refuses', async () => {

@@ -44,6 +44,8 @@ export class AddcommentController extends Controller {
     }
     // No answer: the page stays with what the user typed and picked, to try again.
     if (knives === null) return
+    // Published all the same; a page left meanwhile shows no reward over the page the user went to.
+    if (this.isClosed) return
     const entryId = this.route?.entryId
     DialogUtil.showDialog({
       text: `恭喜您获得${knives}把小刀奖励`,
