@@ -1,3 +1,4 @@
+import { controllerLifecycle } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import { fixtureApiPerTest } from '@/test/fixtureApi'
@@ -73,6 +74,26 @@ describe('loading who asks for help', () => {
     openHelp({ user_id: 99999, type: 'coin' })
     await vi.waitFor(() => expect(paths()).toEqual(['/tabbar']))
     expect(api.frame.toasts.calls).toContain('info 获取助力信息失败')
+  })
+})
+
+describe('a page left while its answer is on the way', () => {
+  it('says nothing of a load that failed', async () => {
+    const c = openHelp({ user_id: 99999, type: 'coin' })
+    controllerLifecycle.close(c)
+    await vi.waitFor(() => expect(api.asked('coin/user_help')).toHaveLength(1))
+    await delivered()
+    expect(api.frame.toasts.calls.filter((t) => t.startsWith('info'))).toEqual([])
+  })
+
+  it('reports the help of a watched video but shows no dialog', async () => {
+    const { c, dialog } = await helping('friend')
+    watchedVideo(c)
+    await vi.waitFor(() => expect(api.frame.toasts.calls).toContain('loading 加载中...'))
+    controllerLifecycle.close(c)
+    await vi.waitFor(() => expect(api.asked('coin/help')).toHaveLength(1), { timeout: 3000 })
+    await vi.waitFor(() => expect(api.frame.toasts.calls.at(-1)).toBe('dismiss'))
+    expect(dialog).not.toHaveBeenCalled()
   })
 })
 

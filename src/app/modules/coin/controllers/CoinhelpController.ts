@@ -63,7 +63,8 @@ export class CoinhelpController extends CommonControllerMixin(Controller) {
     const route = this.route
     const help = await ApiService.requestCoinHelpUser(invitation(route?.arguments))
     if (help === null) {
-      platform().toasts.info('获取助力信息失败')
+      // Only the page still open tells of its failed load; one the user left just goes.
+      if (!this.isClosed) platform().toasts.info('获取助力信息失败')
       if (route !== null) Nav.close(route.entryId)
       return
     }
@@ -101,7 +102,8 @@ export class CoinhelpController extends CommonControllerMixin(Controller) {
       toasts.dismiss()
       this.#helping = false
     }
-    if (helped === null) return
+    // The help counts all the same; a page left meanwhile shows no dialog over the page the user went to.
+    if (helped === null || this.isClosed) return
     const page = this.route
     DialogUtil.showDialog({
       text: '助力成功',
