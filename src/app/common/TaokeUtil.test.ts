@@ -62,6 +62,21 @@ describe('signed out', () => {
   })
 })
 
+describe('a page left while its gate asks the server', () => {
+  it.each([
+    ['Pinduoduo', 'taoke/pdd/check_auth', (isOpen: () => boolean) => TaokeUtil.pddCheckAuthWithDialog(goods, isOpen)],
+    ['Taobao', 'user/info', (isOpen: () => boolean) => TaokeUtil.taobaoCheckAuthWithDialog(isOpen)],
+  ])('the %s gate asks, answers false and shows no authorisation dialog', async (_, path, gate) => {
+    await signIn()
+    let open = true
+    const asking = gate(() => open)
+    open = false
+    await expect(asking).resolves.toBe(false)
+    expect(requests().filter((r) => r.startsWith(path))).toHaveLength(1)
+    expect(dialogs).toEqual([])
+  })
+})
+
 describe('the Pinduoduo gate', () => {
   it('answers true for a bound user without asking', async () => {
     await signIn({ pdd_auth: 1 })

@@ -22,13 +22,16 @@ const AUTH_TEXT = (platformName: string) =>
  * authorisation dialog, whose own buttons lead on). What they learn is kept in the signed-in user.
  */
 export class TaokeUtil {
-  /** The Pinduoduo gate for the link of `goods`. */
-  static async pddCheckAuthWithDialog(goods: PddGoodsEntity): Promise<boolean> {
+  /**
+   * The Pinduoduo gate for the link of `goods`. `isOpen` tells whether the asking page is still
+   * open once the check has come: a page left meanwhile gets no dialog over the page the user went to.
+   */
+  static async pddCheckAuthWithDialog(goods: PddGoodsEntity, isOpen: () => boolean = () => true): Promise<boolean> {
     if (Global.user === null) return toLogin()
     if (await TaokeUtil.pddCheckAuth()) return true
     // A check answered with a sign-out has opened the login page; a dialog on top would only
     // lead to a second refusal.
-    if (Global.user === null) return false
+    if (Global.user === null || !isOpen()) return false
     showAuthDialog('拼多多', () => pddAuthorise(goods))
     return false
   }
@@ -44,8 +47,8 @@ export class TaokeUtil {
     return true
   }
 
-  /** The Taobao gate; a user without a bound Taobao account is refreshed from the server once first. */
-  static async taobaoCheckAuthWithDialog(): Promise<boolean> {
+  /** The Taobao gate, `isOpen` as in the Pinduoduo one; a user without a bound Taobao account is refreshed from the server once first. */
+  static async taobaoCheckAuthWithDialog(isOpen: () => boolean = () => true): Promise<boolean> {
     if (Global.user === null) return toLogin()
     if (Global.user.taobao_id !== null) return true
     await Auth.syncUserInfo()
@@ -53,6 +56,7 @@ export class TaokeUtil {
     // Signed out by the refresh: the login page is open already.
     if (user === null) return false
     if (user.taobao_id !== null) return true
+    if (!isOpen()) return false
     showAuthDialog('淘宝', tbAuthorise)
     return false
   }

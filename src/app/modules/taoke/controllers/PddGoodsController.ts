@@ -86,7 +86,7 @@ export class PddGoodsController extends Controller {
       const goods = this.goods
       if (goods === null) return
       if (this.promotionData === null) {
-        if (!(await TaokeUtil.pddCheckAuthWithDialog(goods))) return
+        if (!(await TaokeUtil.pddCheckAuthWithDialog(goods, () => !this.isClosed))) return
         const reply = await ApiService.requestPddGeneratePromotionUrl({
           search_id: goods.search_id ?? '',
           goods_sign: goods.goods_sign ?? '',

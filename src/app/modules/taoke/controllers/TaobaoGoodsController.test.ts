@@ -149,6 +149,15 @@ describe('the promotion link', () => {
     expect(dialogs).toEqual([])
   })
 
+  it('a page left while the Taobao binding is checked shows no authorisation dialog', async () => {
+    await api.signIn('newcomer')
+    const c = await loaded()
+    const tap = c.fetchCoupon()
+    controllerLifecycle.close(c)
+    await tap
+    expect([links(), dialogs]).toEqual([0, []])
+  })
+
   it('a refused link stores nothing: the next tap asks again', async () => {
     await api.signIn()
     const c = await loaded('613380042211')

@@ -111,7 +111,7 @@ export class TaobaoGoodsController extends Controller {
       const goods = this.goodsDetail
       if (goods === null) return
       if (this.promotionData === null) {
-        if (!(await TaokeUtil.taobaoCheckAuthWithDialog())) return
+        if (!(await TaokeUtil.taobaoCheckAuthWithDialog(() => !this.isClosed))) return
         const reply = await ApiService.requestTbGeneratePromotionUrl({ goodsId: goods.goodsId ?? '' })
         // A page left while its link was asked for shows no dialog over the page the user went to.
         if (reply === null || this.isClosed) return
