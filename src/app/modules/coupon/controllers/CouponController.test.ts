@@ -79,7 +79,7 @@ describe('using a coupon', () => {
     expect(c.couponList.length).toBe(20)
   })
 
-  it.each<[string, object[] | undefined]>([
+  it.each<[string, [] | undefined]>([
     ['no order can take it', []],
     ['orders can take it', undefined],
   ])('a page left while its orders are asked for (%s) shows nothing', async (_case, data) => {
