@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react'
 import { IconNames } from '@/iconfont/IconNames'
+import { controllerLifecycle } from '@/platform/screen/Controller'
 import { Nav } from '@/platform/screen/Nav'
 import { Registry } from '@/platform/screen/Registry'
 import { fixtureApiPerTest } from '@/test/fixtureApi'
@@ -98,6 +99,17 @@ describe('confirming the receipt', () => {
     expect(dialogs[1].params).toMatchObject({ text: '恭喜您获得10把小刀奖励', showCancel: false })
     expect([c.order?.status, c.statusText, orderButtons(c.order!.status)]).toEqual([5, '待晒单', ['trace', 'comment']])
     expect(api.asked('order/detail')).toHaveLength(1)
+  })
+
+  it('a page left while the receipt is posted gets the receipt through but shows no reward dialog', async () => {
+    const dialogs = holdDialogs()
+    const c = await loaded(3007)
+    const done = c.confirmOrder()
+    dialogs[0].confirm()
+    controllerLifecycle.close(c)
+    await done
+    expect(api.asked('order/confirm').map((r) => r.body)).toEqual([{ order_id: 3007 }])
+    expect(dialogs).toHaveLength(1)
   })
 
   it('opens nothing for a second tap while the first one runs, so the order is posted once', async () => {

@@ -71,7 +71,7 @@ export class OrderdetailController extends CommonControllerMixin(Controller) {
   async confirmOrder(): Promise<void> {
     const order = this.order
     if (order === null || order.id === null) return
-    const knives = await confirmReceipt(order.id)
+    const knives = await confirmReceipt(order.id, () => !this.isClosed)
     // The answer belongs to the order it was asked for; a reload meanwhile has the server's word.
     if (knives === null || this.order !== order) return
     runInAction(() => {

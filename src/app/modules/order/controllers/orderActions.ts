@@ -27,16 +27,17 @@ function askReceipt(): Promise<boolean> {
  * "确认收货" of an order, on the detail page and on a list row: the confirm dialog, then the
  * receipt request, then the reward dialog. Gives the knives rewarded, or null when the user
  * cancelled or the request failed (the client has told the user). While one flow of an order
- * runs, another tap for that order opens nothing, so the order is never posted twice.
+ * runs, another tap for that order opens nothing, so the order is never posted twice. A page left
+ * while the receipt was posted (`isOpen` false by then) still gets its knives, but no dialog.
  */
-export async function confirmReceipt(orderId: number): Promise<number | null> {
+export async function confirmReceipt(orderId: number, isOpen: () => boolean = () => true): Promise<number | null> {
   if (receiving.has(orderId)) return null
   receiving.add(orderId)
   try {
     if (!(await askReceipt())) return null
     const knives = await ApiService.requestConfirmOrder({ order_id: orderId })
     if (knives === null) return null
-    DialogUtil.showDialog({ text: `恭喜您获得${knives}把小刀奖励`, showCancel: false })
+    if (isOpen()) DialogUtil.showDialog({ text: `恭喜您获得${knives}把小刀奖励`, showCancel: false })
     return knives
   } finally {
     receiving.delete(orderId)
