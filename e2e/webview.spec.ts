@@ -138,9 +138,14 @@ test.describe('the web page', () => {
     })
     expect(closed).toBe(true)
     // Headless Chromium does not route an emulated touch into a frame of another origin (it runs
-    // in a process of its own), so this one link is followed by a mouse click.
-    await frameOf(page).getByRole('link', { name: '去第二页' }).click()
-    await expect(frameOf(page).getByRole('heading', { name: '第二页' })).toBeVisible()
+    // in a process of its own), so this one link is followed by a mouse click. A click into such a
+    // frame while the page still slides in can miss the link: it is tried again until page two is up,
+    // and not once page two shows.
+    const second = frameOf(page).getByRole('heading', { name: '第二页' })
+    await expect(async () => {
+      if (!(await second.isVisible())) await frameOf(page).getByRole('link', { name: '去第二页' }).click({ timeout: 2000 })
+      await expect(second).toBeVisible({ timeout: 2000 })
+    }).toPass()
     await expect(webview.locator('[data-can-go-back="true"]')).toHaveCount(1)
 
     expect(await app(page).back()).toBe('handled')
